@@ -1,0 +1,12 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.kestrova.fieldservice',
+  appName: 'Kestrova',
+  webDir: 'dist',
+  // The WebView's origin owns IndexedDB and the preferences: it must never change between releases.
+  server: { androidScheme: 'https', hostname: 'localhost' },
+  android: { allowMixedContent: false },
+};
+
+export default config;

@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await fakeServer.reset();
+});
+
+describe('start-up in the browser', () => {
+  it('shows the splash screen on the first route at 360 x 640, with no page errors', async () => {
+    const { context, page } = await newPhone(browser);
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+
+    await page.goto(appUrl());
+
+    await expect.poll(() => page.getByText('Beta').isVisible()).toBe(true);
+    const logo = page.getByAltText('Kestrova');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const box = await logo.boundingBox();
+    expect(box && box.x + box.width / 2).toBeCloseTo(180, 0);
+    expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches the local company server from the app\'s origin, the CORS preflight included', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(appUrl());
+
+    const status = await page.evaluate(async (url) => {
+      const reply = await fetch(`${url}/empresa/apiapp/trabajo/dia`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer nobody' },
+        body: '{}',
+      });
+      return reply.status;
+    }, fakeServer.url());
+
+    expect(status).toBe(401);
+    const [logged] = await fakeServer.requests();
+    expect(logged).toMatchObject({ method: 'POST', path: 'trabajo/dia', headers: { authorization: 'Bearer nobody' } });
+    await context.close();
+  });
+});

@@ -1,0 +1,3 @@
+declare module '@capacitor/cli/dist/index' {
+  export function run(): Promise<void>;
+}

@@ -1,0 +1,75 @@
+import { debugLog } from './utils/debug_log';
+
+/** Options of the online project (analytics, crash reports, remote configuration). */
+export interface OnlineProjectOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface AppConfig {
+  /** Base of the central sign-in; its path ends in "/apiapp". */
+  readonly centralLoginUrl: string;
+  /** Maps service that opens driving directions. */
+  readonly mapsUrl: string;
+  /** Host that serves new installation packages. */
+  readonly packageHost: string;
+  /** Host of the version-history page. */
+  readonly versionHistoryHost: string;
+  /** Tile address template of the works maps. */
+  readonly mapTilesUrl: string;
+  /** Remote-configuration values the browser build starts from. */
+  readonly remoteConfigDefaults: Readonly<Record<string, string>>;
+  /** Where the browser build fetches remote-configuration values; empty: never fetched. */
+  readonly remoteConfigUrl: string;
+  readonly onlineProject: OnlineProjectOptions;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function text(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function textRecord(env: Env, name: string): Record<string, string> {
+  const raw = text(env, name);
+  if (raw === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+    const record: Record<string, string> = {};
+    for (const [key, value] of Object.entries(parsed)) {
+      // Remote values are texts; an object written inline is kept as its JSON text.
+      record[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+    return record;
+  } catch (error) {
+    debugLog(`Setting ${name} ignored: it must be a JSON object (${String(error)})`);
+    return {};
+  }
+}
+
+export function readConfig(env: Env): AppConfig {
+  return {
+    centralLoginUrl: text(env, 'VITE_CENTRAL_LOGIN_URL'),
+    mapsUrl: text(env, 'VITE_MAPS_URL'),
+    packageHost: text(env, 'VITE_PACKAGE_HOST'),
+    versionHistoryHost: text(env, 'VITE_VERSION_HISTORY_HOST'),
+    mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
+    remoteConfigDefaults: textRecord(env, 'VITE_REMOTE_CONFIG_DEFAULTS'),
+    remoteConfigUrl: text(env, 'VITE_REMOTE_CONFIG_URL'),
+    onlineProject: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
+    },
+  };
+}
+
+/** Every setting of the build, read once. */
+export const config: AppConfig = readConfig(import.meta.env);

@@ -1,0 +1,4 @@
+/** An equipment typology of a work. */
+export class TypologyModel {
+  constructor(readonly desEquipo?: string) {}
+}

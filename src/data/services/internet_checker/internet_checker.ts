@@ -1,0 +1,2 @@
+/** Tells whether the device has a usable kind of connection. */
+export class InternetChecker {}

@@ -1,0 +1,156 @@
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppShell } from './app/app_shell';
+import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks, clearFrameworkErrorHook } from './app/error_hooks';
+import { RaveltaApp } from './app/ravelta_app';
+import { AppRouteProvider } from './app/routes/app_route_provider';
+import { Controller } from './data/services/controller/controller';
+import { sl } from './dependency_injection/service_locator';
+import { main, type StartUpEnvironment } from './main';
+import { clearDefaultOnlineApp, setDefaultOnlineApp } from './platform/online_service/default_app';
+import type { OnlineApp, OnlineService } from './platform/online_service/online_service';
+import { createRecordingOnlineApp, RecordingCrashReporter } from './platform/online_service/recording_online_service';
+
+const options = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
+
+let container: HTMLElement;
+let root: Root | undefined;
+
+function environment(onlineService: OnlineService, steps: string[] = []): StartUpEnvironment {
+  return {
+    onlineService: () => Promise.resolve(onlineService),
+    onlineOptions: options,
+    errorTarget: new EventTarget(),
+    render: (app: ReactElement, callbacks) => {
+      steps.push(`render (Controller built: ${sl.isBuilt(Controller)})`);
+      root = createRoot(container, callbacks);
+      root.render(app);
+    },
+  };
+}
+
+/** An online service that writes down each awaited start-up step as it completes. */
+function stepRecordingService(steps: string[]): OnlineService {
+  const note = (step: string) => () => {
+    steps.push(`${step} (Controller built: ${sl.isBuilt(Controller)})`);
+    return Promise.resolve();
+  };
+  return {
+    initializeApp: () => {
+      const app = createRecordingOnlineApp();
+      const started: OnlineApp = {
+        crashReporter: app.crashReporter,
+        analytics: { logAppOpen: note('app open'), logScreenView: () => Promise.resolve() },
+        remoteConfig: Object.assign(Object.create(app.remoteConfig) as typeof app.remoteConfig, {
+          setConfigSettings: note('remote settings'),
+        }),
+      };
+      return note('online start')().then(() => started);
+    },
+  };
+}
+
+beforeEach(() => {
+  sl.reset();
+  clearDefaultOnlineApp();
+  clearFrameworkErrorHook();
+  container = document.createElement('div');
+  document.body.append(container);
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  container.remove();
+});
+
+describe('main', () => {
+  it('awaits the online start, the app-open event and the remote settings in order, then builds Controller', async () => {
+    const steps: string[] = [];
+
+    await act(() => main(environment(stepRecordingService(steps), steps)));
+
+    expect(steps).toEqual([
+      'online start (Controller built: false)',
+      'app open (Controller built: false)',
+      'remote settings (Controller built: false)',
+      'render (Controller built: true)',
+    ]);
+  });
+
+  it('applies a 60 s fetch time-out and a 300 s minimum fetch interval', async () => {
+    const app = createRecordingOnlineApp();
+    const settings = vi.spyOn(app.remoteConfig, 'setConfigSettings');
+
+    await act(() => main(environment({ initializeApp: () => Promise.resolve(app) })));
+
+    expect(settings).toHaveBeenCalledWith({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 300 });
+  });
+
+  it('still starts the app, with handles that do nothing, when the online service cannot start', async () => {
+    const failing: OnlineService = { initializeApp: () => Promise.reject(new Error('no google-services file')) };
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    await act(() => main(environment(failing)));
+
+    expect(sl.isBuilt(Controller)).toBe(true);
+    await expect(sl.get(Controller).remoteConfig.fetchAndActivate()).resolves.toBe(false);
+    expect(container.querySelector('ion-app')).not.toBeNull();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('no google-services file'));
+  });
+
+  it('writes a start-up failure to the debug log without its stack and renders nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const env = environment({ initializeApp: () => Promise.resolve(createRecordingOnlineApp()) });
+
+    await main({ ...env, render: () => { throw new TypeError('no root'); } });
+
+    expect(debug).toHaveBeenLastCalledWith('TypeError: no root');
+  });
+});
+
+describe('error hooks', () => {
+  function Thrower(): ReactElement {
+    throw new Error('cannot draw this page');
+  }
+
+  it('dumps a render error once, reports it once as fatal and keeps the app running', async () => {
+    const app = createRecordingOnlineApp();
+    setDefaultOnlineApp(app);
+    installFrameworkErrorHook(app.crashReporter);
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const provider = new AppRouteProvider(new Controller(), { '/': Thrower });
+
+    root = createRoot(container, rootErrorCallbacks());
+    await act(async () => {
+      root?.render(
+        <AppShell>
+          <RaveltaApp routeProvider={provider} />
+        </AppShell>,
+      );
+      await Promise.resolve();
+    });
+
+    const dumps = consoleError.mock.calls.filter(([error]) => error instanceof Error && error.message === 'cannot draw this page');
+    expect(dumps).toHaveLength(1);
+    expect(app.crashReporter.reports).toHaveLength(1);
+    expect(app.crashReporter.reports[0]).toMatchObject({ fatal: true, reason: '', message: 'cannot draw this page' });
+    expect(app.crashReporter.reports[0]?.information.join('\n')).toContain('Thrower');
+    expect(container.querySelector('ion-app')).not.toBeNull();
+  });
+
+  it.each([
+    ['an uncaught error', () => new ErrorEvent('error', { error: new Error('boom'), cancelable: true })],
+    ['an unhandled rejection', () => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('boom') })],
+  ])('records %s as fatal and marks it handled', (_kind, makeEvent) => {
+    const reporter = new RecordingCrashReporter();
+    const target = new EventTarget();
+    installUncaughtErrorHook(target, reporter);
+
+    const event = makeEvent();
+    target.dispatchEvent(event);
+
+    expect(reporter.reports).toMatchObject([{ message: 'boom', fatal: true }]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});

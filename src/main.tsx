@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { AppShell } from './app/app_shell';
+import { initBindings } from './app/bindings';
+import { config, type OnlineProjectOptions } from './app/config';
+import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks } from './app/error_hooks';
+import { RaveltaApp } from './app/ravelta_app';
+import { AppRouteProvider } from './app/routes/app_route_provider';
+import { debugLog, errorText } from './app/utils/debug_log';
+import { Controller } from './data/services/controller/controller';
+import { Injection } from './dependency_injection/injection';
+import { sl } from './dependency_injection/service_locator';
+import { setDefaultOnlineApp } from './platform/online_service/default_app';
+import { noOpOnlineApp } from './platform/online_service/no_op_online_app';
+import type { OnlineApp, OnlineService } from './platform/online_service/online_service';
+
+export interface StartUpEnvironment {
+  readonly onlineService: () => Promise<OnlineService>;
+  readonly onlineOptions: OnlineProjectOptions;
+  readonly errorTarget: EventTarget;
+  /** Mounts the root element with the framework's error callbacks. */
+  readonly render: (app: ReactElement, callbacks: Pick<RootOptions, 'onCaughtError' | 'onUncaughtError'>) => void;
+}
+
+function browserEnvironment(): StartUpEnvironment {
+  return {
+    onlineService: async () => (await import('./platform/online_service')).chooseOnlineService(),
+    onlineOptions: config.onlineProject,
+    errorTarget: window,
+    render: (app, callbacks) => {
+      const container = document.getElementById('root');
+      if (container === null) throw new Error('The page has no #root element');
+      createRoot(container, callbacks).render(app);
+    },
+  };
+}
+
+async function startOnlineService(environment: StartUpEnvironment): Promise<OnlineApp> {
+  try {
+    const service = await environment.onlineService();
+    return await service.initializeApp(environment.onlineOptions);
+  } catch (error) {
+    // Analytics and crash reports are not worth a dead app: go on without them.
+    debugLog(`The online service could not start, going on without it: ${errorText(error)}`);
+    return noOpOnlineApp();
+  }
+}
+
+async function startUp(environment: StartUpEnvironment): Promise<void> {
+  initBindings();
+  new Injection().loadDependencies();
+
+  const onlineApp = await startOnlineService(environment);
+  setDefaultOnlineApp(onlineApp);
+  await onlineApp.analytics.logAppOpen().catch((error: unknown) => {
+    debugLog(`App-open event not sent: ${errorText(error)}`);
+  });
+
+  installFrameworkErrorHook(onlineApp.crashReporter);
+  installUncaughtErrorHook(environment.errorTarget, onlineApp.crashReporter);
+
+  await onlineApp.remoteConfig
+    .setConfigSettings({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 300 })
+    .catch((error: unknown) => {
+      debugLog(`Remote configuration settings not applied: ${errorText(error)}`);
+    });
+
+  // Its constructor takes the online handles, so it is built only now.
+  const controller = sl.get(Controller);
+  const routeProvider = new AppRouteProvider(controller);
+  environment.render(
+    <AppShell>
+      <RaveltaApp routeProvider={routeProvider} />
+    </AppShell>,
+    rootErrorCallbacks(),
+  );
+}
+
+/** Starts the app; any failure of start-up ends it there and goes to the debug log. */
+export async function main(environment: StartUpEnvironment = browserEnvironment()): Promise<void> {
+  try {
+    await startUp(environment);
+  } catch (error) {
+    debugLog(errorText(error));
+  }
+}
