@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { reporters } from './tests/reporters';
+import { reporters } from './tests/reporters.ts';
 
 export default defineConfig({
   plugins: [react()],

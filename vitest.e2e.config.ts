@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { reporters } from './tests/reporters';
+import { reporters } from './tests/reporters.ts';
 
 // Browser flows share one fake server and one built app, so files run one after another.
 export default defineConfig({
