@@ -5,9 +5,10 @@ import '@ionic/react/css/typography.css';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppRouteProvider } from './routes/app_route_provider';
+import { followDeviceLocale, loadDeviceLocale } from './utils/locale_resolution';
 
 interface Props {
   readonly routeProvider: AppRouteProvider;
@@ -15,6 +16,12 @@ interface Props {
 
 /** The root of the interface: the routed application that hosts every screen. */
 export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props): ReactElement {
+  // The catalogue is in the device's language before the first page is drawn, and follows it.
+  useState(() => {
+    loadDeviceLocale(window);
+  });
+  useEffect(() => followDeviceLocale(window), []);
+
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
