@@ -23,6 +23,12 @@ export interface StartUpEnvironment {
 }
 
 function browserEnvironment(): StartUpEnvironment {
+  // The demo build (local server, browser tests, benchmarks) lets tests reach the services.
+  if (import.meta.env.MODE === 'demo') {
+    void import('./app/utils/test_hooks').then((hooks) => {
+      hooks.exposeTestHooks(window);
+    });
+  }
   return {
     onlineService: async () => (await import('./platform/online_service')).chooseOnlineService(),
     onlineOptions: config.onlineProject,

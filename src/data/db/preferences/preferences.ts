@@ -1,3 +1,9 @@
+import { observable, type IObservableArray } from 'mobx';
+import { IdWorkMaterialModel } from '../../models/general_work/entries/id_work_material_model';
+import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_signature_model';
+import { asJsonList, asJsonObject, JsonTypeError, type JsonObject } from '../../models/json_codec';
+import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
+
 /** The keys of the per-work data in progress, one JSON list each with one entry per work. */
 export const preferenceKeys = [
   'listEquipmentOriginalNotChecked',
@@ -13,7 +19,233 @@ export const preferenceKeys = [
 
 export type PreferenceKey = (typeof preferenceKeys)[number];
 
-/** The key-value store of per-work data in progress; the store is opened by the splash screen. */
+const checklistKeys = preferenceKeys.slice(0, 4) as readonly PreferenceKey[];
+
+/** A work's checklist entry: one member named by the work id text, holding its groups. */
+export type ChecklistEntry = Record<string, unknown[]>;
+
+/** The work id of the "equipment" and "sendWork" entries, a JSON integer. */
+function workIdNumber(idWork: string): number {
+  if (!/^[+-]?\d+$/.test(idWork.trim())) throw new JsonTypeError(`The work id "${idWork}" is not a whole number`);
+  return Number.parseInt(idWork, 10);
+}
+
+type Match = (entry: JsonObject) => boolean;
+
+/**
+ * The one key-value store of the data of works in progress. Every key is read into
+ * memory when the store opens, so gets are synchronous; every change is written
+ * through and awaited, and a change that cannot be written is undone and rejected.
+ */
 export class Preferences {
-  constructor(readonly keys: readonly PreferenceKey[] = preferenceKeys) {}
+  private texts: Map<string, string> | undefined;
+  private store: KeyValueStore | undefined;
+
+  constructor(
+    readonly keys: readonly PreferenceKey[] = preferenceKeys,
+    private readonly openStore: () => Promise<KeyValueStore> = async () =>
+      (await import('../../../platform/key_value_store')).chooseKeyValueStore(),
+  ) {}
+
+  async initPreferences(): Promise<void> {
+    const store = await this.openStore();
+    this.texts = await store.getAll(this.keys);
+    this.store = store;
+  }
+
+  // The four checklist lists: entries {work id text: groups}, at the same position in each list.
+
+  getListEquipmentOriginalNotChecked = (idWork: string) => this.getChecklist('listEquipmentOriginalNotChecked', idWork);
+  getListEquipmentOriginalChecked = (idWork: string) => this.getChecklist('listEquipmentOriginalChecked', idWork);
+  getListEquipmentNotChecked = (idWork: string) => this.getChecklist('listEquipmentNotChecked', idWork);
+  getListEquipmentChecked = (idWork: string) => this.getChecklist('listEquipmentChecked', idWork);
+
+  setListEquipmentOriginalNotChecked = (entry: ChecklistEntry, idWork: string) =>
+    this.setChecklist('listEquipmentOriginalNotChecked', entry, idWork);
+  setListEquipmentOriginalChecked = (entry: ChecklistEntry, idWork: string) =>
+    this.setChecklist('listEquipmentOriginalChecked', entry, idWork);
+  setListEquipmentNotChecked = (entry: ChecklistEntry, idWork: string) => this.setChecklist('listEquipmentNotChecked', entry, idWork);
+  setListEquipmentChecked = (entry: ChecklistEntry, idWork: string) => this.setChecklist('listEquipmentChecked', entry, idWork);
+
+  /** Removes the work's entry from each of the four lists, found by its id in each. */
+  async removeListEquipments(idWork: string): Promise<void> {
+    for (const key of checklistKeys) {
+      const list = this.readList(key);
+      if (list === undefined) continue;
+      if (!list.some((entry) => idWork in entry)) continue;
+      // Only the work's own member goes: an entry that also held another work keeps it.
+      const kept = list.flatMap((entry) => {
+        if (!(idWork in entry)) return [entry];
+        const { [idWork]: _removed, ...others } = entry;
+        return Object.keys(others).length === 0 ? [] : [others];
+      });
+      await this.write(key, kept);
+    }
+  }
+
+  // "listMaterials": working lists keyed by "idWork" (the work id, its negation, or "-1").
+
+  getListMaterials(idWork: string): IdWorkMaterialModel | undefined {
+    for (const entry of this.readList('listMaterials') ?? []) {
+      const model = IdWorkMaterialModel.fromJson(entry);
+      if (model.idWork === idWork) return model;
+    }
+    return undefined;
+  }
+
+  setListMaterials(model: IdWorkMaterialModel): Promise<void> {
+    const json = model.toJson();
+    return this.upsert('listMaterials', json, (entry) => IdWorkMaterialModel.fromJson(entry).idWork === model.idWork, (stored) => {
+      stored.listMaterials = json.listMaterials;
+      return stored;
+    });
+  }
+
+  removeListMaterials(idWork: string): Promise<void> {
+    return this.removeFirst('listMaterials', (entry) => IdWorkMaterialModel.fromJson(entry).idWork === idWork);
+  }
+
+  // "listImages": {"id_trabajo": work id text, "reasons", "images"}.
+
+  getImagesWork = (idWork: string): JsonObject | undefined => this.find('listImages', (entry) => entry.id_trabajo === idWork);
+  setImagesWork = (entry: JsonObject): Promise<void> => this.upsertById('listImages', entry);
+  removeImagesWork = (idWork: string): Promise<void> => this.removeFirst('listImages', (entry) => entry.id_trabajo === idWork);
+
+  // "signature": the signature of each work, keyed by "idWork".
+
+  getListSignatures(idWork: string): IdWorkSignatureModel | undefined {
+    for (const entry of this.readList('signature') ?? []) {
+      const model = IdWorkSignatureModel.fromJson(entry);
+      if (model.idWork === idWork) return model;
+    }
+    return undefined;
+  }
+
+  setListSignatures(model: IdWorkSignatureModel): Promise<void> {
+    const json = model.toJson();
+    return this.upsert('signature', json, (entry) => IdWorkSignatureModel.fromJson(entry).idWork === model.idWork, (stored) => {
+      stored.pointsSignature = json.pointsSignature;
+      stored.imageSignature = json.imageSignature;
+      stored.name = json.name;
+      stored.indexSatisfaction = json.indexSatisfaction;
+      return stored;
+    });
+  }
+
+  removeListSignatures(idWork: string): Promise<void> {
+    return this.removeFirst('signature', (entry) => IdWorkSignatureModel.fromJson(entry).idWork === idWork);
+  }
+
+  // "equipment" and "sendWork": entries whose "id_trabajo" is the work id as a JSON integer.
+
+  getNewTypologyAndEquipment = (idWork: string) => this.findByNumber('equipment', idWork);
+  setNewTypologyAndEquipment = (entry: JsonObject): Promise<void> => this.upsertById('equipment', entry);
+  removeNewTypologyAndEquipment = (idWork: string): Promise<void> => this.removeByNumber('equipment', idWork);
+
+  getSendWork = (idWork: string) => this.findByNumber('sendWork', idWork);
+  setSendWork = (entry: JsonObject): Promise<void> => this.upsertById('sendWork', entry);
+  removeSendWork = (idWork: string): Promise<void> => this.removeByNumber('sendWork', idWork);
+
+  // The mechanics shared by every key.
+
+  private text(key: PreferenceKey): string | undefined {
+    if (this.texts === undefined) throw new Error('The preferences are not open yet');
+    return this.texts.get(key);
+  }
+
+  /** The key's list of entries; undefined when the key was never written. */
+  private readList(key: PreferenceKey): JsonObject[] | undefined {
+    const text = this.text(key);
+    if (text === undefined) return undefined;
+    const list = asJsonList(JSON.parse(text) as unknown, `The stored "${key}"`);
+    return list.map((entry, i) => asJsonObject(entry, `Entry ${i} of "${key}"`));
+  }
+
+  /** Changes the key at once for every reader, then writes it; a failed write puts the old text back. */
+  private async write(key: PreferenceKey, list: readonly unknown[]): Promise<void> {
+    const texts = this.texts;
+    const store = this.store;
+    if (texts === undefined || store === undefined) throw new Error('The preferences are not open yet');
+    const previous = texts.get(key);
+    const text = JSON.stringify(list);
+    texts.set(key, text);
+    try {
+      await store.set(key, text);
+    } catch (error) {
+      if (texts.get(key) === text) {
+        if (previous === undefined) texts.delete(key);
+        else texts.set(key, previous);
+      }
+      throw error;
+    }
+  }
+
+  private find(key: PreferenceKey, match: Match): JsonObject | undefined {
+    return this.readList(key)?.find(match);
+  }
+
+  private findByNumber(key: PreferenceKey, idWork: string): JsonObject | undefined {
+    const list = this.readList(key);
+    if (list === undefined || list.length === 0) return undefined;
+    const id = workIdNumber(idWork);
+    return list.find((entry) => entry.id_trabajo === id);
+  }
+
+  private async upsert(key: PreferenceKey, entry: JsonObject, match: Match, merge: (stored: JsonObject) => JsonObject): Promise<void> {
+    const list = this.readList(key) ?? [];
+    const at = list.findIndex(match);
+    if (at < 0) list.push(entry);
+    else list[at] = merge(list[at] as JsonObject);
+    await this.write(key, list);
+  }
+
+  /** Replaces the entry with the same "id_trabajo" (same JSON type and value), or appends. */
+  private upsertById(key: PreferenceKey, entry: JsonObject): Promise<void> {
+    return this.upsert(key, entry, (stored) => stored.id_trabajo === entry.id_trabajo, () => entry);
+  }
+
+  private async removeFirst(key: PreferenceKey, match: Match): Promise<void> {
+    const list = this.readList(key);
+    if (list === undefined) return;
+    const at = list.findIndex(match);
+    if (at < 0) return;
+    list.splice(at, 1);
+    await this.write(key, list);
+  }
+
+  private async removeByNumber(key: PreferenceKey, idWork: string): Promise<void> {
+    const list = this.readList(key);
+    if (list === undefined || list.length === 0) return;
+    const id = workIdNumber(idWork);
+    await this.removeFirst(key, (entry) => entry.id_trabajo === id);
+  }
+
+  private getChecklist(key: PreferenceKey, idWork: string): IObservableArray<unknown> | undefined {
+    const list = this.readList(key);
+    if (list === undefined) return undefined;
+    const result = observable.array<unknown>([], { deep: false });
+    for (const entry of list) {
+      const groups = entry[idWork];
+      if (groups !== undefined && groups !== null) result.replace(asJsonList(groups, `The "${key}" of work ${idWork}`));
+    }
+    return result;
+  }
+
+  private async setChecklist(key: PreferenceKey, entry: ChecklistEntry, idWork: string): Promise<void> {
+    const groups = entry[idWork];
+    const list = this.readList(key);
+    if (list === undefined) {
+      await this.write(key, [entry]);
+      return;
+    }
+    let matched = false;
+    for (const stored of list) {
+      if (idWork in stored) {
+        stored[idWork] = groups;
+        matched = true;
+      }
+    }
+    if (!matched) list.push(entry);
+    await this.write(key, list);
+  }
 }

@@ -1,2 +1,296 @@
-/** The service over the on-device object database; the database is opened by the splash screen. */
-export class RealmService {}
+import { DateRealmModel } from '../../models/_realm/general_work/date_realm_model';
+import { FieldRealmModel, OptionRealmModel } from '../../models/_realm/general_work/field_realm_models';
+import {
+  MaterialRealmModel,
+  OperationRealmModel,
+  RateMaterialRealmModel,
+  RateOperationRealmModel,
+  SpecialPriceMaterialRealmModel,
+  SpecialPriceOperationRealmModel,
+} from '../../models/_realm/general_work/material_realm_models';
+import {
+  TechnicianUserRealmModel,
+  WarehouseRealmModel,
+  WorkTypeRealmModel,
+  ZoneRealmModel,
+} from '../../models/_realm/general_work/reference_realm_models';
+import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
+import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
+import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
+import { LoginInitialRealmModel } from '../../models/_realm/session/login_initial_realm_model';
+import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
+import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
+import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
+import { debugLog, errorText } from '../../../app/utils/debug_log';
+import type { CrashReporter } from '../../../platform/online_service/online_service';
+import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
+import { ObjectDatabase } from './object_database';
+import type { RealmClass } from './realm_object';
+
+export const databaseName = 'kestrova';
+export const schemaVersion = 13;
+
+export interface RealmServiceOptions {
+  readonly name?: string;
+  /** Where the access token is kept apart from the database (the device keystore). */
+  readonly secrets?: () => Promise<SecretStore | undefined>;
+  readonly crashReporter?: () => CrashReporter;
+}
+
+
+/**
+ * The service over the app's object database. Reads are synchronous, from the records
+ * loaded when the database opened; every write is one transaction, awaited, and a
+ * failed write leaves the records as they were and rejects.
+ */
+export class RealmService {
+  /** The 20 record classes, in schema order. */
+  readonly schemas: readonly RealmClass[] = [
+    SpecialPriceMaterialRealmModel,
+    TechnicianLoginUserRealmModel,
+    TechnicianUserRealmModel,
+    RateMaterialRealmModel,
+    RateOperationRealmModel,
+    SpecialPriceOperationRealmModel,
+    LoginInitialRealmModel,
+    StartMovingRealmModel,
+    OperationRealmModel,
+    WorkRulesRealmModel,
+    WarehouseRealmModel,
+    MaterialRealmModel,
+    WorkTypeRealmModel,
+    OptionRealmModel,
+    FieldRealmModel,
+    TokenRealmModel,
+    DateRealmModel,
+    ZoneRealmModel,
+    UrlRealmModel,
+    GpsLocationRealmModel,
+  ];
+
+  private database: ObjectDatabase | undefined;
+
+  constructor(private readonly options: RealmServiceOptions = {}) {}
+
+  /** The open database; location tracking keeps its points on it directly. */
+  get realm(): ObjectDatabase {
+    if (this.database === undefined) throw new Error('The database is not open yet');
+    return this.database;
+  }
+
+  /** Opens the database; one that cannot be opened is reported, deleted and created anew, empty. */
+  async initRealm(): Promise<void> {
+    if (this.database !== undefined) return;
+    const name = this.options.name ?? databaseName;
+    const secrets = await this.options.secrets?.();
+    const open = () => ObjectDatabase.open({ name, version: schemaVersion, classes: this.schemas, secrets });
+    try {
+      this.database = await open();
+    } catch (error) {
+      if (!ObjectDatabase.isDatabaseError(error)) throw error;
+      this.reportOpeningFailure(error);
+      await ObjectDatabase.delete(name);
+      this.database = await open();
+    }
+  }
+
+  // Session records: at most one of each is ever stored.
+
+  getUrl(): UrlRealmModel {
+    return this.getOrCreate(UrlRealmModel, () => new UrlRealmModel({ url: '' }), (record) => this.saveUrl(record));
+  }
+
+  getToken(): TokenRealmModel {
+    return this.getOrCreate(
+      TokenRealmModel,
+      () =>
+        new TokenRealmModel({
+          accessToken: '',
+          tokenType: '',
+          technician: new TechnicianLoginUserRealmModel({
+            isCollaborator: '',
+            lastName: '',
+            name: '',
+            permissionToChangeMaterialPrices: '',
+            permissionToViewMobilePrices: '',
+            user: '',
+            warehouseCode: -1,
+          }),
+        }),
+      (record) => this.saveToken(record),
+    );
+  }
+
+  getLoginInitial(): LoginInitialRealmModel {
+    return this.getOrCreate(
+      LoginInitialRealmModel,
+      () => new LoginInitialRealmModel({ user: '', pass: '', cif: '' }),
+      (record) => this.saveLoginInitial(record),
+    );
+  }
+
+  saveUrl(record: UrlRealmModel): Promise<void> {
+    return this.addAll([record]);
+  }
+
+  saveToken(record: TokenRealmModel): Promise<void> {
+    return this.addAll([record]);
+  }
+
+  saveLoginInitial(record: LoginInitialRealmModel): Promise<void> {
+    return this.addAll([record]);
+  }
+
+  updateUrl(stored: UrlRealmModel, values: UrlRealmModel): Promise<void> {
+    return this.realm.write(() => {
+      stored.url = values.url;
+    });
+  }
+
+  updateToken(stored: TokenRealmModel, values: TokenRealmModel): Promise<void> {
+    return this.realm.write(() => {
+      stored.accessToken = values.accessToken;
+      stored.tokenType = values.tokenType;
+      stored.technician = values.technician;
+    });
+  }
+
+  /** The password is never stored, whatever `values` holds. */
+  updateLoginInitial(stored: LoginInitialRealmModel, values: LoginInitialRealmModel): Promise<void> {
+    return this.realm.write(() => {
+      stored.user = values.user;
+      stored.cif = values.cif;
+      stored.pass = '';
+    });
+  }
+
+  // Catalogues.
+
+  getZones = (): ZoneRealmModel[] => this.realm.objects(ZoneRealmModel);
+  saveZones = (list: readonly ZoneRealmModel[]): Promise<void> => this.addAll(list);
+  deleteZones = (list: readonly ZoneRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  getTechnicians = (): TechnicianUserRealmModel[] => this.realm.objects(TechnicianUserRealmModel);
+  saveTechnicians = (list: readonly TechnicianUserRealmModel[]): Promise<void> => this.addAll(list);
+  deleteTechnicians = (list: readonly TechnicianUserRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  getOperations = (): OperationRealmModel[] => this.realm.objects(OperationRealmModel);
+  saveOperations = (list: readonly OperationRealmModel[]): Promise<void> => this.addAll(list);
+  deleteOperations = (list: readonly OperationRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  getMaterials = (): MaterialRealmModel[] => this.realm.objects(MaterialRealmModel);
+  saveMaterials = (list: readonly MaterialRealmModel[]): Promise<void> => this.addAll(list);
+  deleteMaterials = (list: readonly MaterialRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  getFields = (): FieldRealmModel[] => this.realm.objects(FieldRealmModel);
+  saveFields = (list: readonly FieldRealmModel[]): Promise<void> => this.addAll(list);
+  deleteFields = (list: readonly FieldRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  getWorkTypes = (): WorkTypeRealmModel[] => this.realm.objects(WorkTypeRealmModel);
+  saveWorkTypes = (list: readonly WorkTypeRealmModel[]): Promise<void> => this.addAll(list);
+  deleteWorkTypes = (list: readonly WorkTypeRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  getWarehouses = (): WarehouseRealmModel[] => this.realm.objects(WarehouseRealmModel);
+  saveWarehouses = (list: readonly WarehouseRealmModel[]): Promise<void> => this.addAll(list);
+  deleteWarehouses = (list: readonly WarehouseRealmModel[]): Promise<void> => this.deleteAll(list);
+
+  /**
+   * Puts `next` in place of every stored record of the class in one transaction, so a
+   * catalogue is never left half replaced.
+   */
+  replaceCatalogue<T extends object>(cls: RealmClass<T>, next: readonly T[]): Promise<void> {
+    const previous = this.realm.objects(cls);
+    return this.realm.write((writer) => {
+      for (const record of previous) writer.delete(record);
+      for (const record of next) writer.add(record);
+    });
+  }
+
+  // Per-work and download records.
+
+  saveDate = (record: DateRealmModel): Promise<void> => this.addAll([record]);
+  saveWorkRules = (record: WorkRulesRealmModel): Promise<void> => this.addAll([record]);
+  saveStartMoving = (record: StartMovingRealmModel): Promise<void> => this.addAll([record]);
+
+  getDateByType(type: string): DateRealmModel | undefined {
+    return this.realm.objects(DateRealmModel).find((record) => record.type === type);
+  }
+
+  getWorkRulesById(idWork: string): WorkRulesRealmModel | undefined {
+    return this.realm.objects(WorkRulesRealmModel).find((record) => record.idWork === idWork);
+  }
+
+  getStartMovingById(idWork: string): StartMovingRealmModel | undefined {
+    return this.realm.objects(StartMovingRealmModel).find((record) => record.idTrabajoIniDes === idWork);
+  }
+
+  updateDate(record: DateRealmModel, date: string): Promise<void> {
+    return this.realm.write(() => {
+      record.date = date;
+    });
+  }
+
+  updateStartMovingTimeFinDes(record: StartMovingRealmModel, time: string): Promise<void> {
+    return this.realm.write(() => {
+      record.timeFinDes = time;
+    });
+  }
+
+  deleteStartMoving(idWork: string): Promise<void> {
+    return this.deleteAll(this.realm.objects(StartMovingRealmModel).filter((record) => record.idTrabajoIniDes === idWork));
+  }
+
+  deleteWorkRules(record: WorkRulesRealmModel): Promise<void> {
+    return this.deleteAll(this.realm.objects(WorkRulesRealmModel).filter((stored) => stored.idWork === record.idWork));
+  }
+
+  /** Empties the catalogues that belong to one company; session, zones, warehouses and work records stay. */
+  clearAll(): Promise<void> {
+    const cleared = [
+      TechnicianUserRealmModel,
+      OperationRealmModel,
+      MaterialRealmModel,
+      WorkTypeRealmModel,
+      OptionRealmModel,
+      FieldRealmModel,
+      DateRealmModel,
+    ].flatMap((cls: RealmClass) => this.realm.objects(cls));
+    return this.deleteAll(cleared);
+  }
+
+  private getOrCreate<T extends object>(cls: RealmClass<T>, make: () => T, save: (record: T) => Promise<void>): T {
+    const [first] = this.realm.objects(cls);
+    if (first !== undefined) return first;
+    const record = make();
+    save(record).catch((error: unknown) => {
+      debugLog(`${cls.schema.name} could not be saved: ${errorText(error)}`);
+    });
+    return record;
+  }
+
+  private addAll(list: readonly object[]): Promise<void> {
+    return this.realm.write((writer) => {
+      for (const record of list) writer.add(record);
+    });
+  }
+
+  private deleteAll(list: readonly object[]): Promise<void> {
+    if (list.length === 0) return Promise.resolve();
+    return this.realm.write((writer) => {
+      for (const record of list) writer.delete(record);
+    });
+  }
+
+  private reportOpeningFailure(error: unknown): void {
+    try {
+      const reporter = this.options.crashReporter?.();
+      void reporter?.recordError(error, {
+        fatal: false,
+        reason: 'Ha fallado la migración de la base de datos; se crea de nuevo',
+      });
+    } catch (failure) {
+      debugLog(`Database failure not reported: ${errorText(failure)}`);
+    }
+    debugLog(`Database could not be opened, creating it anew: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,210 @@
+import Dexie from 'dexie';
+import { IdWorkMaterialModel } from '../../models/general_work/entries/id_work_material_model';
+import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_signature_model';
+import { MaterialModel } from '../../models/general_work/material/material_model';
+import { IndexedDbKeyValueStore } from '../../../platform/key_value_store/indexeddb_key_value_store';
+import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
+import { Preferences, type PreferenceKey } from './preferences';
+
+/** A platform store in memory that counts its writes and can be made to fail them. */
+class MemoryStore implements KeyValueStore {
+  readonly texts = new Map<string, string>();
+  writes = 0;
+  failing = false;
+
+  getAll(keys: readonly string[]): Promise<Map<string, string>> {
+    return Promise.resolve(new Map(keys.flatMap((key) => (this.texts.has(key) ? [[key, this.texts.get(key) ?? '']] : []))));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    if (this.failing) return Promise.reject(new Error('disk full'));
+    this.writes += 1;
+    this.texts.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.texts.delete(key);
+    return Promise.resolve();
+  }
+
+  stored(key: PreferenceKey): unknown {
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+}
+
+let store: MemoryStore;
+
+async function openWith(values: Partial<Record<PreferenceKey, unknown>> = {}): Promise<Preferences> {
+  store = new MemoryStore();
+  for (const [key, value] of Object.entries(values)) store.texts.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  const preferences = new Preferences(undefined, () => Promise.resolve(store));
+  await preferences.initPreferences();
+  return preferences;
+}
+
+const material = (code: number, units = 0) => new MaterialModel({ materialCode: code, description: `M${code}`, cost: 2, units, isAddedInWork: 'false' });
+
+describe('Preferences', () => {
+  it('refuses every operation before it is opened', () => {
+    const preferences = new Preferences(undefined, () => Promise.resolve(new MemoryStore()));
+
+    expect(() => preferences.getSendWork('7')).toThrow('not open');
+  });
+
+  it('answers a key never written with nothing and stores a first entry as a one-entry list', async () => {
+    const preferences = await openWith();
+
+    expect(preferences.getSendWork('7')).toBeUndefined();
+    expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
+    await preferences.removeImagesWork('7');
+    expect(store.writes).toBe(0);
+
+    await preferences.setImagesWork({ id_trabajo: '7', reasons: [], images: [] });
+    expect(store.stored('listImages')).toEqual([{ id_trabajo: '7', reasons: [], images: [] }]);
+  });
+
+  it('answers a work without an entry with nothing, or an empty checklist, and writes nothing to remove it', async () => {
+    const preferences = await openWith({ sendWork: [{ id_trabajo: 8 }], listEquipmentChecked: [{ '8': [{ cod_equipo: 1 }] }] });
+
+    expect(preferences.getSendWork('7')).toBeUndefined();
+    expect(preferences.getListEquipmentChecked('7')?.slice()).toEqual([]);
+    await preferences.removeSendWork('7');
+    expect(store.writes).toBe(0);
+  });
+
+  it.each([
+    ['sendWork "7" by the text 7', { sendWork: [{ id_trabajo: 7, x: 1 }] }, (p: Preferences) => p.getSendWork('7'), { id_trabajo: 7, x: 1 }],
+    ['sendWork "007" by the integer 7', { sendWork: [{ id_trabajo: 7 }] }, (p: Preferences) => p.getSendWork('007'), { id_trabajo: 7 }],
+    ['no sendWork whose id is the text "7"', { sendWork: [{ id_trabajo: '7' }] }, (p: Preferences) => p.getSendWork('7'), undefined],
+    ['the images of "7" by text', { listImages: [{ id_trabajo: '7' }] }, (p: Preferences) => p.getImagesWork('7'), { id_trabajo: '7' }],
+    ['no images whose id is the number 7', { listImages: [{ id_trabajo: 7 }] }, (p: Preferences) => p.getImagesWork('7'), undefined],
+    ['the new equipment of work 7', { equipment: [{ id_trabajo: 6 }, { id_trabajo: 7, list_typology: [] }] }, (p: Preferences) => p.getNewTypologyAndEquipment('7'), { id_trabajo: 7, list_typology: [] }],
+  ])('finds %s', async (_case, stored, get, expected) => {
+    expect(get(await openWith(stored))).toEqual(expected);
+  });
+
+  it('fails with a clear error when a work id of "sendWork" is not a whole number', async () => {
+    const preferences = await openWith({ sendWork: [{ id_trabajo: 7 }] });
+
+    expect(() => preferences.getSendWork('abc')).toThrow('not a whole number');
+  });
+
+  it('replaces the entry of the same work in place and appends the entry of a new one', async () => {
+    const preferences = await openWith({ sendWork: [{ id_trabajo: 6 }, { id_trabajo: 7, old: true }] });
+
+    await preferences.setSendWork({ id_trabajo: 7, new: true });
+    await preferences.setSendWork({ id_trabajo: 9 });
+
+    expect(store.stored('sendWork')).toEqual([{ id_trabajo: 6 }, { id_trabajo: 7, new: true }, { id_trabajo: 9 }]);
+  });
+
+  it('keeps working lists by key and replaces only the materials of an existing one', async () => {
+    const preferences = await openWith();
+    await preferences.setListMaterials(new IdWorkMaterialModel({ idWork: '7', listMaterials: [material(1)] }));
+    await preferences.setListMaterials(new IdWorkMaterialModel({ idWork: '-7', listMaterials: [material(2)] }));
+    await preferences.setListMaterials(new IdWorkMaterialModel({ idWork: '7', listMaterials: [material(3, 2.5), material(1)] }));
+
+    const list = preferences.getListMaterials('7');
+    expect(list?.listMaterials?.map((m) => [m.materialCode, m.units])).toEqual([[3, 2.5], [1, 0]]);
+    expect(preferences.getListMaterials('-7')?.listMaterials?.map((m) => m.materialCode)).toEqual([2]);
+    expect((store.stored('listMaterials') as { idWork: string }[]).map((e) => e.idWork)).toEqual(['7', '-7']);
+  });
+
+  it('fails to read a working list that holds a text in place of a material', async () => {
+    const preferences = await openWith({ listMaterials: [{ idWork: '7', listMaterials: ['Extintor'] }] });
+
+    expect(() => preferences.getListMaterials('7')).toThrow();
+  });
+
+  it('overwrites a signature in place, keeping its position and work id', async () => {
+    const preferences = await openWith({
+      signature: [
+        { indexSatisfaction: 1, pointsSignature: 'a', imageSignature: 'b', idWork: '7', name: 'Ana' },
+        { indexSatisfaction: 2, pointsSignature: 'c', imageSignature: 'd', idWork: '8', name: 'Luis' },
+      ],
+    });
+
+    await preferences.setListSignatures(new IdWorkSignatureModel({ idWork: '7', indexSatisfaction: 4, pointsSignature: 'p', imageSignature: 'i', name: 'Eva' }));
+
+    expect(store.stored('signature')).toEqual([
+      { indexSatisfaction: 4, pointsSignature: 'p', imageSignature: 'i', idWork: '7', name: 'Eva' },
+      { indexSatisfaction: 2, pointsSignature: 'c', imageSignature: 'd', idWork: '8', name: 'Luis' },
+    ]);
+    expect(preferences.getListSignatures('8')?.name).toBe('Luis');
+  });
+
+  it('replaces a checklist entry, and the write is done when the call completes', async () => {
+    const preferences = await openWith({ listEquipmentNotChecked: [{ '6': [1] }, { '7': [{ cod_equipo: 1 }] }] });
+
+    await preferences.setListEquipmentNotChecked({ '7': [{ cod_equipo: 2 }] }, '7');
+
+    expect(preferences.getListEquipmentNotChecked('7')?.slice()).toEqual([{ cod_equipo: 2 }]);
+    expect(store.stored('listEquipmentNotChecked')).toEqual([{ '6': [1] }, { '7': [{ cod_equipo: 2 }] }]);
+  });
+
+  it('removes a work from the four checklist lists by its id in each, whatever its position', async () => {
+    const preferences = await openWith({
+      listEquipmentOriginalNotChecked: [{ '7': [] }, { '8': [] }],
+      listEquipmentOriginalChecked: [{ '8': [] }, { '7': [] }],
+      listEquipmentNotChecked: [{ '8': [] }],
+      listEquipmentChecked: [{ '7': [] }],
+    });
+
+    await preferences.removeListEquipments('7');
+
+    expect([
+      store.stored('listEquipmentOriginalNotChecked'),
+      store.stored('listEquipmentOriginalChecked'),
+      store.stored('listEquipmentNotChecked'),
+      store.stored('listEquipmentChecked'),
+    ]).toEqual([[{ '8': [] }], [{ '8': [] }], [{ '8': [] }], []]);
+    expect(store.writes).toBe(3);
+  });
+
+  it('leaves the checklist lists as they were when the work has no entry', async () => {
+    const preferences = await openWith({ listEquipmentOriginalNotChecked: [], listEquipmentChecked: [{ '8': [] }] });
+
+    await preferences.removeListEquipments('7');
+
+    expect(store.writes).toBe(0);
+  });
+
+  it('rejects a change it could not write and goes on answering the earlier value', async () => {
+    const preferences = await openWith({ sendWork: [{ id_trabajo: 7, resumen: 'antes' }] });
+    store.failing = true;
+
+    await expect(preferences.setSendWork({ id_trabajo: 7, resumen: 'después' })).rejects.toThrow('disk full');
+    await expect(preferences.setListEquipmentChecked({ '7': [] }, '7')).rejects.toThrow('disk full');
+
+    expect(preferences.getSendWork('7')).toEqual({ id_trabajo: 7, resumen: 'antes' });
+    expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
+  });
+
+  it('reports a stored text that is not a list instead of guessing', async () => {
+    const preferences = await openWith({ sendWork: '{"id_trabajo":7}', listImages: 'no es JSON' });
+
+    expect(() => preferences.getSendWork('7')).toThrow('must be a list');
+    await expect(preferences.setImagesWork({ id_trabajo: '7' })).rejects.toThrow();
+  });
+
+  it('keeps twenty pictures of 300 KB in the browser store and reads them back after a restart', async () => {
+    const name = `prefs-${crypto.randomUUID()}`;
+    const picture = 'A'.repeat(300 * 1024);
+    const entry = { id_trabajo: '7', reasons: new Array<string>(20).fill('Placa'), images: new Array<string>(20).fill(picture) };
+    const first = new IndexedDbKeyValueStore(name);
+    const before = new Preferences(undefined, () => Promise.resolve(first));
+    await before.initPreferences();
+    await before.setImagesWork(entry);
+    first.close();
+
+    const second = new IndexedDbKeyValueStore(name);
+    const after = new Preferences(undefined, () => Promise.resolve(second));
+    await after.initPreferences();
+
+    expect((after.getImagesWork('7')?.images as string[]).every((image) => image.length === picture.length)).toBe(true);
+    second.close();
+    await Dexie.delete(name);
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * Stored record classes. A record is a plain object of optional properties until it
+ * is added to the database; from then on the same object stands for the stored
+ * record, and its properties change only inside a write, so that nothing is changed
+ * on screen without being saved.
+ */
+
+export type PropertyType = 'string' | 'int' | 'double' | 'bool' | 'object' | 'list';
+
+export interface PropertySchema {
+  readonly name: string;
+  readonly type: PropertyType;
+  /** The class a link or a list of links points to. */
+  readonly objectType?: () => RealmClass;
+  /** Kept in the device's secure storage where there is one, never in the database file. */
+  readonly secret?: boolean;
+}
+
+export interface ObjectSchema {
+  readonly name: string;
+  readonly properties: readonly PropertySchema[];
+}
+
+export interface RealmClass<T extends object = object> {
+  new (): T;
+  readonly schema: ObjectSchema;
+}
+
+/** What the database needs to know of a stored record. */
+export interface Managed {
+  readonly owner: WriteGuard;
+  readonly id: number;
+  deleted: boolean;
+}
+
+export interface WriteGuard {
+  /** Called before a stored record's property changes; throws outside a write. */
+  willChange(record: object, property: string, oldValue: unknown, newValue: unknown): void;
+}
+
+const values = new WeakMap<object, Record<string, unknown>>();
+const managed = new WeakMap<object, Managed>();
+const prepared = new WeakSet<RealmClass>();
+
+export function managedOf(record: object): Managed | undefined {
+  return managed.get(record);
+}
+
+export function setManaged(record: object, state: Managed | undefined): void {
+  if (state === undefined) managed.delete(record);
+  else managed.set(record, state);
+}
+
+function isGone(value: unknown): boolean {
+  return value instanceof RealmObject && managed.get(value)?.deleted === true;
+}
+
+function valuesOf(record: object): Record<string, unknown> {
+  let own = values.get(record);
+  if (own === undefined) {
+    own = {};
+    values.set(record, own);
+  }
+  return own;
+}
+
+/** The raw values of a record, links as objects; only the database reads these. */
+export function rawValues(record: object): Readonly<Record<string, unknown>> {
+  return valuesOf(record);
+}
+
+/** Sets a raw value without checks; only the database uses it, to load and to undo. */
+export function setRawValue(record: object, property: string, value: unknown): void {
+  const own = valuesOf(record);
+  if (value === undefined) Reflect.deleteProperty(own, property);
+  else own[property] = value;
+}
+
+function prepare(cls: RealmClass): void {
+  if (prepared.has(cls)) return;
+  prepared.add(cls);
+  for (const property of cls.schema.properties) {
+    Object.defineProperty(cls.prototype, property.name, {
+      configurable: true,
+      enumerable: true,
+      get(this: RealmObject) {
+        const value = valuesOf(this)[property.name];
+        if (property.type === 'list') {
+          const list = (value ?? []) as readonly RealmObject[];
+          return list.some(isGone) ? Object.freeze(list.filter((item) => !isGone(item))) : list;
+        }
+        return isGone(value) ? undefined : value;
+      },
+      set(this: RealmObject, next: unknown) {
+        const stored = property.type === 'list' ? Object.freeze([...((next ?? []) as RealmObject[])]) : next;
+        const state = managed.get(this);
+        if (state !== undefined) {
+          if (state.deleted) throw new Error(`${cls.schema.name} was deleted and can no longer change`);
+          state.owner.willChange(this, property.name, valuesOf(this)[property.name], stored);
+        }
+        setRawValue(this, property.name, stored);
+      },
+    });
+  }
+}
+
+/** The base of the stored record classes: one optional named value per property. */
+export abstract class RealmObject {
+  constructor(initial?: object) {
+    const cls = new.target as unknown as RealmClass;
+    prepare(cls);
+    const given = (initial ?? {}) as Record<string, unknown>;
+    for (const property of cls.schema.properties) {
+      const value = given[property.name];
+      if (property.type === 'list') setRawValue(this, property.name, Object.freeze([...((value ?? []) as RealmObject[])]));
+      else if (value !== undefined) setRawValue(this, property.name, value);
+    }
+  }
+}
+
+/** A record made from stored values, bypassing the constructor. */
+export function emptyRecord<T extends object>(cls: RealmClass<T>): T {
+  prepare(cls);
+  return Object.create(cls.prototype as object) as T;
+}
+
+/** How a property is declared: its type, or [link kind, target class]. */
+export type PropertySpec =
+  | Exclude<PropertyType, 'object' | 'list'>
+  | 'secretString'
+  | readonly ['object' | 'list', () => RealmClass];
+
+type ValueOf<S> = S extends 'string' | 'secretString'
+  ? string
+  : S extends 'int' | 'double'
+    ? number
+    : S extends 'bool'
+      ? boolean
+      : S extends readonly ['object', () => RealmClass<infer R>]
+        ? R
+        : never;
+
+type ListKeys<P> = { [K in keyof P]: P[K] extends readonly ['list', () => RealmClass] ? K : never }[keyof P];
+type ListOf<S> = S extends readonly ['list', () => RealmClass<infer R>] ? readonly R[] : never;
+
+/** The properties of a record: scalars and links optional, lists always present. */
+export type RecordFields<P> = { -readonly [K in Exclude<keyof P, ListKeys<P>>]?: ValueOf<P[K]> | undefined } & {
+  -readonly [K in ListKeys<P>]: ListOf<P[K]>;
+};
+/** What a record's constructor takes: any subset of its properties. */
+export type RecordValues<P> = Partial<RecordFields<P>>;
+
+function toSchema(name: string, properties: Readonly<Record<string, PropertySpec>>): ObjectSchema {
+  return {
+    name,
+    properties: Object.entries(properties).map(([propertyName, spec]): PropertySchema => {
+      if (spec === 'secretString') return { name: propertyName, type: 'string', secret: true };
+      if (typeof spec === 'string') return { name: propertyName, type: spec };
+      return { name: propertyName, type: spec[0], objectType: spec[1] };
+    }),
+  };
+}
+
+/**
+ * The base class of one stored record class, typed from its property declarations
+ * (in schema order): `class UrlRealmModel extends realmClass('UrlRealmModel', { url: 'string' }) {}`.
+ */
+export function realmClass<const P extends Readonly<Record<string, PropertySpec>>>(name: string, properties: P) {
+  const schema = toSchema(name, properties);
+  class Record extends RealmObject {
+    static readonly schema = schema;
+  }
+  return Record as unknown as { new (values?: RecordValues<P>): RecordFields<P>; readonly schema: ObjectSchema };
+}
+
+/** The names of a class's scalar properties (neither links nor lists), in schema order. */
+export function scalarProperties(cls: RealmClass): string[] {
+  return cls.schema.properties.filter((property) => property.type !== 'object' && property.type !== 'list').map((property) => property.name);
+}
+
+/** What the constructor of a record class takes. */
+export type RecordValuesOf<T> = { [K in keyof T]?: T[K] };

@@ -1,0 +1,283 @@
+import Dexie from 'dexie';
+import { DateRealmModel } from '../../models/_realm/general_work/date_realm_model';
+import { FieldRealmModel, OptionRealmModel } from '../../models/_realm/general_work/field_realm_models';
+import {
+  MaterialRealmModel,
+  RateMaterialRealmModel,
+  SpecialPriceMaterialRealmModel,
+} from '../../models/_realm/general_work/material_realm_models';
+import { WarehouseRealmModel, ZoneRealmModel } from '../../models/_realm/general_work/reference_realm_models';
+import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
+import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
+import { LoginInitialRealmModel } from '../../models/_realm/session/login_initial_realm_model';
+import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
+import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
+import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
+import { RecordingCrashReporter } from '../../../platform/online_service/recording_online_service';
+import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
+import { ObjectDatabase } from './object_database';
+import { RealmService, type RealmServiceOptions } from './realm_service';
+
+let name: string;
+let opened: RealmService[];
+
+async function open(options: Omit<RealmServiceOptions, 'name'> = {}): Promise<RealmService> {
+  const service = new RealmService({ name, ...options });
+  await service.initRealm();
+  opened.push(service);
+  return service;
+}
+
+/** A second start of the app: everything read back from IndexedDB. */
+async function reopen(options: Omit<RealmServiceOptions, 'name'> = {}): Promise<RealmService> {
+  for (const service of opened) service.realm.close();
+  opened = [];
+  return open(options);
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  name = `test-${crypto.randomUUID()}`;
+  opened = [];
+});
+
+afterEach(async () => {
+  for (const service of opened) service.realm.close();
+  await Dexie.delete(name);
+});
+
+describe('RealmService', () => {
+  it('opens at schema 13 with the twenty record stores', async () => {
+    const service = await open();
+
+    expect(service.schemas).toHaveLength(20);
+    const raw = new Dexie(name);
+    await raw.open();
+    expect(raw.verno).toBe(13);
+    expect(raw.tables.map((t) => t.name).sort()).toEqual(service.schemas.map((c) => c.schema.name).sort());
+    raw.close();
+  });
+
+  it('stores empty session records on a fresh install and finds them again after a restart', async () => {
+    const service = await open();
+    const url = service.getUrl();
+    const token = service.getToken();
+    service.getLoginInitial();
+    await flush();
+
+    expect(url.url).toBe('');
+    expect(token.technician?.warehouseCode).toBe(-1);
+    expect(token.technician?.emailAddress).toBeUndefined();
+    const again = await reopen();
+    expect(again.getUrl().url).toBe('');
+    expect(again.getToken().technician?.warehouseCode).toBe(-1);
+    expect(again.getToken().accessToken).toBe('');
+    expect(again.realm.objects(UrlRealmModel)).toHaveLength(1);
+  });
+
+  it('updates the record that get-or-create stored, and never keeps the company password', async () => {
+    const service = await open();
+
+    await service.updateLoginInitial(service.getLoginInitial(), new LoginInitialRealmModel({ user: 'ana', pass: 'secreto', cif: 'B12345678' }));
+
+    const stored = (await reopen()).getLoginInitial();
+    expect([stored.user, stored.cif, stored.pass]).toEqual(['ana', 'B12345678', '']);
+  });
+
+  it('links a new technician at a token update and unlinks it at a sign-out, keeping the old record stored', async () => {
+    const service = await open();
+    const technician = new TechnicianLoginUserRealmModel({ user: 'tecnico', name: 'Ana', warehouseCode: 2 });
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer', technician }));
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: '', tokenType: '' }));
+
+    const after = await reopen();
+    expect(after.getToken().technician).toBeUndefined();
+    expect(after.getToken().accessToken).toBe('');
+    expect(after.realm.objects(TechnicianLoginUserRealmModel).map((t) => t.user)).toEqual(['', 'tecnico']);
+  });
+
+  it('reads an empty class as an empty list and finds nothing in it', async () => {
+    const service = await open();
+
+    expect(service.getMaterials()).toEqual([]);
+    expect(service.getDateByType('materiales')).toBeUndefined();
+    expect(service.getWorkRulesById('7')).toBeUndefined();
+    expect(service.getStartMovingById('7')).toBeUndefined();
+  });
+
+  it('keeps a material with its rates and special prices in order across a restart', async () => {
+    const service = await open();
+    await service.saveMaterials([
+      new MaterialRealmModel({
+        materialCode: 7,
+        description: 'Extintor 6 kg',
+        cost: 12.5,
+        rates: [new RateMaterialRealmModel({ keyRate: 2, cost: 10 }), new RateMaterialRealmModel({ keyRate: 1, cost: 11 })],
+        specialPrizes: [new SpecialPriceMaterialRealmModel({ specialDiscount: 5, specialPrice: 0, serviceCode: 3101 })],
+      }),
+      new MaterialRealmModel({ materialCode: 8, description: 'Manguera' }),
+    ]);
+
+    const [first, second] = (await reopen()).getMaterials();
+    expect(first?.description).toBe('Extintor 6 kg');
+    expect(first?.rates.map((r) => [r.keyRate, r.cost])).toEqual([[2, 10], [1, 11]]);
+    expect(first?.specialPrizes[0]?.serviceCode).toBe(3101);
+    expect(second?.rates).toEqual([]);
+    expect(second?.cost).toBeUndefined();
+  });
+
+  it('finds the first rules record of a work and deletes every one of them', async () => {
+    const service = await open();
+    await service.saveWorkRules(new WorkRulesRealmModel({ idWork: '7', isRulesAccepted: true }));
+    const second = new WorkRulesRealmModel({ idWork: '7', isRulesAccepted: true });
+    await service.saveWorkRules(second);
+    await service.saveWorkRules(new WorkRulesRealmModel({ idWork: '8', isRulesAccepted: true }));
+
+    const found = service.getWorkRulesById('7');
+    expect(found).not.toBe(second);
+    await service.deleteWorkRules(found ?? second);
+
+    expect((await reopen()).realm.objects(WorkRulesRealmModel).map((r) => r.idWork)).toEqual(['8']);
+  });
+
+  it('compares a lookup value exactly, quotes and query syntax included', async () => {
+    const service = await open();
+    await service.saveStartMoving(new StartMovingRealmModel({ idTrabajoIniDes: "7' OR '1'='1" }));
+    await service.saveStartMoving(new StartMovingRealmModel({ idTrabajoIniDes: '7' }));
+
+    expect(service.getStartMovingById('7')?.idTrabajoIniDes).toBe('7');
+    expect(service.getStartMovingById("7' OR '1'='1")?.idTrabajoIniDes).toBe("7' OR '1'='1");
+    expect(service.getStartMovingById('7 ')).toBeUndefined();
+  });
+
+  it('changes travel end and download dates in place', async () => {
+    const service = await open();
+    await service.saveStartMoving(new StartMovingRealmModel({ idTrabajoIniDes: '7', timeFinDes: '' }));
+    await service.saveDate(new DateRealmModel({ type: 'materiales', date: '2026-01-01 10:00:00.000' }));
+    await service.updateStartMovingTimeFinDes(service.getStartMovingById('7') as StartMovingRealmModel, '2026-12-21 09:20:00.000');
+    await service.updateDate(service.getDateByType('materiales') as DateRealmModel, '2026-12-21 08:00:00.000');
+    await service.deleteStartMoving('8');
+
+    const after = await reopen();
+    expect(after.getStartMovingById('7')?.timeFinDes).toBe('2026-12-21 09:20:00.000');
+    expect(after.getDateByType('materiales')?.date).toBe('2026-12-21 08:00:00.000');
+    await after.deleteStartMoving('7');
+    expect(after.getStartMovingById('7')).toBeUndefined();
+  });
+
+  it('clears the company catalogues and keeps the session, zones, warehouses and work records', async () => {
+    const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    await service.saveZones([new ZoneRealmModel({ data: 'Norte' })]);
+    await service.saveWarehouses([new WarehouseRealmModel({ description: 'Central' })]);
+    await service.saveMaterials([new MaterialRealmModel({ description: 'Extintor' })]);
+    await service.saveFields([new FieldRealmModel({ fieldCode: 'C1', options: [new OptionRealmModel({ text: 'Sí' })] })]);
+    await service.saveDate(new DateRealmModel({ type: 'materiales', date: 'x' }));
+    await service.saveWorkRules(new WorkRulesRealmModel({ idWork: '7', isRulesAccepted: true }));
+
+    await service.clearAll();
+
+    const after = await reopen();
+    expect(after.getMaterials()).toEqual([]);
+    expect(after.getFields()).toEqual([]);
+    expect(after.realm.objects(OptionRealmModel)).toEqual([]);
+    expect(after.getDateByType('materiales')).toBeUndefined();
+    expect(after.getZones()).toHaveLength(1);
+    expect(after.getWarehouses()).toHaveLength(1);
+    expect(after.getUrl().url).toBe('https://empresa.example/');
+    expect(after.getWorkRulesById('7')).toBeDefined();
+  });
+
+  it('replaces a catalogue in one transaction', async () => {
+    const service = await open();
+    await service.saveZones([new ZoneRealmModel({ data: 'Norte' }), new ZoneRealmModel({ data: 'Sur' })]);
+
+    await service.replaceCatalogue(ZoneRealmModel, [new ZoneRealmModel({ data: 'Este' })]);
+
+    expect((await reopen()).getZones().map((z) => z.data)).toEqual(['Este']);
+  });
+
+  it('puts the records back as they were and rejects when a write cannot be saved', async () => {
+    const service = await open();
+    await service.saveZones([new ZoneRealmModel({ data: 'Norte' })]);
+    const url = service.getUrl();
+    await flush();
+    service.realm.close();
+
+    await expect(service.replaceCatalogue(ZoneRealmModel, [new ZoneRealmModel({ data: 'Este' })])).rejects.toThrow();
+    await expect(service.updateUrl(url, new UrlRealmModel({ url: 'https://otra.example/' }))).rejects.toThrow();
+
+    expect(service.getZones().map((z) => z.data)).toEqual(['Norte']);
+    expect(url.url).toBe('');
+  });
+
+  it('refuses to change a stored record outside a write', async () => {
+    const service = await open();
+    const url = service.getUrl();
+
+    expect(() => {
+      url.url = 'https://empresa.example/';
+    }).toThrow('inside a write');
+    expect(url.url).toBe('');
+  });
+
+  it('keeps the access token in the secret store, not in the database, where there is one', async () => {
+    const secrets = new Map<string, string>();
+    const store: SecretStore = {
+      get: (key) => Promise.resolve(secrets.get(key)),
+      set: (key, value) => Promise.resolve(void secrets.set(key, value)),
+      remove: (key) => Promise.resolve(void secrets.delete(key)),
+    };
+    const service = await open({ secrets: () => Promise.resolve(store) });
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'tok-123', tokenType: 'Bearer' }));
+
+    const raw = new Dexie(name);
+    await raw.open();
+    const rows = await raw.table('TokenRealmModel').toArray();
+    raw.close();
+    expect(JSON.stringify(rows)).not.toContain('tok-123');
+    expect([...secrets.values()]).toEqual(['tok-123']);
+    expect((await reopen({ secrets: () => Promise.resolve(store) })).getToken().accessToken).toBe('tok-123');
+  });
+
+  it('opens a database of an older schema and keeps its records', async () => {
+    const older = new Dexie(name);
+    older.version(12).stores({ UrlRealmModel: '++id', RetiredRealmModel: '++id' });
+    await older.table('UrlRealmModel').add({ url: 'https://empresa.example/' });
+    older.close();
+
+    expect((await open()).getUrl().url).toBe('https://empresa.example/');
+  });
+
+  it('opens a database left at a newer version and keeps its records', async () => {
+    const newer = new Dexie(name);
+    newer.version(20).stores({ UrlRealmModel: '++id' });
+    await newer.table('UrlRealmModel').add({ url: 'https://empresa.example/' });
+    newer.close();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect((await open()).getUrl().url).toBe('https://empresa.example/');
+  });
+
+  it('reports a database that cannot be opened, deletes it and starts with an empty one', async () => {
+    const first = await open();
+    await first.updateUrl(first.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    first.realm.close();
+    opened = [];
+    const reporter = new RecordingCrashReporter();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(ObjectDatabase, 'open').mockRejectedValueOnce(new Dexie.OpenFailedError('the file is damaged'));
+
+    const service = await open({ crashReporter: () => reporter });
+
+    expect(reporter.reports).toMatchObject([{ fatal: false, reason: 'Ha fallado la migración de la base de datos; se crea de nuevo' }]);
+    expect(service.getUrl().url).toBe('');
+  });
+
+  it('passes on a failure that does not come from the database', async () => {
+    const failing = () => Promise.reject(new Error('keystore locked'));
+
+    await expect(open({ secrets: failing })).rejects.toThrow('keystore locked');
+  });
+});

@@ -1,0 +1,39 @@
+/** A technician of the company and his permissions; permissions and flags are "true" or "false" texts. */
+export interface Technician {
+  permissionToCreateDependentCorrective?: string;
+  permissionToChangeOperationPrices?: string;
+  permissionToChangeMaterialPrices?: string;
+  permissionToReassignMobileJobs?: string;
+  technicianPermissionToInvoice?: string;
+  permissionToViewMobilePrices?: string;
+  permissionToCreateDependent?: string;
+  permissionToViewDocuments?: string;
+  permissionToViewInvoices?: string;
+  permissionToViewQuotes?: string;
+  restrictedTypes?: string;
+  identificationNumber?: string;
+  limitedResponsible?: string;
+  technicianAddress?: string;
+  technicianComment?: string;
+  activeTechnician?: string;
+  responsibleUser?: string;
+  changeWarehouse?: string;
+  exclusiveShare?: string;
+  technicianCity?: string;
+  isCollaborator?: string;
+  notifyByEmail?: string;
+  emailAddress?: string;
+  branchCode?: string;
+  warehouseCode?: number;
+  ownWarehouse?: number;
+  shareJobs?: string;
+  lastName?: string;
+  category?: string;
+  moveJobs?: string;
+  mobile?: string;
+  photo?: string;
+  user?: string;
+  name?: string;
+  order?: number;
+  show?: number;
+}

@@ -1,0 +1,7 @@
+/** A store of texts by key that survives restarts. */
+export interface KeyValueStore {
+  /** The stored texts of these keys; a key never written is left out. */
+  getAll(keys: readonly string[]): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
