@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { RealmClass, RecordValuesOf } from '../../db/realm/realm_object';
+import type { RealmClass } from '../../db/realm/realm_object';
 import { scalarProperties } from '../../db/realm/realm_object';
 import { FieldRealmModel, OptionRealmModel } from '../../models/_realm/general_work/field_realm_models';
 import {
@@ -41,7 +41,7 @@ import type { LoginTokenModel } from '../../models/session/login_token_model';
  */
 
 /** A record of `cls` holding the values that `source` has under the record's property names. */
-function recordFrom<T extends object>(cls: RealmClass<T>, source: object, links: Partial<RecordValuesOf<T>> = {}): T {
+function recordFrom<T extends object>(cls: RealmClass<T>, source: object, links: Readonly<Record<string, readonly object[]>> = {}): T {
   const values: Record<string, unknown> = {};
   for (const property of scalarProperties(cls)) values[property] = (source as Record<string, unknown>)[property];
   return new (cls as unknown as new (values: object) => T)({ ...values, ...links });
@@ -59,25 +59,39 @@ function convertAll<T>(envelope: ResponseHttpArrayModel, convert: (element: unkn
   }
 }
 
-export function getListMaterialsRealm(envelope: ResponseHttpArrayModel): Promise<MaterialRealmModel[]> {
+/** A catalogue item with its rates and special prices, each a record of its own. */
+interface PricedModel {
+  readonly rates?: unknown[] | undefined;
+  readonly specialPrizes?: unknown[] | undefined;
+}
+
+function pricedItems<T extends object>(
+  envelope: ResponseHttpArrayModel,
+  read: (element: unknown) => PricedModel,
+  classes: { item: RealmClass<T>; rate: RealmClass; special: RealmClass },
+): Promise<T[]> {
   return convertAll(envelope, (element) => {
-    const model = MaterialModel.fromJson(element);
-    return recordFrom(MaterialRealmModel, model, {
-      specialPrizes: (model.specialPrizes ?? []).map((entry) => recordFrom(SpecialPriceMaterialRealmModel, SpecialPriceModel.fromJson(entry))),
-      rates: (model.rates ?? []).map((entry) => recordFrom(RateMaterialRealmModel, RateModel.fromJson(entry))),
+    const model = read(element);
+    return recordFrom(classes.item, model, {
+      specialPrizes: (model.specialPrizes ?? []).map((entry) => recordFrom(classes.special, SpecialPriceModel.fromJson(entry))),
+      rates: (model.rates ?? []).map((entry) => recordFrom(classes.rate, RateModel.fromJson(entry))),
     });
   });
 }
 
-export function getListOperationsRealm(envelope: ResponseHttpArrayModel): Promise<OperationRealmModel[]> {
-  return convertAll(envelope, (element) => {
-    const model = OperationModel.fromJson(element);
-    return recordFrom(OperationRealmModel, model, {
-      specialPrizes: (model.specialPrizes ?? []).map((entry) => recordFrom(SpecialPriceOperationRealmModel, SpecialPriceModel.fromJson(entry))),
-      rates: (model.rates ?? []).map((entry) => recordFrom(RateOperationRealmModel, RateModel.fromJson(entry))),
-    });
+export const getListMaterialsRealm = (envelope: ResponseHttpArrayModel): Promise<MaterialRealmModel[]> =>
+  pricedItems(envelope, (element) => MaterialModel.fromJson(element), {
+    item: MaterialRealmModel,
+    rate: RateMaterialRealmModel,
+    special: SpecialPriceMaterialRealmModel,
   });
-}
+
+export const getListOperationsRealm = (envelope: ResponseHttpArrayModel): Promise<OperationRealmModel[]> =>
+  pricedItems(envelope, (element) => OperationModel.fromJson(element), {
+    item: OperationRealmModel,
+    rate: RateOperationRealmModel,
+    special: SpecialPriceOperationRealmModel,
+  });
 
 export function getListFieldsRealm(envelope: ResponseHttpArrayModel): Promise<FieldRealmModel[]> {
   return convertAll(envelope, (element) => {

@@ -177,6 +177,3 @@ export function realmClass<const P extends Readonly<Record<string, PropertySpec>
 export function scalarProperties(cls: RealmClass): string[] {
   return cls.schema.properties.filter((property) => property.type !== 'object' && property.type !== 'list').map((property) => property.name);
 }
-
-/** What the constructor of a record class takes. */
-export type RecordValuesOf<T> = { [K in keyof T]?: T[K] };
