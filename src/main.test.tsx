@@ -119,7 +119,9 @@ describe('error hooks', () => {
     setDefaultOnlineApp(app);
     installFrameworkErrorHook(app.crashReporter);
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const provider = new AppRouteProvider(new Controller(), { '/': Thrower });
+    const controller = new Controller();
+    sl.registerLazySingleton(Controller, () => controller);
+    const provider = new AppRouteProvider(controller, { '/': Thrower });
 
     root = createRoot(container, rootErrorCallbacks());
     await act(async () => {

@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+// lottie draws on a canvas, which jsdom does not have; the loader's animation is not what tests look at.
+vi.mock('lottie-react', () => ({ Lottie: () => null, LottieLight: () => null }));
 
 // jsdom lacks these; some Ionic components call them while they load.
 class NoOpObserver {

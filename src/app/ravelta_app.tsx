@@ -2,16 +2,90 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import './resources/app_theme.css';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
-import { Route } from 'react-router-dom';
-import type { AppRouteProvider } from './routes/app_route_provider';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { sl } from '../dependency_injection/service_locator';
+import { Controller } from '../data/services/controller/controller';
+import { applyDesignFactors, designFactors } from './resources/design_scale';
+import { appNavigator, blankPath } from './routes/app_navigator';
+import { BlankPage, type AppRouteProvider } from './routes/app_route_provider';
+import { fadePageAnimation } from './routes/fade_page_route';
+import { UpdateVersionDialog } from './routes/update_version_dialog';
+import { UpdateVersionObserver } from './routes/update_version_observer';
+import { VersionCheck } from './routes/version_check';
+import { AppUtils } from './utils/app_utils';
+import { debugLog, errorText } from './utils/debug_log';
 import { followDeviceLocale, loadDeviceLocale } from './utils/locale_resolution';
+import { LoaderGeneric } from './widgets/generic/loader_generic';
+import { SnackbarHost } from './widgets/snackbar/snackbar_host';
 
 interface Props {
   readonly routeProvider: AppRouteProvider;
+}
+
+/** Connects the navigator to the interface's router, and follows the address. */
+function NavigatorBridge({ routeProvider }: Props): null {
+  const router = useIonRouter();
+  const location = useLocation();
+  useState(() => {
+    appNavigator.attach(
+      { push: (path, direction, action) => { router.push(path, direction, action); }, navigateRoot: (path) => { router.navigateRoot(path); }, goBack: () => { router.goBack(); } },
+      routeProvider,
+    );
+  });
+  useEffect(() => {
+    appNavigator.followLocation(location.pathname);
+  }, [location.pathname]);
+  return null;
+}
+
+/** The page of one navigation entry, fixed when the entry first shows. */
+function EntryPage(): ReactElement {
+  const { entry } = useParams();
+  const [page] = useState(() => appNavigator.pageOf(entry === undefined ? 0 : Number(entry)));
+  return page ?? <BlankPage />;
+}
+
+/** The 360 x 640 design scaled to the window, again whenever it changes size. */
+function useDesignScale(): void {
+  useEffect(() => {
+    const apply = () => {
+      applyDesignFactors(document.documentElement, designFactors(window.innerWidth, window.innerHeight));
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    return () => {
+      window.removeEventListener('resize', apply);
+    };
+  }, []);
+}
+
+/** Portrait, the transparent status bar, the version check and its lifecycle. */
+function useAppServices(check: VersionCheck, observer: UpdateVersionObserver): void {
+  useEffect(() => {
+    void import('../platform/system_ui')
+      .then(async ({ chooseSystemUi }) => (await chooseSystemUi()).apply())
+      .catch((error: unknown) => {
+        debugLog(`No se pudo fijar la pantalla: ${errorText(error)}`);
+      });
+    check.start();
+    const stopRoutes = appNavigator.onRouteChanged((name) => {
+      observer.updateCurrentRoute(name);
+    });
+    let stopLifecycle: (() => void) | undefined;
+    void import('../platform/app_lifecycle').then(async ({ chooseAppLifecycle }) => {
+      stopLifecycle = (await chooseAppLifecycle()).listen({ onResume: () => { check.onResume(); }, onPause: () => { check.onPause(); } });
+    });
+    return () => {
+      check.dispose();
+      stopRoutes();
+      stopLifecycle?.();
+    };
+  }, [check, observer]);
 }
 
 /** The root of the interface: the routed application that hosts every screen. */
@@ -21,19 +95,43 @@ export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props)
     loadDeviceLocale(window);
   });
   useEffect(() => followDeviceLocale(window), []);
+  useDesignScale();
+  const controller = sl.get(Controller);
+  const [{ check, observer }] = useState(() => {
+    const routes: UpdateVersionObserver = new UpdateVersionObserver(() => {
+      versionCheck.showPendingDialogVersion();
+    });
+    const versionCheck = new VersionCheck(controller, {
+      installedVersion: () => new AppUtils().getAppVersion(),
+      isOutsideWork: () => routes.isOutsideWork,
+    });
+    VersionCheck.current = versionCheck;
+    return { check: versionCheck, observer: routes };
+  });
+  useAppServices(check, observer);
 
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <Suspense fallback={null}>
-          <IonRouterOutlet>
-            {routeProvider.routeNames().map((name) => (
-              <Route key={name} path={name} element={routeProvider.generateRoute(name)} />
-            ))}
-            <Route path="*" element={routeProvider.generateRoute('')} />
-          </IonRouterOutlet>
-        </Suspense>
-      </IonReactRouter>
+      <LoaderGeneric controller={controller}>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <NavigatorBridge routeProvider={routeProvider} />
+          <Suspense fallback={null}>
+            <IonRouterOutlet animation={fadePageAnimation}>
+              <Route path="/" element={<EntryPage />} />
+              {routeProvider
+                .routeNames()
+                .filter((name) => name !== '/')
+                .map((name) => (
+                  <Route key={name} path={`${name}/:entry`} element={<EntryPage />} />
+                ))}
+              <Route path={`${blankPath}/:entry`} element={<EntryPage />} />
+              <Route path="*" element={<BlankPage />} />
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+      </LoaderGeneric>
+      <UpdateVersionDialog check={check} controller={controller} />
+      <SnackbarHost />
     </IonApp>
   );
 });

@@ -25,6 +25,8 @@ export function createState() {
       tipologias: loadFixture('typologies.json'),
     },
     startedAt: new Date(),
+    /** @type {unknown[]} every position point received, in order */
+    positions: [],
   };
 }
 
@@ -89,6 +91,13 @@ export const operations = {
     },
   },
   fechas: { handle: ({ state }) => ok({ fecha_hora: dateTime(state.startedAt) }) },
+  ubicacionesgps: {
+    handle: ({ body, state }) => {
+      if (!Array.isArray(body?.ubicaciones)) return refused('Faltan las ubicaciones');
+      state.positions.push(...body.ubicaciones);
+      return ok([]);
+    },
+  },
   materiales: catalogue('materiales'),
   operaciones: catalogue('operaciones'),
   tecnicos: catalogue('tecnicos'),

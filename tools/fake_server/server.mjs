@@ -101,7 +101,13 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
         state = createState();
         return sendJson(200, {});
       }
-      if (what === 'state' && request.method === 'GET') return sendJson(200, state);
+      if (what === 'state' && request.method === 'GET') return sendJson(200, { ...state, tokens: [...state.tokens] });
+      if (what === 'token' && request.method === 'POST') {
+        // A session for tests that start signed in, without going through the sign-in pages.
+        const accessToken = randomBytes(24).toString('hex');
+        state.tokens.add(accessToken);
+        return sendJson(200, { accessToken, companyUrl: `${baseUrl}/empresa/` });
+      }
       return sendJson(404, { error: `unknown control ${request.method} ${what}` });
     }
 

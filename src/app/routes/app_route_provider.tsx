@@ -1,37 +1,221 @@
 import { IonPage } from '@ionic/react';
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { Controller } from '../../data/services/controller/controller';
+import { BillingCustomerModel } from '../../data/models/general_work/customer/billing_customer_model';
+import { ServiceCustomerModel } from '../../data/models/general_work/customer/service_customer_model';
+import { MaterialModel } from '../../data/models/general_work/material/material_model';
+import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
+import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import type { WebPageRequest } from '../../platform/web_view/web_page';
+import { debugLog } from '../utils/debug_log';
 import { ErrorBoundary } from '../widgets/generic/error_boundary';
+import type { GeneratedRoute, RouteFactory } from './app_navigator';
+import {
+  element,
+  instanceOf,
+  integer,
+  listOf,
+  observableListOf,
+  oneOf,
+  optional,
+  plainMap,
+  text,
+  type Check,
+} from './route_arguments';
 
-export type PageTable = Readonly<Record<string, ComponentType>>;
+/** What a route gives its page, read from the argument it was pushed with. */
+type Props = Record<string, unknown>;
 
-/** Every page is loaded on first use, so start-up carries only the shell. */
-export const appPages: PageTable = {
-  '/': lazy(() => import('../pages/session/splash/splash_page').then((m) => ({ default: m.SplashPage }))),
+export interface RouteRow {
+  readonly name: string;
+  readonly logName: string;
+  /** Checks the argument and gives the page's props; throws when the argument is wrong. */
+  readonly read: (argument: unknown) => Props;
+}
+
+const workDetail = optional(instanceOf(WorkDetailModel, 'WorkDetailModel'));
+const works = listOf(instanceOf(WorkTodayModel, 'WorkTodayModel'));
+const billingCustomers = listOf(instanceOf(BillingCustomerModel, 'BillingCustomerModel'));
+const materials = optional(observableListOf(instanceOf(MaterialModel, 'MaterialModel')));
+const map = optional(plainMap);
+const webPage: Check<WebPageRequest> = (value, what) => {
+  const request = plainMap(value, what);
+  if (typeof request.url !== 'string' || typeof request.headers !== 'object' || request.headers === null) {
+    throw new TypeError(`${what} must be a web page request`);
+  }
+  return request as unknown as WebPageRequest;
+};
+const file: Check<object> = (value, what) => {
+  if (typeof value === 'object' && value !== null && typeof (value as { path?: unknown }).path === 'string') return value;
+  throw new TypeError(`${what} must be a file`);
 };
 
-function BlankPage(): ReactElement {
+const at = (argument: unknown, index: number) => element(argument, index, 'The argument');
+
+const none = (): Props => ({});
+
+/** Every named route: the argument it takes, what its page is given and its log name. */
+export const routeRows: readonly RouteRow[] = [
+  { name: '/', logName: 'root', read: none },
+  { name: '/loginInitial', logName: 'loginInitial', read: none },
+  { name: '/loginToken', logName: 'loginToken', read: none },
+  { name: '/profile', logName: 'profile', read: (a) => ({ works: works(a, 'The works') }) },
+  { name: '/myWorks', logName: 'myWorks', read: (a) => (works(a, 'The works'), {}) },
+  { name: '/workDetail', logName: 'workDetail', read: (a) => ({ workDetail: workDetail(a, 'The work detail') }) },
+  { name: '/collaborator', logName: 'collaborator', read: none },
+  { name: '/homeWork', logName: 'homeWork', read: (a) => ({ workDetail: workDetail(a, 'The work detail') }) },
+  {
+    name: '/listStartWork',
+    logName: 'listStartWork',
+    read: (a) => {
+      const groups = oneOf(integer, listOf(plainMap), 'a group code or a list of groups')(at(a, 0), 'The group');
+      return {
+        allGroups: typeof groups === 'number' ? [] : groups,
+        groupCode: typeof groups === 'number' ? groups : -1,
+        viewMode: text(at(a, 1), 'The view mode'),
+        groupIndex: optional(integer)(at(a, 2), 'The group index') ?? -1,
+        workDetail: workDetail(at(a, 3), 'The work detail'),
+        typologyName: optional(text)(at(a, 4), 'The typology name'),
+      };
+    },
+  },
+  { name: '/barcodeScannerPage', logName: 'barcodeScannerPage', read: none },
+  {
+    name: '/listDynamicFieldsStartWork',
+    logName: 'listDynamicFieldsStartWork',
+    read: (a) => ({
+      equipment: map(at(a, 0), 'The equipment'),
+      lengths: map(at(a, 1), 'The lengths'),
+      inputs: map(at(a, 2), 'The inputs'),
+      susceptibleValues: map(at(a, 3), 'The susceptible values'),
+      correctness: map(at(a, 4), 'The correctness'),
+      groupCode: optional(integer)(at(a, 5), 'The group code'),
+      allGroups: optional(listOf(plainMap))(at(a, 6), 'The groups'),
+      workDetail: workDetail(at(a, 7), 'The work detail'),
+      labels: map(at(a, 8), 'The labels'),
+    }),
+  },
+  {
+    name: '/materialDetail',
+    logName: 'materialDetail',
+    read: (a) => ({
+      material: optional(instanceOf(MaterialModel, 'MaterialModel'))(at(a, 0), 'The material'),
+      listKey: optional(text)(at(a, 1), 'The working-list key'),
+    }),
+  },
+  { name: '/pdfDeliveryNote', logName: 'pdfDeliveryNote', read: (a) => ({ file: file(a, 'The delivery note') }) },
+  {
+    name: '/webView',
+    logName: 'webView',
+    read: (a) => ({ request: webPage(at(a, 0), 'The web page'), title: text(at(a, 1), 'The title') }),
+  },
+  { name: '/settings', logName: 'settings', read: none },
+  { name: '/summaryFinishWork', logName: 'summaryFinishWork', read: (a) => ({ workDetail: workDetail(a, 'The work detail') }) },
+  {
+    name: '/summaryOperations',
+    logName: 'summaryOperations',
+    read: (a) => ({ workId: optional(text)(at(a, 0), 'The work id'), workDetail: workDetail(at(a, 1), 'The work detail') }),
+  },
+  {
+    name: '/summaryMaterials',
+    logName: 'summaryMaterials',
+    read: (a) => ({
+      materials: materials(at(a, 0), 'The materials'),
+      workDetail: workDetail(at(a, 1), 'The work detail'),
+      workId: text(at(a, 2), 'The work id'),
+    }),
+  },
+  { name: '/summarySignature', logName: 'summarySignature', read: (a) => ({ workId: optional(text)(a, 'The work id') }) },
+  { name: '/addImagesWork', logName: 'addImagesWork', read: (a) => ({ workDetail: workDetail(a, 'The work detail') }) },
+  { name: '/newEquipment', logName: 'newTypologyEquipmentWork', read: (a) => (workDetail(a, 'The work detail'), {}) },
+  { name: '/listCustomers', logName: 'listCustomers', read: (a) => ({ customers: billingCustomers(a, 'The customers') }) },
+  {
+    name: '/newCustomer',
+    logName: 'newCustomer',
+    read: (a) => ({ customer: instanceOf(BillingCustomerModel, 'BillingCustomerModel')(a, 'The customer') }),
+  },
+  { name: '/listBillingNewWorks', logName: 'listBillingNewWorks', read: (a) => ({ customers: billingCustomers(a, 'The customers') }) },
+  {
+    name: '/listServiceNewWorks',
+    logName: 'listServiceNewWorks',
+    read: (a) => ({ customers: listOf(instanceOf(ServiceCustomerModel, 'ServiceCustomerModel'))(a, 'The customers') }),
+  },
+  {
+    name: '/newWork',
+    logName: 'newWork',
+    read: (a) => ({ customer: instanceOf(ServiceCustomerModel, 'ServiceCustomerModel')(a, 'The customer') }),
+  },
+  {
+    name: '/summaryBudget',
+    logName: 'summaryBudget',
+    read: (a) => ({
+      materials: materials(at(a, 0), 'The materials'),
+      workDetail: workDetail(at(a, 1), 'The work detail'),
+      listKey: text(at(a, 2), 'The working-list key'),
+    }),
+  },
+  {
+    name: '/profileBudget',
+    logName: 'profileBudget',
+    read: (a) => ({
+      customerCode: optional(integer)(at(a, 0), 'The customer code'),
+      serviceCode: optional(integer)(at(a, 1), 'The service code'),
+    }),
+  },
+  {
+    name: '/profileSummaryBudget',
+    logName: 'profileSummaryBudget',
+    read: (a) => ({
+      materials: materials(at(a, 0), 'The materials'),
+      customerCode: optional(integer)(at(a, 1), 'The customer code'),
+      serviceCode: optional(integer)(at(a, 2), 'The service code'),
+    }),
+  },
+];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes the props of its own row
+export type PageTable = Readonly<Record<string, ComponentType<any>>>;
+
+/** Each page is loaded on first use, so a cold start carries only the shell. */
+export const appPages: PageTable = {
+  '/': lazy(() => import('../pages/session/splash/splash_page').then((m) => ({ default: m.SplashPage }))),
+  '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
+};
+
+export function BlankPage(): ReactElement {
   return <IonPage />;
 }
 
-/** Makes the page of each named route. */
-export class AppRouteProvider {
+/** Makes the page of each named route, after checking the argument it was pushed with. */
+export class AppRouteProvider implements RouteFactory {
   constructor(
     readonly controller: Controller,
     private readonly pages: PageTable = appPages,
+    private readonly rows: readonly RouteRow[] = routeRows,
   ) {}
 
   routeNames(): string[] {
-    return Object.keys(this.pages);
+    return this.rows.map((row) => row.name);
   }
 
-  /** The page of a route, kept apart so that a failing page leaves the rest of the app running. */
-  generateRoute(name: string): ReactElement {
-    const Page = this.pages[name] ?? BlankPage;
-    return (
-      <ErrorBoundary fallback={<BlankPage />}>
-        <Page />
-      </ErrorBoundary>
-    );
+  generateRoute(name: string | undefined, argument: unknown): GeneratedRoute {
+    // Every navigation counts as a screen view, also one that then fails its check.
+    void this.controller.analytics.logScreenView(name ?? '').catch(() => undefined);
+    const row = this.rows.find((candidate) => candidate.name === (name ?? ''));
+    if (row === undefined) {
+      debugLog('', 'route_provider');
+      return { name: undefined, page: <BlankPage /> };
+    }
+    const props = row.read(argument);
+    const Page = this.pages[row.name] ?? BlankPage;
+    debugLog(row.logName, 'route_provider');
+    return {
+      name: row.name,
+      page: (
+        <ErrorBoundary fallback={<BlankPage />}>
+          <Page {...props} />
+        </ErrorBoundary>
+      ),
+    };
   }
 }

@@ -1,11 +1,17 @@
+import { Controller } from '../../data/services/controller/controller';
 import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
+import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
+import { GpsIntegrationHelper } from './gps_integration_helper';
 
 export interface TestHooks {
   readonly registry: typeof sl;
+  readonly Controller: typeof Controller;
   readonly RealmService: typeof RealmService;
   readonly Preferences: typeof Preferences;
+  readonly GpsTrackingService: typeof GpsTrackingService;
+  readonly GpsIntegrationHelper: typeof GpsIntegrationHelper;
 }
 
 declare global {
@@ -17,5 +23,5 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, RealmService, Preferences };
+  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper };
 }

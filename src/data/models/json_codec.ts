@@ -15,6 +15,8 @@ export interface FieldRule {
   readonly read: Reader;
   /** What a missing or null key gives; undefined leaves the field absent. */
   readonly fallback?: () => unknown;
+  /** How the held value goes out; without it the value is written as held, absent as null. */
+  readonly write?: (value: unknown) => unknown;
 }
 
 /** The rules of a model, one per field, in the model's declared order. */
@@ -137,7 +139,20 @@ export const json = {
     read: (v) => v,
     ...(fallback === undefined ? {} : { fallback }),
   }),
+  /** True only for the text "true" (the boolean true gives false), written back as "true" or "false". Never fails. */
+  yesNo: (key: string): FieldRule => ({
+    key,
+    read: (v) => v === 'true',
+    fallback: () => false,
+    write: (v) => (v === true ? 'true' : 'false'),
+  }),
 };
+
+/** The rule, writing an absent field as what reading a missing key gives instead of null. */
+export function writingFallback(rule: FieldRule): FieldRule {
+  const { fallback } = rule;
+  return { ...rule, write: (value) => value ?? (fallback === undefined ? null : fallback()) };
+}
 
 /**
  * Reads a model's fields from a JSON object. Keys are read in `readOrder` (the
@@ -171,7 +186,10 @@ export function writeJson<T>(spec: JsonSpec<T>, model: T, writeOrder?: readonly 
   const fields = Object.keys(spec) as (keyof T & string)[];
   const ordered = writeOrder === undefined ? fields : writeOrder.map((key) => fieldOfKey(spec, fields, key));
   const object: JsonObject = {};
-  for (const field of ordered) object[spec[field].key] = model[field] ?? null;
+  for (const field of ordered) {
+    const { key, write } = spec[field];
+    object[key] = write === undefined ? (model[field] ?? null) : write(model[field]);
+  }
   return object;
 }
 

@@ -1,14 +1,380 @@
-import { sl } from '../../../dependency_injection/service_locator';
+import { format } from 'date-fns';
+import { observable, runInAction } from 'mobx';
+import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { decimalText } from '../../../app/utils/number_text';
+import { sl, type Startable } from '../../../dependency_injection/service_locator';
+import type { Fix, LocationProvider } from '../../../platform/location/location_provider';
+import { isValidPosition } from '../../../platform/location/location_provider';
 import { RealmService } from '../../db/realm/realm_service';
+import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
+import { GpsLocationModel } from '../../models/gps_location/gps_location_model';
+import { GpsLocationRepository } from '../../repositories/gps_location/gps_location_repository';
 import { Controller } from '../controller/controller';
 
-/** Follows the device's position and keeps the points to upload. */
-export class GpsTrackingService {
+export enum MovementMode {
+  walking = 'walking',
+  cycling = 'cycling',
+  driving = 'driving',
+}
+
+const distanceFilters: Record<MovementMode, number> = { walking: 10, cycling: 20, driving: 40 };
+
+export const periodMs = 120_000;
+export const fixTimeoutMs = 15_000;
+const modeChangeLockMs = 15_000;
+
+export function modeForSpeed(speed: number): MovementMode {
+  if (speed < 3.0) return MovementMode.walking;
+  return speed < 15.0 ? MovementMode.cycling : MovementMode.driving;
+}
+
+/** The point's time as it is posted, local time to the second. */
+export function formatTimestamp(milliseconds: number | undefined): string {
+  return milliseconds === undefined ? '' : format(new Date(milliseconds), 'yyyy-MM-dd HH:mm:ss');
+}
+
+export interface GpsTrackingOptions {
+  readonly locationProvider?: () => Promise<LocationProvider>;
+  readonly now?: () => Date;
+}
+
+/**
+ * Follows the device's position after a sign-in: a stream whose distance filter
+ * widens with speed, one stored point per fix and one every 120 s while no work is in
+ * progress, and the upload of the stored points. Events of works and clocking come
+ * through `GpsIntegrationHelper`.
+ */
+export class GpsTrackingService implements Startable {
   readonly controller: Controller;
   readonly realmService: RealmService;
 
-  constructor() {
+  lastPosition: Fix | undefined;
+  readonly state = observable({ isTracking: false, isInWork: false, trackedWorkId: '', isGpsEnabled: true });
+  movementMode = MovementMode.walking;
+  lastModeChange: Date | undefined;
+  lastDay: number | undefined;
+  private stopStream: (() => void) | undefined;
+  private periodicTimer: ReturnType<typeof setInterval> | undefined;
+  private isStarting = false;
+  private provider: Promise<LocationProvider> | undefined;
+  private upload: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: GpsTrackingOptions = {}) {
     this.controller = sl.get(Controller);
     this.realmService = sl.get(RealmService);
   }
+
+  get isTracking(): boolean {
+    return this.state.isTracking;
+  }
+
+  get isInWork(): boolean {
+    return this.state.isInWork;
+  }
+
+  get isGpsEnabled(): boolean {
+    return this.state.isGpsEnabled;
+  }
+
+  get trackedWorkId(): string {
+    return this.state.trackedWorkId;
+  }
+
+  /** Runs once, right after the registry built the service. */
+  onStart(): void {
+    this.startPeriodicSend();
+  }
+
+  async startContinuousTracking(): Promise<void> {
+    debugLog(`GPS: === INICIANDO TRACKING CONTINUO (modo: ${this.movementMode}) ===`);
+    if (this.isTracking || this.isStarting) {
+      debugLog('GPS: Ya está en tracking o iniciando, no se reinicia');
+      return;
+    }
+    this.isStarting = true;
+    try {
+      if (!this.isGpsEnabled) return;
+      if (this.periodicTimer === undefined) this.startPeriodicSend();
+      if (!(await this.checkLocationPermissions())) {
+        debugLog('GPS: No se tienen permisos');
+        return;
+      }
+      this.set({ isTracking: true });
+      this.lastDay = this.now().getDate();
+      await this.startPositionStream();
+      debugLog(`GPS: Tracking iniciado — distanceFilter: ${distanceFilters[this.movementMode]}m`);
+      await this.saveCurrentLocation('REGULAR');
+      await this.sendAllPendingLocations();
+    } finally {
+      this.isStarting = false;
+    }
+  }
+
+  stopTracking(): void {
+    this.stopStream?.();
+    this.stopStream = undefined;
+    this.lastPosition = undefined;
+    this.set({ isTracking: false });
+    debugLog('GPS Tracking detenido');
+  }
+
+  /**
+   * The end of a session (sign-out, change of account): one last upload with the
+   * current token, then no stream and no timer until the next sign-in.
+   */
+  async endSession(): Promise<void> {
+    await this.sendAllPendingLocations();
+    this.stopTracking();
+    if (this.periodicTimer !== undefined) clearInterval(this.periodicTimer);
+    this.periodicTimer = undefined;
+  }
+
+  /** A new server: points recorded for the old one must never reach it. */
+  async dropStoredPoints(): Promise<void> {
+    const points = this.realmService.realm.objects(GpsLocationRealmModel);
+    if (points.length === 0) return;
+    await this.realmService.realm.write((writer) => {
+      for (const point of points) writer.delete(point);
+    });
+  }
+
+  async sendAllPendingLocations(): Promise<void> {
+    // One upload at a time: each reads the points left by the one before it.
+    const next = this.upload.then(async () => {
+      if (this.realmService.realm.objects(GpsLocationRealmModel).length === 0) return;
+      await this.sendLocationsToServer();
+    });
+    this.upload = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Uploads every stored point when one of them was stored before today. */
+  async checkAndSendPreviousDayLocations(): Promise<void> {
+    const now = this.now();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const old = this.realmService.realm
+      .objects(GpsLocationRealmModel)
+      .some((point) => point.momento !== undefined && point.momento < midnight);
+    if (old) await this.sendAllPendingLocations();
+  }
+
+  getAllLocations(): GpsLocationModel[] {
+    return this.realmService.realm.objects(GpsLocationRealmModel).map(
+      (point) =>
+        new GpsLocationModel(
+          {
+            codTecnico: point.codTecnico ?? '',
+            momento: formatTimestamp(point.momento),
+            latitud: point.latitud ?? '',
+            longitud: point.longitud ?? '',
+            accion: point.accion,
+            idTrabajo: point.idTrabajo,
+            precision: point.precision,
+          },
+          point,
+        ),
+    );
+  }
+
+  /** Deletes exactly the stored records of the posted points. */
+  async clearSentLocations(sent: readonly GpsLocationModel[]): Promise<void> {
+    const records = sent.flatMap((point) => (point.storedRecord === undefined ? [] : [point.storedRecord]));
+    if (records.length === 0) return;
+    await this.realmService.realm.write((writer) => {
+      for (const record of records) writer.delete(record);
+    });
+  }
+
+  // Work and clock events.
+
+  onWorkMoving = (idWork: string): Promise<void> => this.recordEvent('DESPLAZAMIENTO', idWork);
+  onClockIn = (): Promise<void> => this.recordEvent('FICHAJE_IN');
+  onClockOut = (): Promise<void> => this.recordEvent('FICHAJE_OUT');
+
+  onWorkStart(idWork: string): Promise<void> {
+    return this.recordEvent('INICIO', idWork, () => {
+      this.set({ isInWork: true, trackedWorkId: idWork });
+      this.stopStream?.();
+      this.stopStream = undefined;
+      this.set({ isTracking: false });
+    });
+  }
+
+  onWorkFinish = (idWork: string): Promise<void> => this.endWork('FIN', idWork);
+  onWorkInterrupt = (idWork: string): Promise<void> => this.endWork('INTERRUMPIDO', idWork);
+  onWorkCancel = (idWork: string): Promise<void> => this.endWork('CANCELADO', idWork);
+
+  enableGpsTracking(): void {
+    this.set({ isGpsEnabled: true });
+    debugLog('GPS Tracking habilitado');
+    if (!this.isTracking && !this.isInWork) void this.startContinuousTracking().catch(logFailure('GPS: '));
+  }
+
+  disableGpsTracking(): void {
+    this.set({ isGpsEnabled: false });
+    debugLog('GPS Tracking deshabilitado');
+    if (this.isTracking) this.stopTracking();
+  }
+
+  // The steps behind them.
+
+  /**
+   * An event: its point when location is allowed and sending is on, then its state
+   * change, then the upload of every stored point. The end of a work always ends
+   * the work, so tracking can never stay stuck "in work".
+   */
+  private async recordEvent(word: string, idWork?: string, change?: () => void, always = false): Promise<void> {
+    const allowed = (await this.checkLocationPermissions()) && this.isGpsEnabled;
+    if (!allowed && !always) return;
+    if (allowed) await this.saveCurrentLocation(word, idWork === undefined ? {} : { idTrabajo: idWork });
+    change?.();
+    if (allowed) await this.sendAllPendingLocations();
+  }
+
+  private endWork(word: string, idWork: string): Promise<void> {
+    return this.recordEvent(
+      word,
+      idWork,
+      () => {
+        this.set({ isInWork: false, trackedWorkId: '' });
+        if (this.isGpsEnabled && !this.isTracking) void this.startContinuousTracking().catch(logFailure('GPS: '));
+      },
+      true,
+    );
+  }
+
+  private startPeriodicSend(): void {
+    if (this.periodicTimer !== undefined) clearInterval(this.periodicTimer);
+    this.periodicTimer = setInterval(() => {
+      void this.tick();
+    }, periodMs);
+  }
+
+  private async tick(): Promise<void> {
+    if (this.isInWork || !this.isGpsEnabled) return;
+    await this.saveCurrentLocation('REGULAR');
+    await this.sendAllPendingLocations().catch(logFailure('Error envío servidor: '));
+  }
+
+  private async startPositionStream(): Promise<void> {
+    this.stopStream?.();
+    this.stopStream = undefined;
+    const provider = await this.locationProvider();
+    this.stopStream = provider.watch(
+      { distanceFilter: distanceFilters[this.movementMode], notificationTitle: 'Kestrova', notificationText: 'Registrando ubicación en tiempo real' },
+      (fix) => {
+        this.onFix(fix);
+      },
+      (error) => {
+        debugLog(`GPS: Error en stream: ${errorText(error)}`);
+      },
+    );
+  }
+
+  private onFix(fix: Fix): void {
+    if (!isValidPosition(fix.latitude, fix.longitude)) return;
+    this.lastPosition = fix;
+    runInAction(() => {
+      this.controller.latitude = fix.latitude;
+      this.controller.longitude = fix.longitude;
+    });
+    this.updateModeFromSpeed(fix.speed);
+    this.maybeSaveLocation(fix.accuracy);
+  }
+
+  private updateModeFromSpeed(speed: number): void {
+    const now = this.now();
+    if (this.lastModeChange !== undefined && now.getTime() - this.lastModeChange.getTime() < modeChangeLockMs) return;
+    const mode = modeForSpeed(speed);
+    if (mode === this.movementMode) return;
+    debugLog(`GPS: Cambio de modo ${this.movementMode} → ${mode} (vel: ${speed.toFixed(1)} m/s, distanceFilter: ${distanceFilters[mode]}m)`);
+    this.movementMode = mode;
+    this.lastModeChange = now;
+    if (this.isTracking) void this.startPositionStream().catch(logFailure('GPS: Error en stream: '));
+  }
+
+  private maybeSaveLocation(accuracy: number): void {
+    if (this.isInWork || !this.isGpsEnabled) return;
+    const today = this.now().getDate();
+    if (this.lastDay !== undefined && this.lastDay !== today) void this.checkAndSendPreviousDayLocations().catch(logFailure('Error envío servidor: '));
+    this.lastDay = today;
+    void this.saveCurrentLocation('REGULAR', { precision: accuracy });
+  }
+
+  private async checkLocationPermissions(): Promise<boolean> {
+    try {
+      const provider = await this.locationProvider();
+      if (!(await provider.isServiceEnabled())) return false;
+      let permission = await provider.checkPermission();
+      if (permission !== 'granted') permission = await provider.requestPermission();
+      return permission === 'granted';
+    } catch (error) {
+      debugLog(`GPS: No se pudo comprobar el permiso de ubicación: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private async saveCurrentLocation(accion: string, extra: { idTrabajo?: string; precision?: number } = {}): Promise<void> {
+    let fix: Fix;
+    try {
+      fix = this.lastPosition ?? (await (await this.locationProvider()).currentPosition(fixTimeoutMs));
+      if (!isValidPosition(fix.latitude, fix.longitude)) throw new Error('the position is out of range');
+    } catch (error) {
+      debugLog(`Error obteniendo ubicación: ${errorText(error)}`);
+      return;
+    }
+    try {
+      const point = new GpsLocationRealmModel({
+        codTecnico: this.technicianCode(),
+        momento: this.now().getTime(),
+        latitud: decimalText(fix.latitude),
+        longitud: decimalText(fix.longitude),
+        accion,
+        idTrabajo: extra.idTrabajo,
+        precision: extra.precision ?? fix.accuracy,
+      });
+      await this.realmService.realm.write((writer) => {
+        writer.add(point);
+      });
+    } catch (error) {
+      debugLog(`Error en Realm: ${errorText(error)}`);
+    }
+  }
+
+  private technicianCode(): string {
+    try {
+      return this.realmService.getToken().technician?.user ?? 'ALL';
+    } catch {
+      return 'ALL';
+    }
+  }
+
+  private async sendLocationsToServer(): Promise<void> {
+    try {
+      await sl.get(GpsLocationRepository).sendAllLocations();
+    } catch (error) {
+      debugLog(`Error envío servidor: ${errorText(error)}`);
+    }
+  }
+
+  private locationProvider(): Promise<LocationProvider> {
+    this.provider ??= (this.options.locationProvider ?? (async () => (await import('../../../platform/location')).chooseLocationProvider()))();
+    return this.provider;
+  }
+
+  private now(): Date {
+    return this.options.now?.() ?? new Date();
+  }
+
+  private set(values: Partial<{ isTracking: boolean; isInWork: boolean; trackedWorkId: string; isGpsEnabled: boolean }>): void {
+    runInAction(() => {
+      Object.assign(this.state, values);
+    });
+  }
+}
+
+function logFailure(prefix: string): (error: unknown) => void {
+  return (error) => {
+    debugLog(`${prefix}${errorText(error)}`);
+  };
 }

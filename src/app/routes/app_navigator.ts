@@ -1,0 +1,185 @@
+import type { ReactElement } from 'react';
+
+/** The part of the interface's router that the navigator drives. */
+export interface PageRouter {
+  push(pathname: string, direction?: 'forward' | 'back' | 'root' | 'none', action?: 'push' | 'replace' | 'pop'): void;
+  navigateRoot(pathname: string): void;
+  goBack(): void;
+}
+
+/** What the route table makes for a name and its argument; it throws when the argument is wrong. */
+export interface RouteFactory {
+  generateRoute(name: string | undefined, argument: unknown): GeneratedRoute;
+}
+
+export interface GeneratedRoute {
+  /** The route's name when it is one of the table's; undefined for the blank page. */
+  readonly name: string | undefined;
+  readonly page: ReactElement;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly route: GeneratedRoute;
+  readonly path: string;
+  settle: (result: unknown) => void;
+}
+
+type RouteListener = (name: string | undefined) => void;
+
+const splashId = 0;
+
+/**
+ * The app's stack of named pages, reachable from anywhere (helpers navigate without
+ * a component). Each page is pushed with its argument; the argument stays in memory,
+ * keyed by the entry's id in the address, so a page reached without one (a reload)
+ * starts the app again from "/", as a restart would. Pushing gives a promise that
+ * settles with the value the page is popped with.
+ */
+export class AppNavigator {
+  private entries: Entry[] = [];
+  private nextId = splashId + 1;
+  private router: PageRouter | undefined;
+  private factory: RouteFactory | undefined;
+  private readonly listeners = new Set<RouteListener>();
+
+  /** Called by the root once the router and the route table exist. */
+  attach(router: PageRouter, factory: RouteFactory): void {
+    this.router = router;
+    if (this.factory === factory) return;
+    this.factory = factory;
+    this.entries = [this.splashEntry()];
+  }
+
+  /** The name of the page on top, undefined for a blank page. */
+  get currentName(): string | undefined {
+    return this.entries.at(-1)?.route.name;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const entry = this.makeEntry(name, argument);
+    this.entries.push(entry.entry);
+    this.requireRouter().push(entry.entry.path, 'forward', 'push');
+    this.notify();
+    return entry.settled as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const entry = this.makeEntry(name, argument);
+    const replaced = this.entries.pop();
+    this.entries.push(entry.entry);
+    replaced?.settle(undefined);
+    this.requireRouter().push(entry.entry.path, 'forward', 'replace');
+    this.notify();
+    return entry.settled as Promise<T | undefined>;
+  }
+
+  /** Pushes a page in place of the whole stack, so back cannot return to any page before it. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const entry = this.makeEntry(name, argument);
+    const removed = this.entries;
+    this.entries = [entry.entry];
+    for (const old of removed) old.settle(undefined);
+    this.requireRouter().navigateRoot(entry.entry.path);
+    this.notify();
+    return entry.settled as Promise<T | undefined>;
+  }
+
+  /** Closes the page on top, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.entries.pop();
+    top?.settle(result);
+    this.requireRouter().goBack();
+    this.notify();
+  }
+
+  /** The page of an entry, while the entry is on the stack. */
+  pageOf(id: number): ReactElement | undefined {
+    return this.entries.find((entry) => entry.id === id)?.route.page;
+  }
+
+  /**
+   * Follows the address after every change, the browser's own back and forward
+   * included: pages above the shown one are gone, and an address of no entry starts
+   * the app again.
+   */
+  followLocation(pathname: string): void {
+    const id = pathname === '/' ? splashId : entryIdOf(pathname);
+    const at = this.entries.findIndex((entry) => entry.id === id);
+    if (at >= 0) {
+      if (at === this.entries.length - 1) return;
+      const gone = this.entries.splice(at + 1);
+      for (const entry of gone) entry.settle(undefined);
+      this.notify();
+      return;
+    }
+    this.restart();
+  }
+
+  /** Back to the splash page alone, as when the app starts. */
+  restart(): void {
+    const removed = this.entries;
+    this.entries = [this.splashEntry()];
+    for (const old of removed) old.settle(undefined);
+    this.requireRouter().navigateRoot('/');
+    this.notify();
+  }
+
+  /** Tells `listener` the name of every new page on top; gives the function that stops it. */
+  onRouteChanged(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private splashEntry(): Entry {
+    return { id: splashId, route: this.requireFactory().generateRoute('/', undefined), path: '/', settle: () => undefined };
+  }
+
+  private makeEntry(name: string, argument: unknown): { entry: Entry; settled: Promise<unknown> } {
+    // The route table checks the argument and may throw: then nothing is pushed.
+    const route = this.requireFactory().generateRoute(name, argument);
+    const id = this.nextId++;
+    let settle: (result: unknown) => void = () => undefined;
+    const settled = new Promise<unknown>((resolve) => {
+      let done = false;
+      settle = (result) => {
+        if (done) return;
+        done = true;
+        resolve(result);
+      };
+    });
+    const base = route.name === undefined ? blankPath : route.name;
+    return { entry: { id, route, path: `${base}/${id}`, settle }, settled };
+  }
+
+  private notify(): void {
+    const name = this.currentName;
+    for (const listener of this.listeners) listener(name);
+  }
+
+  private requireRouter(): PageRouter {
+    if (this.router === undefined) throw new Error('The navigator is not attached to the router yet');
+    return this.router;
+  }
+
+  private requireFactory(): RouteFactory {
+    if (this.factory === undefined) throw new Error('The navigator has no route table yet');
+    return this.factory;
+  }
+}
+
+/** Where the blank page of a name the table does not know is shown. */
+export const blankPath = '/__blank';
+
+function entryIdOf(pathname: string): number {
+  const last = pathname.split('/').at(-1) ?? '';
+  return /^\d+$/.test(last) ? Number(last) : -1;
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,251 @@
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
+import type { DeliveryNoteResponseModel } from '../../data/models/general_work/delivery_note/delivery_note_response_model';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import { RealmService } from '../../data/db/realm/realm_service';
+import { Controller } from '../../data/services/controller/controller';
+import { sl } from '../../dependency_injection/service_locator';
+import { S } from '../../generated/l10n';
+import { chooseAppInfo, type AppInfo } from '../../platform/app_info';
+import { chooseDeviceInfo, type DeviceInfo } from '../../platform/device_info';
+import { chooseAppFiles, type AppFile, type AppFiles } from '../../platform/files';
+import { chooseMarkerCanvas, drawWorkMarker, type MarkerCanvasFactory } from '../../platform/map_marker';
+import { chooseStoragePermission, type StoragePermission } from '../../platform/storage_permission';
+import { chooseUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { chooseWebViewLauncher, type WebPageRequest, type WebViewLauncher } from '../../platform/web_view';
+import { config } from '../config';
+import { appNavigator } from '../routes/app_navigator';
+import { snackbarStore } from '../widgets/snackbar/snackbar_store';
+import { decodeBase64, encodeBase64 } from './base64';
+import { isVersionLower } from './version_compare';
+
+/** The device services the helpers use; each is chosen for the platform on first use unless given. */
+export interface AppUtilsPlatform {
+  readonly appInfo: AppInfo;
+  readonly urlLauncher: UrlLauncher;
+  readonly files: AppFiles;
+  readonly deviceInfo: DeviceInfo;
+  readonly storagePermission: StoragePermission;
+  readonly webView: WebViewLauncher;
+  readonly markerCanvas: MarkerCanvasFactory;
+}
+
+/** What the helpers read of the stored session. */
+export interface StoredSession {
+  /** The company server's address, ending in "/"; empty when no company is signed in. */
+  readonly serverUrl: string;
+  readonly accessToken: string;
+  /** The signed-in technician's user name. */
+  readonly user: string;
+}
+
+export interface AppUtilsOptions extends Partial<AppUtilsPlatform> {
+  readonly snackbar?: { show(title: string, message: string): void };
+  /** The name of the page on top. */
+  readonly currentRoute?: () => string | undefined;
+  readonly session?: () => StoredSession;
+  readonly currentWorkId?: () => number;
+  /** The maps service's web address. */
+  readonly mapsUrl?: string;
+}
+
+const once = <T>(choose: () => Promise<T>): (() => Promise<T>) => {
+  let chosen: Promise<T> | undefined;
+  return () => (chosen ??= choose());
+};
+
+const platformDefaults: { readonly [K in keyof AppUtilsPlatform]: () => Promise<AppUtilsPlatform[K]> } = {
+  appInfo: once(chooseAppInfo),
+  urlLauncher: once(chooseUrlLauncher),
+  files: once(chooseAppFiles),
+  deviceInfo: once(chooseDeviceInfo),
+  storagePermission: once(chooseStoragePermission),
+  webView: once(chooseWebViewLauncher),
+  markerCanvas: once(chooseMarkerCanvas),
+};
+
+function storedSession(): StoredSession {
+  const realm = sl.get(RealmService);
+  const token = realm.getToken();
+  return { serverUrl: realm.getUrl().url ?? '', accessToken: token.accessToken ?? '', user: token.technician?.user ?? '' };
+}
+
+export const webViewRoute = '/webView';
+export const dailyPageTitle = 'Retimbrados / Caducados';
+const dailyPagePath = 'control/tecnicos/mobile_resumen_dia.php';
+const firstApiLevelWithoutStoragePermission = 29;
+const aLeapYear = 2000;
+
+/** The small services screens of every area share. Made on demand; it keeps nothing between calls. */
+export class AppUtils {
+  /** Set by callers that use the pricing and closing members; the general members read neither. */
+  preferences?: Preferences;
+  realmService?: RealmService;
+
+  constructor(private readonly options: AppUtilsOptions = {}) {}
+
+  showSnackBar(message: unknown, { isError = true }: { isError?: boolean } = {}): void {
+    const title = isError ? S.current.error_title : S.current.success;
+    (this.options.snackbar ?? snackbarStore).show(title, messageText(message));
+  }
+
+  /** Whether the installed version is lower than the remote one. */
+  isVersionLower(installed: string, remote: string): boolean {
+    return isVersionLower(installed, remote);
+  }
+
+  async getAppVersion(): Promise<string> {
+    return (await this.platform('appInfo')).versionName();
+  }
+
+  async getAppVersionToWidget(): Promise<string> {
+    return `${S.current.version} ${await this.getAppVersion()} Ostrelle`;
+  }
+
+  /** Opens the address with the system; fails with "Could not launch <url>" when it cannot. */
+  async openUrl(url: string): Promise<void> {
+    await (await this.platform('urlLauncher')).launch(url);
+  }
+
+  /** Driving directions to "latitude,longitude"; a text that is not two coordinates in range does nothing. */
+  async openMapsRoute(coordinates: string): Promise<void> {
+    const destination = parseCoordinates(coordinates);
+    if (destination === undefined) return;
+    const mapsUrl = this.options.mapsUrl ?? config.mapsUrl;
+    if (!URL.canParse(mapsUrl)) throw new Error('The maps service address is not set');
+    const url = new URL(mapsUrl);
+    url.pathname = `${url.pathname.replace(/\/+$/, '')}/maps/dir/`;
+    url.search = new URLSearchParams({ api: '1', destination, travelmode: 'driving' }).toString();
+    url.hash = '';
+    await this.openUrl(url.href);
+  }
+
+  /**
+   * Shows an authorised web page and completes when it is closed. The token goes only
+   * to the stored server's own origin; nothing opens while a web page is already on top.
+   */
+  async openDocumentsWebView(url: string, title: string): Promise<void> {
+    if (this.currentRoute() === webViewRoute) return;
+    const page = new URL(url);
+    if (page.protocol !== 'https:' && page.protocol !== 'http:') throw new Error(`${url} is not a web page`);
+    const { serverUrl, accessToken } = this.session();
+    const authorised = accessToken !== '' && URL.canParse(serverUrl) && new URL(serverUrl).origin === page.origin;
+    const request: WebPageRequest = { url: page.href, headers: authorised ? { Authorization: `Bearer ${accessToken}` } : {} };
+    await (await this.platform('webView')).open(request, title);
+  }
+
+  /** The technician's daily page, or one work's page when `idTrabajo` is given. */
+  async openRetimbradosCaducadosWebView({ idTrabajo }: { idTrabajo?: string } = {}): Promise<void> {
+    const { serverUrl, user } = this.session();
+    if (!URL.canParse(serverUrl)) throw new Error('No company server address is stored');
+    const url = new URL(dailyPagePath, serverUrl);
+    const query: Record<string, string> =
+      idTrabajo === undefined
+        ? { cod_tecnico_resumen: user, fecha_resumen: format(new Date(), 'yyyyMMdd'), mobile: '1' }
+        : { ids: idTrabajo, mobile: '1' };
+    url.search = new URLSearchParams(query).toString();
+    await this.openDocumentsWebView(url.href, dailyPageTitle);
+  }
+
+  /** The path of the work's equipment file, "<external folder>/<work id>.txt". */
+  async getFilePath(): Promise<string> {
+    const id = String(this.options.currentWorkId?.() ?? sl.get(Controller).currentWorkId);
+    // The id names a file: only decimal digits, so no other text can pick the path.
+    if (!/^\d+$/.test(id)) throw new Error(`No equipment file for the work id ${id}: it must be decimal digits`);
+    const folder = await (await this.platform('files')).externalStoragePath();
+    return `${folder}/${id}.txt`;
+  }
+
+  /** Writes Base64 content into the application-support folder as `fileName`, replacing any file of that name. */
+  async base64ToFile(
+    fileName: string,
+    { base64File, deliveryNoteResponseModel }: { base64File?: string; deliveryNoteResponseModel?: DeliveryNoteResponseModel },
+  ): Promise<AppFile> {
+    if (!isPlainFileName(fileName)) throw new Error(`"${fileName}" is not a plain file name`);
+    const content = base64File ?? deliveryNoteResponseModel?.doc;
+    if (content === undefined) throw new Error('There is no document to write');
+    return (await this.platform('files')).writeSupportFile(fileName, decodeBase64(content));
+  }
+
+  async fileToBase64(file: AppFile): Promise<string> {
+    return encodeBase64(await (await this.platform('files')).readBytes(file));
+  }
+
+  /** Whether the app may write to external storage; asks only on Android below API level 29. A refusal is false. */
+  async requestStoragePermission(): Promise<boolean> {
+    const level = await (await this.platform('deviceInfo')).androidApiLevel();
+    if (level === undefined || level >= firstApiLevelWithoutStoragePermission) return true;
+    const permission = await this.platform('storagePermission');
+    return (await permission.isGranted()) || permission.request();
+  }
+
+  /** PNG bytes of a work's map marker. */
+  async getWorkMarkerIcon(): Promise<Uint8Array> {
+    return drawWorkMarker(await this.platform('markerCanvas'));
+  }
+
+  /**
+   * "lunes, 05 mayo": the weekday of that day and month in the current year. 29 February
+   * outside a leap year is shown as 28 February, the last day of the month that year has.
+   */
+  getDayMonthFormat(day: number, month: number): string {
+    if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`${month} is not a month`);
+    const year = new Date().getFullYear();
+    if (!Number.isInteger(day) || day < 1 || day > daysInMonth(aLeapYear, month)) {
+      throw new RangeError(`${day} is not a day of month ${month}`);
+    }
+    const date = new Date(year, month - 1, Math.min(day, daysInMonth(year, month)));
+    return format(date, 'EEEE, dd MMMM', { locale: es }).toLocaleLowerCase('es');
+  }
+
+  /** A uniformly drawn integer from `min` to `max`, both included. Not for secrets. */
+  getRandomInt(min: number, max: number): number {
+    if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || min > max) {
+      throw new RangeError(`No integer lies from ${min} to ${max}`);
+    }
+    return min + Math.floor(Math.random() * (max - min + 1));
+  }
+
+  private platform<K extends keyof AppUtilsPlatform>(key: K): Promise<AppUtilsPlatform[K]> {
+    const given = this.options[key];
+    return given === undefined ? platformDefaults[key]() : Promise.resolve(given as AppUtilsPlatform[K]);
+  }
+
+  private currentRoute(): string | undefined {
+    return this.options.currentRoute === undefined ? appNavigator.currentName : this.options.currentRoute();
+  }
+
+  private session(): StoredSession {
+    return (this.options.session ?? storedSession)();
+  }
+}
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return message.message;
+  return String(message);
+}
+
+const latitudeRange = 90;
+const longitudeRange = 180;
+
+/** "lat,lng" as the trimmed texts of two finite numbers in range; undefined for anything else. */
+function parseCoordinates(text: string): string | undefined {
+  const parts = text.split(',');
+  if (parts.length !== 2) return undefined;
+  const [latitude = '', longitude = ''] = parts.map((part) => part.trim());
+  if (!isCoordinate(latitude, latitudeRange) || !isCoordinate(longitude, longitudeRange)) return undefined;
+  return `${latitude},${longitude}`;
+}
+
+function isCoordinate(text: string, range: number): boolean {
+  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(text) && Math.abs(Number(text)) <= range;
+}
+
+function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}

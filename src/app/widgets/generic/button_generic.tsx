@@ -1,0 +1,59 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactElement } from 'react';
+import { appColors } from '../../resources/app_colors';
+import { dh, dw } from '../../resources/design_scale';
+import './button_generic.css';
+
+export interface ButtonGenericProps {
+  readonly buttonText: string;
+  readonly textStyle: CSSProperties;
+  readonly buttonColor: string;
+  /** A 1-unit border of this colour; none when absent. */
+  readonly borderColor?: string | undefined;
+  /** A CSS length, already scaled by the caller (as every size here). */
+  readonly width: string;
+  /** When absent the label decides the height. */
+  readonly height?: string | undefined;
+  readonly radius: string;
+  /** Space left and right of the button, none above or below. */
+  readonly paddingHorizontal: string;
+  readonly onPressed: () => void;
+}
+
+type ButtonStyle = CSSProperties & { '--button-generic-focus': string };
+
+/** The rounded text button of every screen. */
+export function ButtonGeneric({
+  buttonText,
+  textStyle,
+  buttonColor,
+  borderColor,
+  width,
+  height,
+  radius,
+  paddingHorizontal,
+  onPressed,
+}: ButtonGenericProps): ReactElement {
+  const style: ButtonStyle = {
+    width,
+    height,
+    minHeight: height === undefined ? dh(40) : undefined,
+    marginBlock: 0,
+    marginInline: paddingHorizontal,
+    padding: `0 ${dw(12)}`,
+    background: buttonColor,
+    borderRadius: radius,
+    borderStyle: borderColor === undefined ? 'none' : 'solid',
+    borderWidth: borderColor === undefined ? 0 : dw(1),
+    borderColor,
+    '--button-generic-focus': appColors.blue,
+  };
+  return (
+    <button type="button" className="button-generic ion-activatable" style={style} onClick={onPressed}>
+      <span className="button-generic__label" style={{ ...textStyle, textAlign: 'center' }}>
+        {buttonText}
+      </span>
+      <IonRippleEffect style={{ color: appColors.blue }} />
+    </button>
+  );
+}

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties, ReactElement } from 'react';
+import { dw } from '../../resources/design_scale';
+import './icon_generic.css';
+
+export interface IconGenericProps {
+  /** An icon of `ionicons/icons`. */
+  readonly icon: string;
+  readonly iconSize: string;
+  readonly iconColor: string;
+  /** Shown behind the icon while it is pressed. */
+  readonly highlightColor: string;
+  /** CSS padding around the icon. */
+  readonly iconPadding: string;
+  readonly onPressed: () => void;
+  /** What assistive technology announces for the button. */
+  readonly semanticsLabel?: string | undefined;
+}
+
+type IconStyle = CSSProperties & { '--icon-generic-highlight': string };
+
+/** A compact icon button: the icon and its padding, at least 40 units square. */
+export function IconGeneric({
+  icon,
+  iconSize,
+  iconColor,
+  highlightColor,
+  iconPadding,
+  onPressed,
+  semanticsLabel,
+}: IconGenericProps): ReactElement {
+  const style: IconStyle = {
+    padding: iconPadding,
+    minWidth: dw(40),
+    minHeight: dw(40),
+    '--icon-generic-highlight': highlightColor,
+  };
+  return (
+    <button type="button" className="icon-generic ion-activatable" style={style} aria-label={semanticsLabel} onClick={onPressed}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: iconColor }} />
+    </button>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Controller } from '../../../data/services/controller/controller';
+import { S } from '../../../generated/l10n';
+import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../../platform/online_service/recording_online_service';
+import { initBindings } from '../../bindings';
+import { LoaderGeneric } from './loader_generic';
+
+// The animation engine needs a real canvas; what matters here is what it is asked to play.
+vi.mock('lottie-react', () => ({
+  LottieLight: ({ src, loop, autoplay }: { src: { layers: unknown[] }; loop: boolean; autoplay: boolean }): ReactElement => (
+    <div data-testid="animation" data-loop={String(loop)} data-autoplay={String(autoplay)} data-layers={src.layers.length} />
+  ),
+}));
+
+let controller: Controller;
+
+function renderLoader(onPageTap = vi.fn()) {
+  render(
+    <LoaderGeneric controller={controller}>
+      <button type="button" onClick={onPageTap}>
+        Guardar
+      </button>
+    </LoaderGeneric>,
+  );
+  return onPageTap;
+}
+
+const quick = `${S.current.quick_loading}..`;
+const equipment = `${S.current.text_loading_equipments}...`;
+
+beforeAll(() => {
+  initBindings();
+});
+
+beforeEach(() => {
+  setDefaultOnlineApp(createRecordingOnlineApp());
+  controller = new Controller();
+});
+
+afterEach(() => {
+  clearDefaultOnlineApp();
+});
+
+describe('LoaderGeneric', () => {
+  it('lays the veil over the page only while the app is busy', () => {
+    renderLoader();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => {
+      controller.isLoading = true;
+    });
+    expect(screen.getByRole('progressbar')).toBeDefined();
+
+    act(() => {
+      controller.isLoading = false;
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeDefined();
+  });
+
+  it('plays the loader animation in a loop', async () => {
+    controller.isLoading = true;
+    renderLoader();
+
+    const animation = await screen.findByTestId('animation');
+
+    expect([animation.dataset.loop, animation.dataset.autoplay]).toEqual(['true', 'true']);
+    expect(Number(animation.dataset.layers)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the animation alone', false, false, []],
+    ['the quick-procedure text', true, false, [quick]],
+    ['the loading-equipment text', false, true, [equipment]],
+  ])('shows %s for its flags', (_case, quickLoading, equipmentLoading, texts) => {
+    controller.quickLoading = quickLoading;
+    controller.equipmentLoading = equipmentLoading;
+    controller.isLoading = true;
+    renderLoader();
+
+    const shown = [quick, equipment].filter((text) => screen.queryByText(text) !== null);
+
+    expect(shown).toEqual(texts);
+  });
+
+  it('takes every tap while busy, so the page beneath gets none', () => {
+    const pageTapped = renderLoader();
+    act(() => {
+      controller.isLoading = true;
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    fireEvent.click(screen.getByRole('progressbar'));
+    expect(pageTapped).not.toHaveBeenCalled();
+
+    act(() => {
+      controller.isLoading = false;
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(pageTapped).toHaveBeenCalledTimes(1);
+  });
+});

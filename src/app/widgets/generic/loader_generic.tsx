@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import type { Controller } from '../../../data/services/controller/controller';
+import { S } from '../../../generated/l10n';
+import { appColors, withOpacity } from '../../resources/app_colors';
+import { dr, dw, sp } from '../../resources/design_scale';
+import { ErrorBoundary } from './error_boundary';
+import './loader_generic.css';
+
+const loadAnimation = () => import('./loader_animation');
+const LoaderAnimation = lazy(() => loadAnimation().then((module) => ({ default: module.LoaderAnimation })));
+
+export interface LoaderGenericProps {
+  readonly controller: Controller;
+  /** The routed screen. */
+  readonly children?: ReactNode;
+}
+
+function LoadingText({ text }: { readonly text: string }): ReactElement {
+  return (
+    <div
+      className="loader-generic__box"
+      style={{ background: appColors.white, borderRadius: dr(10), padding: dw(10), marginInline: dw(40) }}
+    >
+      <span style={{ color: appColors.greyBlue, fontWeight: 700, fontSize: sp(14), lineHeight: 1 }}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * The global busy overlay over the routed screen while `isLoading` is set. Screens
+ * set `quickLoading` or `equipmentLoading` first to choose the text shown with it.
+ */
+export const LoaderGeneric = observer(function LoaderGeneric({ controller, children }: LoaderGenericProps): ReactElement {
+  const loading = controller.isLoading;
+  // Fetched while idle so the first busy moment already has its animation.
+  useEffect(() => {
+    void loadAnimation().catch(() => undefined);
+  }, []);
+  // The veil covers the screen; this also stops clicks that do not come from a finger
+  // (a key on a focused button, a script), so nothing beneath acts while busy.
+  const swallow = (event: SyntheticEvent): void => {
+    if (!loading) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const stopOnly = (event: SyntheticEvent): void => {
+    if (loading) event.stopPropagation();
+  };
+
+  return (
+    <div
+      className="loader-generic"
+      aria-busy={loading}
+      onClickCapture={swallow}
+      onDoubleClickCapture={swallow}
+      onMouseDownCapture={swallow}
+      onMouseUpCapture={swallow}
+      onPointerDownCapture={swallow}
+      onPointerUpCapture={swallow}
+      onTouchStartCapture={stopOnly}
+      onTouchEndCapture={stopOnly}
+    >
+      {children}
+      {loading && (
+        <div className="loader-generic__veil" role="progressbar" style={{ background: withOpacity(appColors.lightBlue, 0.3) }}>
+          <div className="loader-generic__animation">
+            {/* Without its animation the veil still does its work. */}
+            <ErrorBoundary>
+              <Suspense fallback={null}>
+                <LoaderAnimation />
+              </Suspense>
+            </ErrorBoundary>
+          </div>
+          {controller.quickLoading && <LoadingText text={`${S.current.quick_loading}..`} />}
+          {controller.equipmentLoading && <LoadingText text={`${S.current.text_loading_equipments}...`} />}
+        </div>
+      )}
+    </div>
+  );
+});

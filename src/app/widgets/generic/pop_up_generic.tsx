@@ -1,0 +1,170 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type CSSProperties, type MouseEvent, type ReactElement, type Ref } from 'react';
+import { Controller } from '../../../data/services/controller/controller';
+import { sl } from '../../../dependency_injection/service_locator';
+import { S } from '../../../generated/l10n';
+import { appColors, withOpacity } from '../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../resources/design_scale';
+import { ButtonGeneric } from './button_generic';
+import { TextEditingController } from './text_editing_controller';
+import { TextFormFieldGeneric, type FieldElement } from './text_form_field_generic';
+import './pop_up_generic.css';
+
+export interface PopUpGenericProps {
+  readonly title: string;
+  /** Address of an image shown above the title. */
+  readonly image?: string | undefined;
+  /** Orange; an empty text shows no button, for all four. */
+  readonly textButton1: string;
+  readonly onButton1: () => void;
+  /** Blue. */
+  readonly textButton2: string;
+  readonly onButton2: () => void;
+  /** Grey-blue. */
+  readonly textButton3: string;
+  readonly onButton3: () => void;
+  /** Blue. */
+  readonly textButton4: string;
+  readonly onButton4: () => void;
+  /** A second line under the title, after a "*". */
+  readonly subtitle?: string | undefined;
+  /** Holds the reason typed while `Controller.popupReasonShown` is set. */
+  readonly textEditingController?: TextEditingController | undefined;
+  readonly focusNode?: Ref<FieldElement> | undefined;
+}
+
+const swallow = (event: MouseEvent): void => {
+  event.stopPropagation();
+};
+
+/**
+ * The pop-up a screen lays over itself. It closes nothing by itself: the screen
+ * stops showing it, usually from the actions it gives.
+ */
+export const PopUpGeneric = observer(function PopUpGeneric({
+  title,
+  image,
+  textButton1,
+  onButton1,
+  textButton2,
+  onButton2,
+  textButton3,
+  onButton3,
+  textButton4,
+  onButton4,
+  subtitle,
+  textEditingController,
+  focusNode,
+}: PopUpGenericProps): ReactElement {
+  const [controller] = useState(() => sl.get(Controller));
+  const [ownReason] = useState(() => new TextEditingController());
+  const titleId = useId();
+  const reasonShown = controller.popupReasonShown;
+  const hasImage = image !== undefined;
+
+  const textMargin = textButton1 !== '' && textButton2 !== '' && textButton3 !== '' ? dw(40) : hasImage ? dw(10) : dw(20);
+  const textStyle = (fontSize: number, fontWeight: number, margin: string): CSSProperties => ({
+    color: appColors.greyBlue,
+    fontSize: sp(fontSize),
+    fontWeight,
+    lineHeight: 1,
+    marginInline: margin,
+  });
+  const label = (fontSize: number): CSSProperties => ({ color: appColors.white, fontSize: sp(fontSize), fontWeight: 700, lineHeight: 1 });
+  const gap = <span style={{ width: dw(8), flexShrink: 0 }} />;
+  const secondary = (text: string, color: string, onPressed: () => void): ReactElement | null =>
+    text === '' ? null : (
+      <>
+        {gap}
+        <ButtonGeneric
+          buttonText={text}
+          textStyle={label(10)}
+          buttonColor={color}
+          width={dw(80)}
+          height={dh(40)}
+          radius={dr(5)}
+          paddingHorizontal="0"
+          onPressed={onPressed}
+        />
+      </>
+    );
+
+  return (
+    <div className="pop-up-generic" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
+      <div
+        className="pop-up-generic__card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{
+          width: dw(330),
+          height: dh(reasonShown ? 360 : 260),
+          paddingInline: dw(35),
+          paddingTop: hasImage ? 0 : dh(70),
+          paddingBottom: dh(hasImage ? 25 : 50),
+          background: appColors.white,
+          borderRadius: dr(50),
+          boxShadow: `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`,
+        }}
+      >
+        {hasImage && (
+          <img className="pop-up-generic__image" src={image} alt="" style={{ width: dw(130), height: dh(140), marginBottom: dh(5) }} />
+        )}
+        <p id={titleId} className="pop-up-generic__text" style={textStyle(18, 700, textMargin)}>
+          {title}
+        </p>
+        {subtitle !== undefined && (
+          <p className="pop-up-generic__text" style={{ ...textStyle(12, 400, textMargin), marginTop: dh(20) }}>
+            {`*${subtitle}`}
+          </p>
+        )}
+        {reasonShown && (
+          <>
+            <p className="pop-up-generic__text" style={{ ...textStyle(12, 700, dw(20)), marginTop: dh(20), marginBottom: dh(10) }}>
+              {`${S.current.dialog_word_cancel}:`}
+            </p>
+            <TextFormFieldGeneric
+              controller={textEditingController ?? ownReason}
+              fillColor={withOpacity(appColors.lightGrey, 0.7)}
+              isPassword={false}
+              hintText=""
+              iconColor={appColors.darkGrey}
+              radius={dr(5)}
+              paddingHorizontal={dw(30)}
+              iconSize={dw(20)}
+              textInputAction="done"
+              keyboardType="text"
+              textSemantics={S.current.reader_form_cancel}
+              havePrefix={false}
+              focusNode={focusNode}
+              onChanged={(text) => {
+                controller.popupText = text;
+              }}
+              onEditingComplete={() => {
+                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              }}
+            />
+          </>
+        )}
+        <span className="pop-up-generic__space" />
+        <div className="pop-up-generic__buttons">
+          {textButton1 !== '' && (
+            <ButtonGeneric
+              buttonText={textButton1}
+              textStyle={label(hasImage ? 12 : 10)}
+              buttonColor={appColors.orange}
+              width={dw(hasImage ? 120 : 80)}
+              height={dh(40)}
+              radius={dr(5)}
+              paddingHorizontal="0"
+              onPressed={onButton1}
+            />
+          )}
+          {secondary(textButton2, appColors.blue, onButton2)}
+          {secondary(textButton3, appColors.greyBlue, onButton3)}
+          {secondary(textButton4, appColors.blue, onButton4)}
+        </div>
+      </div>
+    </div>
+  );
+});

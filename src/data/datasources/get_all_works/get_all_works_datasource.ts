@@ -1,0 +1,10 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../helpers/datasource_operation';
+import type { WorkTodayModel } from '../../models/general_work/work/work_today_model';
+
+/** Today's works of the signed-in technician. */
+export interface GetAllWorksDatasource {
+  getAllWorks(): Promise<DataOutcome<WorkTodayModel[]>>;
+}
+
+export const GetAllWorksDatasource = token<GetAllWorksDatasource>('GetAllWorksDatasource');

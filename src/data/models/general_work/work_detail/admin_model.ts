@@ -1,0 +1,4 @@
+import { jsonModel } from '../../json_codec';
+import { customerSpec } from './customer_model';
+
+export class AdminModel extends jsonModel(customerSpec) {}

@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../../datasources/helpers/datasource_operation';
+
+/** Posts every stored position point and has the posted ones deleted once the server accepted them. */
+export interface GpsLocationRepository {
+  sendAllLocations(): Promise<Outcome>;
+}
+
+export const GpsLocationRepository = token<GpsLocationRepository>('GpsLocationRepository');

@@ -1,0 +1,308 @@
+import Dexie from 'dexie';
+import { initBindings } from '../../../app/bindings';
+import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import { sl } from '../../../dependency_injection/service_locator';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http/http_transport';
+import type { Fix, LocationPermission, LocationProvider, WatchOptions } from '../../../platform/location/location_provider';
+import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../../platform/online_service/recording_online_service';
+import { RealmService } from '../../db/realm/realm_service';
+import { SendGpsLocationsDatasourceImpl } from '../../datasources/gps_location/send_gps_locations_datasource';
+import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
+import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
+import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
+import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
+import { GpsLocationRepository } from '../../repositories/gps_location/gps_location_repository';
+import { GpsLocationRepositoryImpl } from '../../repositories/gps_location/gps_location_repository_impl';
+import { Controller } from '../controller/controller';
+import { InternetChecker } from '../internet_checker/internet_checker';
+import { RestService } from '../rest_service/rest_service';
+import { GpsTrackingService, MovementMode, periodMs } from './gps_tracking_service';
+
+/** A location service that the test moves by hand. */
+class FakeLocation implements LocationProvider {
+  permission: LocationPermission = 'granted';
+  enabled = true;
+  current: Fix = { latitude: 41, longitude: 2.1734, accuracy: 7.5, speed: 0 };
+  watches: WatchOptions[] = [];
+  private listener: ((fix: Fix) => void) | undefined;
+
+  isServiceEnabled = () => Promise.resolve(this.enabled);
+  checkPermission = () => Promise.resolve(this.permission);
+  requestPermission = () => Promise.resolve(this.permission);
+  currentPosition = () => Promise.resolve(this.current);
+  watch(options: WatchOptions, onFix: (fix: Fix) => void): () => void {
+    this.watches.push(options);
+    this.listener = onFix;
+    return () => {
+      this.listener = undefined;
+    };
+  }
+
+  move(fix: Partial<Fix>): void {
+    this.current = { ...this.current, ...fix };
+    this.listener?.(this.current);
+  }
+
+  get streaming(): boolean {
+    return this.listener !== undefined;
+  }
+}
+
+/** The company's server as far as the upload goes: it answers each post as the test says. */
+class FakeServer implements HttpTransport {
+  readonly posts: unknown[] = [];
+  answer: () => HttpReply = () => ({ status: 200, headers: new Map([['content-type', 'application/json']]), bodyText: '{"estado":true,"datos":[],"errores":[]}' });
+  post(request: HttpRequest): Promise<HttpReply> {
+    this.posts.push(JSON.parse(request.body));
+    return Promise.resolve(this.answer());
+  }
+}
+
+let name: string;
+let realm: RealmService;
+let location: FakeLocation;
+let server: FakeServer;
+let clock: Date;
+let service: GpsTrackingService;
+
+const stored = () => realm.realm.objects(GpsLocationRealmModel);
+const posted = () => server.posts.flatMap((body) => (body as { ubicaciones: Record<string, unknown>[] }).ubicaciones);
+
+/** Lets fake time pass, then lets the database (which runs on real tasks) finish what it was given. */
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeAll(() => {
+  initBindings();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  name = `gps-${crypto.randomUUID()}`;
+  sl.reset();
+  setDefaultOnlineApp(createRecordingOnlineApp());
+  realm = new RealmService({ name });
+  await realm.initRealm();
+  await realm.updateUrl(realm.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+  await realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: 't', technician: new TechnicianLoginUserRealmModel({ user: 'tecnico' }) }));
+  location = new FakeLocation();
+  server = new FakeServer();
+  clock = new Date(2026, 11, 21, 10, 0, 0);
+  const internet = new InternetChecker({ status: () => Promise.resolve({ connected: true, connectionType: 'wifi' }) });
+  const rest = new RestService(realm, () => Promise.resolve(server));
+  sl.registerLazySingleton(Controller, () => new Controller());
+  sl.registerLazySingleton(RealmService, () => realm);
+  sl.registerLazySingleton(GpsTrackingService, () => new GpsTrackingService({ locationProvider: () => Promise.resolve(location), now: () => clock }));
+  sl.registerLazySingleton(SendGpsLocationsDatasourceImpl, () => new SendGpsLocationsDatasourceImpl(internet, realm, rest, sl.get(Controller)));
+  sl.registerLazySingleton(GpsLocationRepository, () => new GpsLocationRepositoryImpl(sl.get(SendGpsLocationsDatasourceImpl), sl.get(GpsTrackingService)));
+  service = GpsIntegrationHelper.create().gpsTrackingService;
+});
+
+afterEach(async () => {
+  await service.endSession().catch(() => undefined);
+  vi.useRealTimers();
+  realm.realm.close();
+  clearDefaultOnlineApp();
+  await Dexie.delete(name);
+});
+
+describe('GpsTrackingService', () => {
+  it('stores and sends a point every 120 s while no work is in progress, even without the stream', async () => {
+    await settle(periodMs - 1);
+    expect(posted()).toEqual([]);
+
+    await settle(1);
+
+    expect(posted()).toEqual([
+      { cod_tecnico: 'tecnico', momento: '2026-12-21 10:00:00', latitud: '41.0', longitud: '2.1734', accion: 'REGULAR', id_trabajo: '', precision: 8 },
+    ]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('starts the stream with the walking filter, stores one point per fix and hands it to Controller', async () => {
+    await service.startContinuousTracking();
+    location.move({ latitude: 41.5, longitude: 2.25, accuracy: 7.49 });
+    await settle();
+
+    expect(location.watches.map((w) => w.distanceFilter)).toEqual([10]);
+    expect([sl.get(Controller).latitude, sl.get(Controller).longitude]).toEqual([41.5, 2.25]);
+    expect(stored().map((p) => [p.latitud, p.precision])).toEqual([['41.5', 7.49]]);
+    expect(posted().map((p) => p.precision)).toEqual([8]);
+  });
+
+  it.each([
+    [2.99, MovementMode.walking],
+    [3.0, MovementMode.cycling],
+    [14.99, MovementMode.cycling],
+    [15.0, MovementMode.driving],
+  ])('takes %s m/s as %s', async (speed, mode) => {
+    await service.startContinuousTracking();
+    location.move({ speed });
+    await settle();
+
+    expect(service.movementMode).toBe(mode);
+  });
+
+  it('changes mode at most once every 15 s, subscribing again with the wider filter', async () => {
+    await service.startContinuousTracking();
+    location.move({ speed: 5 });
+    await settle();
+    clock = new Date(clock.getTime() + 10_000);
+    location.move({ speed: 20 });
+    await settle();
+    expect(service.movementMode).toBe(MovementMode.cycling);
+
+    clock = new Date(clock.getTime() + 5_000);
+    location.move({ speed: 20 });
+    await settle();
+
+    expect(location.watches.map((w) => w.distanceFilter)).toEqual([10, 20, 40]);
+  });
+
+  it('keeps every point when the upload fails, and sends them with the next tick', async () => {
+    server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
+    await service.startContinuousTracking();
+    expect(stored()).toHaveLength(1);
+
+    server.answer = () => ({ status: 200, headers: new Map([['content-type', 'application/json']]), bodyText: '{"estado":false,"errores":["a","b"]}' });
+    await settle(periodMs);
+    expect(stored()).toHaveLength(2);
+
+    server.answer = () => ({ status: 200, headers: new Map([['content-type', 'application/json']]), bodyText: '{"estado":true,"datos":[],"errores":["x"]}' });
+    await settle(periodMs);
+
+    expect(stored()).toEqual([]);
+    expect(server.posts.map((body) => (body as { ubicaciones: unknown[] }).ubicaciones.length)).toEqual([1, 2, 3]);
+  });
+
+  it('never posts a point twice when uploads are asked for together', async () => {
+    await service.startContinuousTracking();
+    location.move({ latitude: 41.1 });
+    location.move({ latitude: 41.2 });
+    await Promise.all([service.sendAllPendingLocations(), service.sendAllPendingLocations(), service.sendAllPendingLocations()]);
+    await settle();
+
+    const moments = posted().map((p) => String(p.latitud));
+    expect(new Set(moments).size).toBe(moments.length);
+    expect(stored()).toEqual([]);
+  });
+
+  it('uploads everything stored when the first fix of a new day finds points of an earlier day', async () => {
+    server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
+    await service.startContinuousTracking();
+    server.answer = new FakeServer().answer;
+    clock = new Date(2026, 11, 22, 0, 5, 0);
+
+    location.move({ latitude: 41.3 });
+    await settle();
+
+    expect(posted().map((p) => p.momento)).toContain('2026-12-21 10:00:00');
+    expect(stored()).toEqual([]);
+  });
+
+  it.each<[string, (helper: GpsIntegrationHelper) => Promise<void>, string, string]>([
+    ['a travel', (h) => h.onWorkMoving('1001'), 'DESPLAZAMIENTO', '1001'],
+    ['a clock-in', (h) => h.onClockIn(), 'FICHAJE_IN', ''],
+    ['a clock-out', (h) => h.onClockOut(), 'FICHAJE_OUT', ''],
+  ])('records %s as its own point and uploads it at once', async (_event, record, word, idTrabajo) => {
+    await record(GpsIntegrationHelper.create());
+
+    expect(posted()).toMatchObject([{ accion: word, id_trabajo: idTrabajo }]);
+  });
+
+  it('pauses tracking for a work, keeps the last fix for its end and resumes afterwards', async () => {
+    const helper = GpsIntegrationHelper.create();
+    await service.startContinuousTracking();
+    location.move({ latitude: 41.4, longitude: 2.2 });
+    await helper.onWorkStart('1001');
+    expect([service.isInWork, service.isTracking, location.streaming, service.trackedWorkId]).toEqual([true, false, false, '1001']);
+
+    await settle(periodMs);
+    location.current = { ...location.current, latitude: 42 };
+    await helper.onWorkFinish('1001');
+    await settle();
+
+    const events = posted().filter((p) => p.accion !== 'REGULAR');
+    expect(events).toMatchObject([
+      { accion: 'INICIO', id_trabajo: '1001', latitud: '41.4' },
+      { accion: 'FIN', id_trabajo: '1001', latitud: '41.4' },
+    ]);
+    // The start's point, the fix's point and the resumed tracking's point; none while in work.
+    expect(posted().filter((p) => p.accion === 'REGULAR')).toHaveLength(3);
+    expect([service.isInWork, service.isTracking]).toEqual([false, true]);
+  });
+
+  it('ends the work at its end event even with sending switched off, so tracking never stays stuck in work', async () => {
+    const helper = GpsIntegrationHelper.create();
+    await helper.onWorkStart('1001');
+    helper.disableGpsTracking();
+
+    await helper.onWorkCancel('1001');
+
+    expect([service.isInWork, service.trackedWorkId]).toEqual([false, '']);
+    expect(posted().map((p) => p.accion)).toEqual(['INICIO']);
+  });
+
+  it('stores nothing while sending is off, and starts again when it is switched on', async () => {
+    const helper = GpsIntegrationHelper.create();
+    helper.disableGpsTracking();
+    await service.startContinuousTracking();
+    await settle(periodMs);
+    expect([posted(), stored(), location.streaming]).toEqual([[], [], false]);
+
+    helper.enableGpsTracking();
+    await settle();
+
+    expect(location.streaming).toBe(true);
+    expect(helper.isGpsTrackingEnabled()).toBe(true);
+  });
+
+  it('records nothing for an event without location permission', async () => {
+    location.permission = 'denied';
+
+    await GpsIntegrationHelper.create().onClockIn();
+
+    expect([posted(), stored()]).toEqual([[], []]);
+  });
+
+  it('carries "ALL" as technician code when the session has no technician', async () => {
+    await realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: '', tokenType: '' }));
+
+    await GpsIntegrationHelper.create().onClockOut();
+
+    expect(posted()).toMatchObject([{ cod_tecnico: 'ALL' }]);
+  });
+
+  it('uploads once more and then stops the stream and the timer at the end of a session', async () => {
+    server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
+    await service.startContinuousTracking();
+    server.answer = new FakeServer().answer;
+
+    await service.endSession();
+    await settle(periodMs * 3);
+
+    expect(server.posts).toHaveLength(2);
+    expect(location.streaming).toBe(false);
+  });
+
+  it('drops the points of the old server', async () => {
+    server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
+    await service.startContinuousTracking();
+
+    await service.dropStoredPoints();
+
+    expect(stored()).toEqual([]);
+  });
+
+  it('does not start twice while a start waits for the permission', async () => {
+    const first = service.startContinuousTracking();
+    const second = service.startContinuousTracking();
+    await Promise.all([first, second]);
+
+    expect(location.watches).toHaveLength(1);
+  });
+});

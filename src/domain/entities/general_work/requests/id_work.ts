@@ -1,0 +1,4 @@
+/** The request for one work's detail. */
+export interface IdWork {
+  idTrabajo?: string;
+}

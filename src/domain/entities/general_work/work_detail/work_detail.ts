@@ -1,0 +1,20 @@
+/**
+ * Everything the work's screens need about one work, each part kept as the server sent it;
+ * screens read a part into its model when they show or use it. A detail read from the server
+ * has every part (empty when not sent); one built in memory may have only its work.
+ */
+export interface WorkDetail {
+  work: Record<string, unknown>;
+  service?: Record<string, unknown>;
+  customer?: Record<string, unknown>;
+  admin?: Record<string, unknown>;
+  listPeriodicity?: unknown[];
+  listSummaryEquipment?: unknown[];
+  listDependents?: unknown[];
+  listMaterialsUsed?: unknown[];
+  /** Equipment groups; the checklist writes into their entries in place. */
+  listEquipment?: unknown[];
+  listRules?: unknown[];
+  /** A list here, although a work-list entry sends the same key as an object. */
+  optionalData?: unknown[];
+}

@@ -1,0 +1,12 @@
+/** A file of the app's storage, by the path the file service reads it back with. */
+export interface AppFile {
+  readonly path: string;
+}
+
+export interface AppFiles {
+  /** The app's own folder on external storage; fails when the device has none. */
+  externalStoragePath(): Promise<string>;
+  /** Writes a file of the application-support folder, replacing one of the same name. */
+  writeSupportFile(name: string, bytes: Uint8Array): Promise<AppFile>;
+  readBytes(file: AppFile): Promise<Uint8Array>;
+}

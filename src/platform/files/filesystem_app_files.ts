@@ -1,0 +1,34 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { decodeBase64, encodeBase64 } from '../../app/utils/base64';
+import type { AppFile, AppFiles } from './app_files';
+
+/**
+ * Files through the platform's file system; in the browser the same calls are served
+ * from IndexedDB. Paths are handed out without a "file://" scheme, as plain paths the
+ * file system accepts without a directory.
+ */
+export class FilesystemAppFiles implements AppFiles {
+  async externalStoragePath(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
+    return withoutTrailingSlash(plainPath(uri));
+  }
+
+  async writeSupportFile(name: string, bytes: Uint8Array): Promise<AppFile> {
+    const data = encodeBase64(bytes);
+    const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Data, data, recursive: true });
+    return { path: plainPath(uri) };
+  }
+
+  async readBytes(file: AppFile): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: file.path });
+    return typeof data === 'string' ? decodeBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+}
+
+function plainPath(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
+
+function withoutTrailingSlash(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}

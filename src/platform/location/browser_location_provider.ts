@@ -1,0 +1,67 @@
+import { distanceMetres, withTimeout, type Fix, type LocationPermission, type LocationProvider, type WatchOptions } from './location_provider';
+
+function fixOf({ coords }: GeolocationPosition): Fix {
+  return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy, speed: coords.speed ?? 0 };
+}
+
+/** The browser's geolocation: foreground only, with the distance filter applied here. */
+export class BrowserLocationProvider implements LocationProvider {
+  constructor(private readonly geolocation: Geolocation = navigator.geolocation) {}
+
+  isServiceEnabled(): Promise<boolean> {
+    return Promise.resolve(typeof this.geolocation.getCurrentPosition === 'function');
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return status.state;
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  /** The browser asks by itself on the first request for a position. */
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.currentPosition(15_000);
+      return 'granted';
+    } catch {
+      return this.checkPermission();
+    }
+  }
+
+  currentPosition(timeoutMs: number): Promise<Fix> {
+    const fix = new Promise<Fix>((resolve, reject) => {
+      this.geolocation.getCurrentPosition(
+        (position) => {
+          resolve(fixOf(position));
+        },
+        (error) => {
+          reject(new Error(error.message));
+        },
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+      );
+    });
+    return withTimeout(fix, timeoutMs, 'Position');
+  }
+
+  watch(options: WatchOptions, onFix: (fix: Fix) => void, onError: (error: unknown) => void): () => void {
+    let last: Fix | undefined;
+    const id = this.geolocation.watchPosition(
+      (position) => {
+        const fix = fixOf(position);
+        if (last !== undefined && distanceMetres(last, fix) < options.distanceFilter) return;
+        last = fix;
+        onFix(fix);
+      },
+      (error) => {
+        onError(new Error(error.message));
+      },
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => {
+      this.geolocation.clearWatch(id);
+    };
+  }
+}

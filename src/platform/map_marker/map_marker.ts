@@ -1,0 +1,29 @@
+/** The little of a 2D canvas the marker needs, so the drawing can be checked without one. */
+export interface MarkerCanvas {
+  /** Fills an SVG path given in a 24-unit box, scaled by `scale`, from the top-left corner. */
+  fillPath(path: string, options: { readonly color: string; readonly scale: number }): void;
+  toPng(): Promise<Uint8Array>;
+}
+
+export type MarkerCanvasFactory = (width: number, height: number) => MarkerCanvas;
+
+export const workMarkerColor = '#F16808';
+export const workMarkerCanvasSize = 60;
+export const workMarkerSize = 48;
+
+// A map pin drawn as an outline: the outer pin, its inner edge and the centre dot,
+// filled even-odd, in a 24-unit box.
+export const workMarkerPath = [
+  'M12 1.5A7.5 7.5 0 0 0 4.5 9C4.5 14.2 12 22.5 12 22.5S19.5 14.2 19.5 9A7.5 7.5 0 0 0 12 1.5Z',
+  'M12 3.5A5.5 5.5 0 0 1 17.5 9C17.5 12.3 14.2 16.8 12 19.4C9.8 16.8 6.5 12.3 6.5 9A5.5 5.5 0 0 1 12 3.5Z',
+  'M12 6.5A2.5 2.5 0 1 1 12 11.5A2.5 2.5 0 1 1 12 6.5Z',
+].join('');
+
+const pathBox = 24;
+
+/** The PNG of a work's map marker: the orange pin at 48 units in the top-left of a 60 x 60 image. */
+export function drawWorkMarker(makeCanvas: MarkerCanvasFactory): Promise<Uint8Array> {
+  const canvas = makeCanvas(workMarkerCanvasSize, workMarkerCanvasSize);
+  canvas.fillPath(workMarkerPath, { color: workMarkerColor, scale: workMarkerSize / pathBox });
+  return canvas.toPng();
+}
