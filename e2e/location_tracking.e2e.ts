@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+import { storeSession } from './support/session';
 
 let browser: Browser;
 
@@ -24,23 +25,8 @@ describe('location tracking in the browser', () => {
     const { context, page } = await newPhone(browser);
     await page.clock.install({ time: new Date() });
     await page.goto(appUrl());
-    await page.waitForFunction(() => window.__kestrova !== undefined);
-    const session = (await fakeServer.control('POST', 'token')) as { accessToken: string; companyUrl: string };
-
-    await page.evaluate(async ({ accessToken, companyUrl }) => {
-      const hooks = window.__kestrova;
-      if (hooks === undefined) throw new Error('no hooks');
-      const realm = hooks.registry.get(hooks.RealmService);
-      await realm.initRealm();
-      const url = realm.getUrl();
-      const token = realm.getToken();
-      const UrlRecord = url.constructor as new (values: object) => typeof url;
-      const TokenRecord = token.constructor as new (values: object) => typeof token;
-      const TechnicianRecord = token.technician?.constructor as new (values: object) => NonNullable<typeof token.technician>;
-      await realm.updateUrl(url, new UrlRecord({ url: companyUrl }));
-      await realm.updateToken(token, new TokenRecord({ accessToken, tokenType: 'Bearer', technician: new TechnicianRecord({ user: 'tecnico' }) }));
-      await hooks.GpsIntegrationHelper.create().startContinuousGpsTracking();
-    }, session);
+    await storeSession(page);
+    await page.evaluate(() => window.__kestrova?.GpsIntegrationHelper.create().startContinuousGpsTracking());
 
     for (const [latitude, longitude] of [[41.39, 2.16], [41.395, 2.165], [41.4, 2.17]] as const) {
       await context.setGeolocation({ latitude, longitude, accuracy: 8 });

@@ -140,6 +140,15 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
       }
     }
 
+    const page = url.pathname.match(/^\/empresa\/((?:docs|control)\/.+\.php)$/);
+    if (page && request.method === 'GET') {
+      // The company's web pages shown inside the app; they say whether they were authorised.
+      const authorised = state.tokens.has((request.headers.authorization ?? '').replace(/^Bearer /, ''));
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(`<!doctype html><html><body><h1>${page[1]}</h1><p id="auth">${authorised ? 'Autorizado' : 'Sin autorizar'}</p></body></html>`);
+      return;
+    }
+
     const table = central ? centralOperations : company ? operations : undefined;
     const operation = table?.[apiPath];
     if (request.method !== 'POST' || operation === undefined) {

@@ -3,6 +3,7 @@ import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
+import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
 
 export interface TestHooks {
@@ -12,6 +13,7 @@ export interface TestHooks {
   readonly Preferences: typeof Preferences;
   readonly GpsTrackingService: typeof GpsTrackingService;
   readonly GpsIntegrationHelper: typeof GpsIntegrationHelper;
+  readonly AppUtils: typeof AppUtils;
 }
 
 declare global {
@@ -23,5 +25,5 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper };
+  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils };
 }

@@ -1,0 +1,77 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+import { storeSession } from './support/session';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await fakeServer.reset();
+});
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.waitForFunction(() => window.__kestrova !== undefined);
+  await page.getByText('Beta').waitFor();
+}
+
+describe('the shared interface in the browser', () => {
+  it('lays the loading overlay over the screen while busy, and it takes every tap', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await page.evaluate(() => {
+      (window as unknown as { taps: number }).taps = 0;
+      document.querySelector('.splash-page')?.addEventListener('click', () => {
+        (window as unknown as { taps: number }).taps += 1;
+      });
+      const hooks = window.__kestrova;
+      if (hooks) hooks.registry.get(hooks.Controller).isLoading = true;
+    });
+
+    await page.locator('[role="progressbar"]').waitFor();
+    await page.mouse.click(180, 320);
+    await page.touchscreen.tap(180, 500);
+    const tapsWhileBusy = await page.evaluate(() => (window as unknown as { taps: number }).taps);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'test-results/loading-overlay.png' });
+    await page.evaluate(() => {
+      const hooks = window.__kestrova;
+      if (hooks) hooks.registry.get(hooks.Controller).isLoading = false;
+    });
+    await page.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await page.mouse.click(180, 320);
+
+    expect(tapsWhileBusy).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(1);
+    await context.close();
+  });
+
+  it('sends the token to a web page on the server\'s origin and never to another origin', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await storeSession(page);
+    const ownPage = `${fakeServer.url()}/empresa/docs/app/documentos_rel_trabajo.php?id=1001`;
+    const otherPage = ownPage.replace('127.0.0.1', 'localhost');
+
+    for (const address of [ownPage, otherPage]) {
+      void page.evaluate((url) => new window.__kestrova!.AppUtils().openDocumentsWebView(url, 'Documentos'), address);
+      const frame = page.frameLocator('iframe');
+      await expect.poll(() => frame.locator('#auth').textContent().catch(() => null), { timeout: 10_000 }).not.toBeNull();
+      const shown = await frame.locator('#auth').textContent();
+      expect(shown).toBe(address === ownPage ? 'Autorizado' : 'Sin autorizar');
+      await page.getByRole('button').first().click();
+      await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    }
+
+    const pages = (await fakeServer.requests()).filter((request) => request.path.endsWith('documentos_rel_trabajo.php') && request.method === 'GET');
+    expect(pages.map((request) => request.headers.authorization?.startsWith('Bearer ') ?? false)).toEqual([true, false]);
+    await context.close();
+  });
+});
