@@ -61,7 +61,7 @@ describe('the shared interface in the browser', () => {
     const otherPage = ownPage.replace('127.0.0.1', 'localhost');
 
     for (const address of [ownPage, otherPage]) {
-      void page.evaluate((url) => new window.__kestrova!.AppUtils().openDocumentsWebView(url, 'Documentos'), address);
+      void page.evaluate((url) => window.__kestrova ? new window.__kestrova.AppUtils().openDocumentsWebView(url, 'Documentos') : undefined, address);
       const frame = page.frameLocator('iframe');
       await expect.poll(() => frame.locator('#auth').textContent().catch(() => null), { timeout: 10_000 }).not.toBeNull();
       const shown = await frame.locator('#auth').textContent();
@@ -71,7 +71,7 @@ describe('the shared interface in the browser', () => {
     }
 
     const pages = (await fakeServer.requests()).filter((request) => request.path.endsWith('documentos_rel_trabajo.php') && request.method === 'GET');
-    expect(pages.map((request) => request.headers.authorization?.startsWith('Bearer ') ?? false)).toEqual([true, false]);
+    expect(pages.map((request) => String(request.headers.authorization ?? '').startsWith('Bearer '))).toEqual([true, false]);
     await context.close();
   });
 });

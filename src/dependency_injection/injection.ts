@@ -1,6 +1,10 @@
 import { Controller } from '../data/services/controller/controller';
 import { Preferences, preferenceKeys } from '../data/db/preferences/preferences';
 import { RealmService } from '../data/db/realm/realm_service';
+import { GetAllWorksDatasourceImpl } from '../data/datasources/get_all_works/get_all_works_datasource_impl';
+import { GetAllWorksRepository } from '../data/repositories/get_all_works/get_all_works_repository';
+import { GetAllWorksRepositoryImpl } from '../data/repositories/get_all_works/get_all_works_repository_impl';
+import { GetAllWorksUseCase } from '../domain/use_cases/get_all_works/get_all_works_use_case';
 import { SendGpsLocationsDatasourceImpl } from '../data/datasources/gps_location/send_gps_locations_datasource';
 import { GpsLocationRepository } from '../data/repositories/gps_location/gps_location_repository';
 import { GpsLocationRepositoryImpl } from '../data/repositories/gps_location/gps_location_repository_impl';
@@ -27,6 +31,11 @@ function standard<T>(build: (internet: InternetChecker, realm: RealmService, res
 /** The server features, in their order. */
 function features(): Feature[] {
   return [
+    {
+      datasource: [GetAllWorksDatasourceImpl, standard((...services) => new GetAllWorksDatasourceImpl(...services))],
+      repository: [GetAllWorksRepository, () => new GetAllWorksRepositoryImpl(sl.get(GetAllWorksDatasourceImpl))],
+      useCase: [GetAllWorksUseCase, () => new GetAllWorksUseCase(sl.get(GetAllWorksRepository))],
+    },
     {
       datasource: [SendGpsLocationsDatasourceImpl, standard((...services) => new SendGpsLocationsDatasourceImpl(...services))],
       repository: [
