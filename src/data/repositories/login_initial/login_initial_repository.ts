@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../../datasources/helpers/datasource_operation';
+import type { LoginInitialModel } from '../../models/session/login_initial_model';
+
+export interface LoginInitialRepository {
+  loginInitial(form: LoginInitialModel | undefined): Promise<DataOutcome<string>>;
+}
+
+export const LoginInitialRepository = token<LoginInitialRepository>('LoginInitialRepository');
