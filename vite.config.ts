@@ -8,8 +8,18 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // its component modules only define elements when imported by name, so they may go.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
+// The loader uses lottie's light player; its full players evaluate expressions with eval,
+// so every import of them is pointed at the light one.
+const lottieLight = 'lottie-web/build/player/lottie_light.js';
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^lottie-web$/, replacement: lottieLight },
+      { find: /^lottie-web\/build\/player\/lottie_svg\.js$/, replacement: lottieLight },
+    ],
+  },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     // The entry is mostly Ionic's core; bench/ watches its compressed size instead.

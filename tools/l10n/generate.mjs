@@ -66,14 +66,16 @@ function tableFile(rows, language) {
     const params = args.map(([name]) => `${name}: unknown`).join(', ');
     return `  static ${fn}(this: void, ${params}): string {\n    return ${template(text, (name) => `String(${name})`)};\n  }`;
   });
-  const lines = entries.map(({ key, text }) => {
-    const placeholder = placeholders.get(key);
-    const entry = placeholder ? `MessageLookup.${placeholder.fn}` : `simple(${JSON.stringify(text)})`;
-    return `    [${JSON.stringify(key)}, ${entry}],`;
-  });
-  return `${header}import type { MessageEntry, MessageTable } from './message_lookup';
+  const simpleLines = entries
+    .filter(({ key }) => !placeholders.has(key))
+    .map(({ key, text }) => `  ${JSON.stringify(key)}: ${JSON.stringify(text)},`);
+  const placeholderLines = [...placeholders].map(([key, { fn }]) => `      [${JSON.stringify(key)}, MessageLookup.${fn}],`);
+  return `${header}import { tableOf, type MessageEntry, type MessageTable } from './message_lookup';
 
-const simple = (text: string): MessageEntry => () => text;
+/** The ${language.name} texts of the messages that take no values. */
+export const texts: Readonly<Record<string, string>> = {
+${simpleLines.join('\n')}
+};
 
 /** The ${language.name} texts of the app. */
 export class MessageLookup implements MessageTable {
@@ -83,8 +85,8 @@ export class MessageLookup implements MessageTable {
 ${functions.join('\n\n')}
 
   static _notInlinedMessages(this: void, _: unknown): ReadonlyMap<string, MessageEntry> {
-    return new Map<string, MessageEntry>([
-${lines.join('\n')}
+    return tableOf(texts, [
+${placeholderLines.join('\n')}
     ]);
   }
 }
@@ -101,15 +103,14 @@ export function messages(): MessageLookup {
 
 /** @param {{ key: string, texts: string[] }[]} rows */
 function catalogueFile(rows) {
-  const accessors = rows
-    .filter(({ key }) => !neverShown.has(key))
-    .sort((a, b) => byCodeUnits(a.key, b.key))
+  const shown = rows.filter(({ key }) => !neverShown.has(key)).sort((a, b) => byCodeUnits(a.key, b.key));
+  const declarations = shown.filter(({ key }) => !placeholders.has(key)).map(({ key }) => `  declare readonly ${key}: string;`);
+  const methods = shown
+    .filter(({ key }) => placeholders.has(key))
     .map(({ key, texts }) => {
-      const spanish = texts[0] ?? '';
       const placeholder = placeholders.get(key);
-      if (placeholder === undefined) {
-        return `  get ${key}(): string {\n    return lookupMessage(${JSON.stringify(spanish)}, ${JSON.stringify(key)}, []);\n  }`;
-      }
+      if (placeholder === undefined) return '';
+      const spanish = texts[0] ?? '';
       const params = placeholder.args.map(([name, type]) => `${name}: ${type}`).join(', ');
       const values = placeholder.args.map(([name]) => name).join(', ');
       const fallback = template(spanish, (name) => (placeholder.args.find(([n]) => n === name)?.[1] === 'number' ? `String(${name})` : name));
@@ -117,6 +118,7 @@ function catalogueFile(rows) {
     });
   return `${header}import { canonicalizedLocale, lookupMessage, setDefaultLocale } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
+import { texts as spanish } from './intl/messages_es';
 
 /** A locale as the platform reports it. */
 export interface AppLocale {
@@ -133,9 +135,17 @@ function localeName({ languageCode, scriptCode, countryCode }: AppLocale): strin
   return [languageCode, scriptCode, countryCode].filter((part) => part !== undefined && part !== '').join('_');
 }
 
-/** The message catalogue: one accessor per shown message, each with its Spanish text as default. */
+/** Messages the tables keep that no screen shows: they get no accessor. */
+const neverShown = new Set(${JSON.stringify([...neverShown])});
+
+/**
+ * The message catalogue: one accessor per shown message, each with its Spanish text
+ * as default. The plain messages are getters made from the Spanish table's keys.
+ */
 export class S {
   private static instance: S | undefined;
+
+${declarations.join('\n')}
 
   /** The catalogue every screen reads its texts from; Spanish defaults until the first load. */
   static get current(): S {
@@ -152,7 +162,15 @@ export class S {
     return Promise.resolve(instance);
   }
 
-${accessors.join('\n\n')}
+${methods.join('\n\n')}
+}
+
+for (const [key, text] of Object.entries(spanish)) {
+  if (neverShown.has(key)) continue;
+  Object.defineProperty(S.prototype, key, {
+    configurable: true,
+    get: () => lookupMessage(text, key, []),
+  });
 }
 
 /** Loads the catalogue for the locale the interface resolved. */

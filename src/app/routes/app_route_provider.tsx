@@ -179,6 +179,9 @@ export type PageTable = Readonly<Record<string, ComponentType<any>>>;
 /** Each page is loaded on first use, so a cold start carries only the shell. */
 export const appPages: PageTable = {
   '/': lazy(() => import('../pages/session/splash/splash_page').then((m) => ({ default: m.SplashPage }))),
+  '/loginInitial': lazy(() => import('../pages/session/login_initial/login_initial_page').then((m) => ({ default: m.LoginInitialPage }))),
+  '/loginToken': lazy(() => import('../pages/session/login_token/login_token_page').then((m) => ({ default: m.LoginTokenPage }))),
+  '/collaborator': lazy(() => import('../pages/work/collaborator/collaborator_page').then((m) => ({ default: m.CollaboratorPage }))),
   '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
 };
 

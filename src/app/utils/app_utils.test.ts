@@ -26,6 +26,15 @@ class MemoryFiles implements AppFiles {
     const bytes = this.stored.get(file.path);
     return bytes === undefined ? Promise.reject(new Error('File does not exist.')) : Promise.resolve(bytes);
   }
+
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.stored.has(path));
+  }
+
+  deleteFile(path: string): Promise<void> {
+    this.stored.delete(path);
+    return Promise.resolve();
+  }
 }
 
 interface OpenedPage {

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 import type { DeliveryNoteResponseModel } from '../../data/models/general_work/delivery_note/delivery_note_response_model';
 import type { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
@@ -195,7 +194,9 @@ export class AppUtils {
       throw new RangeError(`${day} is not a day of month ${month}`);
     }
     const date = new Date(year, month - 1, Math.min(day, daysInMonth(year, month)));
-    return format(date, 'EEEE, dd MMMM', { locale: es }).toLocaleLowerCase('es');
+    // The platform's Spanish names, laid out as "EEEE, dd MMMM" (no "de" between day and month).
+    const name = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('es-ES', options).format(date).toLocaleLowerCase('es');
+    return `${name({ weekday: 'long' })}, ${String(date.getDate()).padStart(2, '0')} ${name({ month: 'long' })}`;
   }
 
   /** A uniformly drawn integer from `min` to `max`, both included. Not for secrets. */

@@ -101,3 +101,10 @@ export function lookupMessage(defaultText: string, key: string, args: readonly u
   const localeName = getCurrentLocale();
   return messageLookup === undefined ? defaultText : messageLookup.lookupMessage(defaultText, localeName, key, args);
 }
+
+/** A table from its simple texts and its messages with values, in ascending order of character codes. */
+export function tableOf(texts: Readonly<Record<string, string>>, withValues: readonly (readonly [string, MessageEntry])[]): ReadonlyMap<string, MessageEntry> {
+  const entries: (readonly [string, MessageEntry])[] = [...Object.entries(texts).map(([key, text]) => [key, () => text] as const), ...withValues];
+  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return new Map(entries);
+}

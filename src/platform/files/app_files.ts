@@ -9,4 +9,6 @@ export interface AppFiles {
   /** Writes a file of the application-support folder, replacing one of the same name. */
   writeSupportFile(name: string, bytes: Uint8Array): Promise<AppFile>;
   readBytes(file: AppFile): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
 }

@@ -23,6 +23,18 @@ export class FilesystemAppFiles implements AppFiles {
     const { data } = await Filesystem.readFile({ path: file.path });
     return typeof data === 'string' ? decodeBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
+
+  exists(path: string): Promise<boolean> {
+    // A missing file makes `stat` fail.
+    return Filesystem.stat({ path }).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return Filesystem.deleteFile({ path });
+  }
 }
 
 function plainPath(uri: string): string {

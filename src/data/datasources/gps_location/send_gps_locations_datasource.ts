@@ -25,6 +25,11 @@ export function postGpsLocations(points: readonly GpsLocationModel[], restServic
   return restService.makePostRequestArray(gpsLocationsPath, { ubicaciones: points.map((point) => point.toJson()) });
 }
 
+function withoutPosition(point: Record<string, unknown>): Record<string, unknown> {
+  const { latitud: _latitude, longitud: _longitude, ...rest } = point;
+  return rest;
+}
+
 const log = (line: string) => {
   debugLog(`DATASOURCE GPS: ${line}`);
 };
@@ -68,7 +73,8 @@ export class SendGpsLocationsDatasourceImpl implements SendGpsLocationsDatasourc
       log(`❌ EXCEPCIÓN: ${errorText(error)}`);
       await recordFailure(this.controller.crashReporter, error, [
         { url: this.restService.addressOf(gpsLocationsPath) },
-        { request: points.map((point) => point.toJson()) },
+        // Positions never go into crash reports.
+        { request: points.map((point) => withoutPosition(point.toJson())) },
         { error: errorText(error) },
       ]);
       return { ok: false, message: S.current.unknown_system_error };

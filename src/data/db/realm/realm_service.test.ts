@@ -189,6 +189,19 @@ describe('RealmService', () => {
     expect(after.getWorkRulesById('7')).toBeDefined();
   });
 
+  it('takes the rates and special prices of replaced materials with them, so refreshes do not pile them up', async () => {
+    const service = await open();
+    const priced = () => new MaterialRealmModel({ rates: [new RateMaterialRealmModel({ keyRate: 1 })], specialPrizes: [new SpecialPriceMaterialRealmModel({ serviceCode: 1 })] });
+    await service.saveMaterials([priced()]);
+
+    await service.replaceCatalogue(MaterialRealmModel, [priced()]);
+    await service.replaceCatalogue(MaterialRealmModel, [priced()]);
+    await service.clearAll();
+
+    const after = await reopen();
+    expect([after.realm.objects(RateMaterialRealmModel).length, after.realm.objects(SpecialPriceMaterialRealmModel).length]).toEqual([0, 0]);
+  });
+
   it('replaces a catalogue in one transaction', async () => {
     const service = await open();
     await service.saveZones([new ZoneRealmModel({ data: 'Norte' }), new ZoneRealmModel({ data: 'Sur' })]);

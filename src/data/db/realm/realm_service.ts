@@ -24,10 +24,23 @@ import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
 import type { CrashReporter } from '../../../platform/online_service/online_service';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
-import { ObjectDatabase } from './object_database';
+import { ObjectDatabase, type Writer } from './object_database';
 import type { RealmClass } from './realm_object';
 
 export const databaseName = 'kestrova';
+
+/**
+ * Deletes a record with the records its lists link to: rates, special prices and
+ * options belong to the one item that lists them, and would otherwise pile up with
+ * every new download of the catalogue.
+ */
+function deleteWithOwned(writer: Writer, cls: RealmClass, record: object): void {
+  for (const property of cls.schema.properties) {
+    if (property.type !== 'list') continue;
+    for (const owned of (record as Record<string, readonly object[]>)[property.name] ?? []) writer.delete(owned);
+  }
+  writer.delete(record);
+}
 export const schemaVersion = 13;
 
 export interface RealmServiceOptions {
@@ -201,7 +214,7 @@ export class RealmService {
   replaceCatalogue<T extends object>(cls: RealmClass<T>, next: readonly T[]): Promise<void> {
     const previous = this.realm.objects(cls);
     return this.realm.write((writer) => {
-      for (const record of previous) writer.delete(record);
+      for (const record of previous) deleteWithOwned(writer, cls, record);
       for (const record of next) writer.add(record);
     });
   }
@@ -246,7 +259,7 @@ export class RealmService {
 
   /** Empties the catalogues that belong to one company; session, zones, warehouses and work records stay. */
   clearAll(): Promise<void> {
-    const cleared = [
+    const classes: RealmClass[] = [
       TechnicianUserRealmModel,
       OperationRealmModel,
       MaterialRealmModel,
@@ -254,8 +267,10 @@ export class RealmService {
       OptionRealmModel,
       FieldRealmModel,
       DateRealmModel,
-    ].flatMap((cls: RealmClass) => this.realm.objects(cls));
-    return this.deleteAll(cleared);
+    ];
+    return this.realm.write((writer) => {
+      for (const cls of classes) for (const record of this.realm.objects(cls)) deleteWithOwned(writer, cls, record);
+    });
   }
 
   private getOrCreate<T extends object>(cls: RealmClass<T>, make: () => T, save: (record: T) => Promise<void>): T {

@@ -1,18 +1,105 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { Preferences } from '../../../../data/db/preferences/preferences';
+import { RealmService } from '../../../../data/db/realm/realm_service';
+import { Controller } from '../../../../data/services/controller/controller';
+import { sl } from '../../../../dependency_injection/service_locator';
+import { appNavigator } from '../../../routes/app_navigator';
+import { parseRemoteVersion, VersionCheck, versionKey } from '../../../routes/version_check';
+import { AppUtils } from '../../../utils/app_utils';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { SessionHelper } from '../helper/session_helper';
+import { loadSession } from '../helper/session_loads';
+import { openHome } from '../login_token/login_token_page';
 import logo from '../../../../assets/images/logo.png';
 import './splash_page.css';
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The remote version text; also sets whether an update is forced. */
+async function remoteVersion(controller: Controller): Promise<string> {
+  await controller.remoteConfig.fetchAndActivate();
+  const remote = parseRemoteVersion(await controller.remoteConfig.getString(versionKey));
+  controller.updateForced = remote.isForced;
+  return remote.version;
+}
+
+/**
+ * The start of the app: open the stores, check the version (a forced update stops
+ * here), then go to the company sign-in, the user sign-in, or — with a stored
+ * session — load the catalogues and today's works and open the home page.
+ */
+export async function initApp(isMounted: () => boolean): Promise<void> {
+  const controller = sl.get(Controller);
+  const realm = sl.get(RealmService);
+  await wait(1000);
+  await sl.get(Preferences).initPreferences();
+  await realm.initRealm();
+  const utils = new AppUtils();
+  try {
+    const installed = await utils.getAppVersion();
+    const remote = await remoteVersion(controller);
+    if (utils.isVersionLower(installed, remote) && !controller.versionDialogShown && isMounted()) {
+      await (VersionCheck.current?.showDialogVersion() ?? Promise.resolve());
+      if (controller.updateForced) return;
+    }
+  } catch (error) {
+    debugLog(`Error comprobando versión en el inicio: ${errorText(error)}`);
+  }
+  const url = realm.getUrl().url ?? '';
+  const token = realm.getToken();
+  if (url === '') {
+    await appNavigator.pushNamed('/loginInitial');
+  } else if ((token.accessToken ?? '') === '') {
+    await appNavigator.pushNamed('/loginToken');
+  } else if (token.technician?.isCollaborator === 'true') {
+    // A collaborator has no home page: he sees the collaborator page, also after a restart.
+    await appNavigator.pushNamed('/collaborator');
+  } else {
+    await navigateBasedOnUseCasesResult();
+  }
+}
+
+async function navigateBasedOnUseCasesResult(): Promise<void> {
+  const helper = new SessionHelper();
+  let loads;
+  try {
+    loads = helper.parseUseCaseResponses(await loadSession());
+  } catch (error) {
+    debugLog(`Error fetching data: ${errorText(error)}`);
+    loads = {};
+  }
+  if (helper.allUseCasesSucceeded(loads)) {
+    await openHome(loads, 'SPLASH');
+    return;
+  }
+  const message = helper.firstMessage(loads);
+  if (message !== undefined) new AppUtils().showSnackBar(message);
+  void appNavigator.pushNamedAndRemoveAll('/loginInitial');
+}
+
 /** The first page: the company's logo while the app gets ready. */
 export function SplashPage(): ReactElement {
+  useEffect(() => {
+    let mounted = true;
+    initApp(() => mounted).catch((error: unknown) => {
+      debugLog(`Error en el inicio: ${errorText(error)}`);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
-    <IonPage>
-      <IonContent className="splash-page">
-        <div className="splash-page__column">
-          <img className="splash-page__logo" src={logo} alt="Kestrova" />
-          <span className="splash-page__beta">Beta</span>
-        </div>
-      </IonContent>
-    </IonPage>
+    <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
+      <IonPage>
+        <IonContent className="splash-page">
+          <div className="splash-page__column">
+            <img className="splash-page__logo" src={logo} alt="Kestrova" />
+            <span className="splash-page__beta">Beta</span>
+          </div>
+        </IonContent>
+      </IonPage>
+    </WillPopScopeGeneric>
   );
 }

@@ -1,0 +1,197 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let consoleLines: string[];
+
+const company = { cif: 'B12345678', user: 'tecnico', password: 'demo1234' };
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await fakeServer.reset();
+  ({ context, page } = await newPhone(browser));
+  consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+const field = (label: string) => page.getByLabel(label, { exact: true });
+const path = () => new URL(page.url()).pathname;
+
+async function signInCompany(cif = company.cif, user = company.user, password = company.password): Promise<void> {
+  await field('Formulario para introducir el cif de la empresa').fill(cif);
+  await field('Formulario para introducir el usuario').fill(user);
+  await field('Formulario para introducir la contraseña').fill(password);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+async function signInUser(user = company.user, password = company.password): Promise<void> {
+  await field('Formulario para introducir el usuario').fill(user);
+  await field('Formulario para introducir la contraseña').fill(password);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+async function reachHome(): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByPlaceholder('C.I.F Empresa').waitFor();
+  await signInCompany();
+  await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+  await signInUser();
+  await expect.poll(path, { timeout: 15_000 }).toMatch(/^\/profile\/\d+$/);
+}
+
+const loadPaths = ['trabajo/dia', 'campos', 'fechas', 'tecnicos', 'zonas'];
+
+describe('signing in, as a new user would', () => {
+  it('starts on the company form and shows the server\'s message for wrong data', async () => {
+    await page.goto(appUrl());
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+
+    await signInCompany(company.cif, company.user, 'mal');
+
+    await page.getByText('Usuario o contraseña incorrectos').waitFor();
+    expect(path()).toMatch(/^\/loginInitial\/\d+$/);
+  });
+
+  it('refuses a company code of 8 characters without asking the server', async () => {
+    await page.goto(appUrl());
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+
+    await signInCompany('B1234567');
+
+    await page.getByText('Introduce un CIF/NIF válido.').waitFor();
+    expect((await fakeServer.requests()).filter((request) => request.path === 'inicial')).toEqual([]);
+  });
+
+  it('leads from a valid company to the user form and from a valid user to the home route, loading in parallel', async () => {
+    await reachHome();
+
+    const requests = await fakeServer.requests();
+    const paths = requests.map((request) => request.path);
+    expect(paths.slice(0, 2)).toEqual(['inicial', 'login']);
+    for (const loaded of loadPaths) expect(paths).toContain(loaded);
+    expect(paths).toContain('materiales');
+    expect(paths).toContain('operaciones');
+  });
+
+  it('goes straight to the home route through the splash after a reload', async () => {
+    await reachHome();
+
+    await page.reload();
+
+    await expect
+      .poll(async () => (await fakeServer.requests()).filter((request) => request.path === 'trabajo/dia').length, { timeout: 15_000 })
+      .toBe(2);
+    await expect.poll(path, { timeout: 15_000 }).toMatch(/^\/profile\/\d+$/);
+    expect((await fakeServer.requests()).filter((request) => request.path === 'login')).toHaveLength(1);
+  });
+
+  it('forgets the company with "Iniciar sesión con otra cuenta", also after a reload', async () => {
+    await page.goto(appUrl());
+    await signInCompany();
+    await page.getByText('Iniciar sesión con otra cuenta').click();
+
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+    await page.reload();
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+    expect(path()).toMatch(/^\/loginInitial\/\d+$/);
+  });
+
+  it.each(['trabajo/dia', 'tecnicos', 'zonas', 'campos', 'fechas'])('stays on the user form with the server text when "%s" fails', async (failing) => {
+    await page.goto(appUrl());
+    await signInCompany();
+    await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+    await fakeServer.fault({ path: failing, status: 500 });
+
+    await signInUser();
+
+    await page.getByText('Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.').waitFor();
+    expect(path()).toMatch(/^\/loginToken\/\d+$/);
+  });
+
+  it('shows the missing connection and stays on the company form when offline', async () => {
+    await page.goto(appUrl());
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+    await context.setOffline(true);
+
+    await signInCompany();
+
+    await page.getByText('No tienes conexión de internet.').waitFor();
+    await context.setOffline(false);
+  });
+
+  it('sends a stored session that cannot load back to the company form, with the text of the failure', async () => {
+    await reachHome();
+    await fakeServer.fault({ path: 'trabajo/dia', status: 500 });
+
+    await page.reload();
+
+    await page.getByText('Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.').waitFor();
+    await expect.poll(path).toMatch(/^\/loginInitial\/\d+$/);
+  });
+
+  it('opens the collaborator page for a collaborator, also after a reload, loading nothing', async () => {
+    await page.goto(appUrl());
+    await signInCompany(company.cif, 'colaborador');
+    await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+
+    await signInUser('colaborador');
+
+    await page.getByText('COLABORADOR').waitFor();
+    await page.reload();
+    await page.getByText('COLABORADOR').waitFor();
+    expect((await fakeServer.requests()).map((request) => request.path)).not.toContain('trabajo/dia');
+  });
+
+  it('stops the start at a forced update dialog that cannot be closed', async () => {
+    await fakeServer.setRemoteConfig({ getVersionApp: JSON.stringify({ version: '99.0.0', isForced: true }) });
+
+    await page.goto(appUrl());
+
+    await page.getByText('Nueva versión disponible').waitFor();
+    expect(await page.getByLabel('Botón para cerrar el diálogo').count()).toBe(0);
+    await page.waitForTimeout(1500);
+    expect(await page.getByPlaceholder('C.I.F Empresa').count()).toBe(0);
+  });
+
+  it('closes a dialog that is not forced and then goes on to the company form', async () => {
+    await fakeServer.setRemoteConfig({ getVersionApp: JSON.stringify({ version: '99.0.0' }) });
+    await page.goto(appUrl());
+
+    await page.getByLabel('Botón para cerrar el diálogo').click();
+
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+  });
+
+  it('never lets the password or the token reach the console, the browser storage or a crash report', async () => {
+    await reachHome();
+    const token = await page.evaluate(() => {
+      const hooks = window.__kestrova;
+      return hooks === undefined ? '' : (hooks.registry.get(hooks.RealmService).getToken().accessToken ?? '');
+    });
+    const stores = await page.evaluate(() => {
+      const hooks = window.__kestrova;
+      const reports = hooks === undefined ? [] : (hooks.registry.get(hooks.Controller).crashReporter as unknown as { reports: unknown[] }).reports;
+      const entries = (storage: Storage) => Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
+      return JSON.stringify({ local: entries(localStorage), session: entries(sessionStorage), reports, cookies: document.cookie });
+    });
+
+    expect(token).not.toBe('');
+    for (const secret of [company.password, token]) {
+      expect(consoleLines.join('\n')).not.toContain(secret);
+      expect(stores).not.toContain(secret);
+    }
+  });
+});

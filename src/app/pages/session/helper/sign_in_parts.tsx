@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type MouseEvent, type ReactElement, type Ref } from 'react';
+import { S } from '../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { AppUtils } from '../../../utils/app_utils';
+import type { FieldValidator, KeyboardType, TextInputAction } from '../../../widgets/generic/text_form_field_generic';
+import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
+import logo from '../../../../assets/images/logo.png';
+import './sign_in.css';
+
+/** A tap outside the fields closes the keyboard. */
+export function unFocusOutsideFields(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, button') !== null) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The logo and "Beta" at the top of both sign-in pages. */
+export function SignInHeader({ top }: { readonly top: number }): ReactElement {
+  return (
+    <div className="sign-in__header" style={{ paddingTop: dh(top) }}>
+      <img className="sign-in__logo" src={logo} alt="Kestrova" />
+      <span className="sign-in__beta" style={{ marginTop: dh(4), fontSize: sp(16) }}>
+        Beta
+      </span>
+    </div>
+  );
+}
+
+/** The installed version at the bottom of the page, once it is known. */
+export function VersionLine(): ReactElement {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    let live = true;
+    new AppUtils()
+      .getAppVersionToWidget()
+      .then((version) => {
+        if (live) setText(version);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <p className="sign-in__version" style={{ fontSize: sp(12), marginTop: dh(100), marginBottom: dh(30) }}>
+      {text}
+    </p>
+  );
+}
+
+interface SignInFieldProps {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  readonly semantics: string;
+  readonly icon: string;
+  readonly validator: FieldValidator;
+  readonly validateAlways: boolean;
+  readonly isPassword?: boolean;
+  readonly action: TextInputAction;
+  readonly keyboard?: KeyboardType;
+  readonly focusNode?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  readonly onEditingComplete?: () => void;
+}
+
+/** A field of the sign-in forms. */
+export const SignInField = observer(function SignInField(props: SignInFieldProps): ReactElement {
+  return (
+    <div style={{ marginInline: dw(30) }}>
+      <TextFormFieldGeneric
+        controller={props.controller}
+        fillColor={withOpacity(appColors.lightGrey, 0.7)}
+        isPassword={props.isPassword ?? false}
+        allowSpecialCharacters={props.isPassword ?? false}
+        hintText={props.label}
+        iconColor={appColors.darkGrey}
+        radius={dr(5)}
+        paddingHorizontal="0"
+        iconSize={dw(22)}
+        textInputAction={props.action}
+        keyboardType={props.keyboard ?? 'text'}
+        textSemantics={props.semantics}
+        textSemanticsSuffix={props.isPassword === true ? S.current.reader_show_un_show_pass : undefined}
+        havePrefix
+        iconPrefix={props.icon}
+        validator={props.validator}
+        autovalidateMode={props.validateAlways ? 'always' : 'disabled'}
+        focusNode={props.focusNode}
+        onEditingComplete={props.onEditingComplete}
+      />
+    </div>
+  );
+});

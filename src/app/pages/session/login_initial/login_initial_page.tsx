@@ -1,0 +1,126 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { homeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { LoginInitialModel } from '../../../../data/models/session/login_initial_model';
+import { Controller } from '../../../../data/services/controller/controller';
+import { sl } from '../../../../dependency_injection/service_locator';
+import { LoginInitialUseCase } from '../../../../domain/use_cases/login_initial/login_initial_use_case';
+import { S } from '../../../../generated/l10n';
+import { appColors } from '../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { appNavigator } from '../../../routes/app_navigator';
+import { AppUtils } from '../../../utils/app_utils';
+import { AppValidators } from '../../../utils/app_validators';
+import { ButtonGeneric } from '../../../widgets/generic/button_generic';
+import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
+import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
+import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { SessionHelper, type CompanySignInResult } from '../helper/session_helper';
+import { SignInField, SignInHeader, unFocusOutsideFields, VersionLine } from '../helper/sign_in_parts';
+
+/** What the company sign-in page holds and does. */
+export class LoginInitialFlow {
+  validateAlways = false;
+  readonly cif = new TextEditingController();
+  readonly user = new TextEditingController();
+  readonly password = new TextEditingController();
+  readonly form = new FormStateGeneric();
+  private readonly helper = new SessionHelper();
+
+  constructor() {
+    makeAutoObservable(this, { cif: false, user: false, password: false, form: false });
+  }
+
+  /** The button: sign the company in, then validate every change from now on. */
+  async firstLogin(): Promise<void> {
+    await this.handleLoginProcess();
+    this.validateAlways = true;
+  }
+
+  private async handleLoginProcess(): Promise<void> {
+    const result = await this.executeLoginUseCase();
+    if (this.helper.isLoginSuccessful(result)) {
+      void appNavigator.pushNamedAndRemoveAll('/loginToken');
+    } else if (Object.keys(result).length > 0) {
+      new AppUtils().showSnackBar(result.messageLogin ?? S.current.unknown_system_error);
+    }
+  }
+
+  private async executeLoginUseCase(): Promise<CompanySignInResult> {
+    if (!this.form.validate()) return {};
+    const controller = sl.get(Controller);
+    const body = new LoginInitialModel({ usuario: this.user.text, contrasena: this.password.text, cif: this.cif.text });
+    controller.isLoading = true;
+    try {
+      const outcome = await sl.get(LoginInitialUseCase).call({ loginInitial: body });
+      return { isStateLogin: outcome.ok, urlLogin: outcome.data, messageLogin: outcome.message };
+    } finally {
+      controller.isLoading = false;
+    }
+  }
+}
+
+const validators = new AppValidators();
+
+/** The first step of signing in: the company, the user and the password. */
+export const LoginInitialPage = observer(function LoginInitialPage(): ReactElement {
+  const [flow] = useState(() => new LoginInitialFlow());
+  return (
+    <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
+      <IonPage>
+        <IonContent className="sign-in" onClick={unFocusOutsideFields}>
+          <FormGeneric state={flow.form}>
+            <div className="sign-in__scroll">
+              <SignInHeader top={40} />
+              <div style={{ height: dh(50) }} />
+              <SignInField
+                controller={flow.cif}
+                label={S.current.login_cif}
+                semantics={S.current.reader_cif}
+                icon={homeOutline}
+                validator={validators.cifValidator}
+                validateAlways={flow.validateAlways}
+                action="next"
+              />
+              <div style={{ height: dh(20) }} />
+              <SignInField
+                controller={flow.user}
+                label={S.current.login_user}
+                semantics={S.current.reader_user}
+                icon={personOutline}
+                validator={validators.nameValidator}
+                validateAlways={flow.validateAlways}
+                action="next"
+              />
+              <div style={{ height: dh(20) }} />
+              <SignInField
+                controller={flow.password}
+                label={S.current.login_pass}
+                semantics={S.current.reader_pass}
+                icon={lockClosedOutline}
+                validator={validators.passwordValidator}
+                validateAlways={flow.validateAlways}
+                isPassword
+                action="done"
+              />
+              <div style={{ height: dh(50) }} />
+              <ButtonGeneric
+                buttonText={S.current.login_button.toUpperCase()}
+                textStyle={{ color: appColors.white, fontWeight: 700, fontSize: sp(16) }}
+                buttonColor={appColors.blue}
+                width="100%"
+                height={dh(50)}
+                radius={dr(5)}
+                paddingHorizontal={dw(50)}
+                onPressed={() => void flow.firstLogin()}
+              />
+              <VersionLine />
+            </div>
+          </FormGeneric>
+        </IonContent>
+      </IonPage>
+    </WillPopScopeGeneric>
+  );
+});

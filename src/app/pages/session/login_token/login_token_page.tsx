@@ -1,0 +1,161 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { RealmService } from '../../../../data/db/realm/realm_service';
+import { LoginInitialModel } from '../../../../data/models/session/login_initial_model';
+import { Controller } from '../../../../data/services/controller/controller';
+import { sl } from '../../../../dependency_injection/service_locator';
+import { LoginTokenUseCase } from '../../../../domain/use_cases/login_token/login_token_use_case';
+import { S } from '../../../../generated/l10n';
+import { appColors } from '../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { appNavigator } from '../../../routes/app_navigator';
+import { AppUtils } from '../../../utils/app_utils';
+import { AppValidators } from '../../../utils/app_validators';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
+import { ButtonGeneric } from '../../../widgets/generic/button_generic';
+import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
+import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
+import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { SessionHelper, type SessionLoads } from '../helper/session_helper';
+import { loadSession } from '../helper/session_loads';
+import { SignInField, SignInHeader, unFocusOutsideFields, VersionLine } from '../helper/sign_in_parts';
+
+/** Starts tracking and opens the home page with today's works, as the only page. */
+export async function openHome(loads: SessionLoads, who: string): Promise<void> {
+  debugLog(`${who}: Sesión válida, iniciando GPS tracking...`);
+  try {
+    await GpsIntegrationHelper.create().startContinuousGpsTracking();
+    debugLog(`${who}: ✅ GPS tracking iniciado`);
+  } catch (error) {
+    debugLog(`${who}: ❌ Error iniciando GPS tracking: ${errorText(error)}`);
+  }
+  void appNavigator.pushNamedAndRemoveAll('/profile', loads.listWorks ?? []);
+}
+
+/** What the user sign-in page holds and does. */
+export class LoginTokenFlow {
+  validateAlways = false;
+  readonly user = new TextEditingController();
+  readonly password = new TextEditingController();
+  readonly form = new FormStateGeneric();
+  private readonly helper = new SessionHelper();
+
+  constructor() {
+    makeAutoObservable(this, { user: false, password: false, form: false });
+  }
+
+  /** The button: sign in, load the session and open the home page; then validate every change. */
+  async secondLogin(): Promise<void> {
+    await this.handleSecondLoginFlow();
+    this.validateAlways = true;
+  }
+
+  /** The link: forget the company, so the next sign-in starts from it. */
+  async goToLoginInitial(): Promise<void> {
+    const realm = sl.get(RealmService);
+    await this.helper.clearStoredLoginUrl(realm);
+    await this.helper.clearStoredLoginCredentials(realm);
+    void appNavigator.pushNamedAndRemoveAll('/loginInitial');
+  }
+
+  private async handleSecondLoginFlow(): Promise<void> {
+    const loads = await this.callingUseCases();
+    if (loads === undefined) return;
+    if (this.helper.isSecondLoginSuccessful(loads)) {
+      await openHome(loads, 'LOGIN');
+      return;
+    }
+    const message = this.helper.firstMessage(loads);
+    if (message !== undefined) new AppUtils().showSnackBar(message);
+  }
+
+  /** Undefined when there is nothing more to do here: an invalid form, a refused sign-in, a collaborator. */
+  private async callingUseCases(): Promise<SessionLoads | undefined> {
+    if (!this.form.validate()) return undefined;
+    const controller = sl.get(Controller);
+    const realm = sl.get(RealmService);
+    try {
+      const body = new LoginInitialModel({ usuario: this.user.text, contrasena: this.password.text, cif: realm.getLoginInitial().cif ?? '' });
+      controller.isLoading = true;
+      const signedIn = await sl.get(LoginTokenUseCase).call({ loginInitial: body });
+      if (signedIn.ok !== true) {
+        controller.isLoading = false;
+        new AppUtils().showSnackBar(signedIn.message ?? S.current.unknown_system_error);
+        return undefined;
+      }
+      if (realm.getToken().technician?.isCollaborator === 'true') {
+        controller.isLoading = false;
+        void appNavigator.pushNamed('/collaborator');
+        return undefined;
+      }
+      const results = await loadSession();
+      controller.isLoading = false;
+      return this.helper.parseUseCaseResponses(results);
+    } catch (error) {
+      controller.isLoading = false;
+      debugLog(`Error fetching data: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+}
+
+const validators = new AppValidators();
+
+/** The second step of signing in: the user and the password on the company's server. */
+export const LoginTokenPage = observer(function LoginTokenPage(): ReactElement {
+  const [flow] = useState(() => new LoginTokenFlow());
+  return (
+    <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
+      <IonPage>
+        <IonContent className="sign-in" onClick={unFocusOutsideFields}>
+          <FormGeneric state={flow.form}>
+            <div className="sign-in__scroll">
+              <SignInHeader top={50} />
+              <div style={{ height: dh(50) }} />
+              <SignInField
+                controller={flow.user}
+                label={S.current.login_user}
+                semantics={S.current.reader_user}
+                icon={personOutline}
+                validator={validators.nameValidator}
+                validateAlways={flow.validateAlways}
+                action="next"
+              />
+              <div style={{ height: dh(20) }} />
+              <SignInField
+                controller={flow.password}
+                label={S.current.login_pass}
+                semantics={S.current.reader_pass}
+                icon={lockClosedOutline}
+                validator={validators.passwordValidator}
+                validateAlways={flow.validateAlways}
+                isPassword
+                action="done"
+              />
+              <div style={{ height: dh(50) }} />
+              <ButtonGeneric
+                buttonText={S.current.login_button.toUpperCase()}
+                textStyle={{ color: appColors.white, fontWeight: 700, fontSize: sp(16) }}
+                buttonColor={appColors.blue}
+                width="100%"
+                height={dh(50)}
+                radius={dr(5)}
+                paddingHorizontal={dw(50)}
+                onPressed={() => void flow.secondLogin()}
+              />
+              <div style={{ height: dh(40) }} />
+              <button type="button" className="sign-in__link" onClick={() => void flow.goToLoginInitial()}>
+                {S.current.login_another_account}
+              </button>
+              <VersionLine />
+            </div>
+          </FormGeneric>
+        </IonContent>
+      </IonPage>
+    </WillPopScopeGeneric>
+  );
+});

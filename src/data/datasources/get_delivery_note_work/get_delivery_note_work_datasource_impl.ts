@@ -1,0 +1,40 @@
+import { S } from '../../../generated/l10n';
+import type { RealmService } from '../../db/realm/realm_service';
+import { DeliveryNoteResponseModel } from '../../models/general_work/delivery_note/delivery_note_response_model';
+import type { DeliveryNoteModel } from '../../models/general_work/requests/delivery_note_model';
+import type { ResponseHttpSingleModel } from '../../models/http/response_http_single_model';
+import { asJsonObject, JsonTypeError } from '../../models/json_codec';
+import type { Controller } from '../../services/controller/controller';
+import type { InternetChecker } from '../../services/internet_checker/internet_checker';
+import type { RestService } from '../../services/rest_service/rest_service';
+import { runOperation, type DataOutcome } from '../helpers/datasource_operation';
+import type { GetDeliveryNoteWorkDatasource } from './get_delivery_note_work_datasource';
+
+/** The server may take its time to draw the note, but not longer than this. */
+export const deliveryNoteTimeoutMs = 30_000;
+
+/** The note of a reply; one without a document is no note at all. */
+export function parseDeliveryNoteModel(envelope: ResponseHttpSingleModel): DeliveryNoteResponseModel {
+  const note = DeliveryNoteResponseModel.fromJson(asJsonObject(envelope.data, 'The delivery note'));
+  if (note.doc === undefined || note.doc === '') throw new JsonTypeError('The delivery note has no document');
+  return note;
+}
+
+export class GetDeliveryNoteWorkDatasourceImpl implements GetDeliveryNoteWorkDatasource {
+  constructor(
+    readonly internetChecker: InternetChecker,
+    readonly realmService: RealmService,
+    readonly restService: RestService,
+    readonly controller: Controller,
+  ) {}
+
+  getDeliveryNote(model: DeliveryNoteModel): Promise<DataOutcome<DeliveryNoteResponseModel>> {
+    return runOperation(this, {
+      path: 'trabajo/albaran',
+      send: () => this.restService.makePostRequestSingle('trabajo/albaran', model, { timeoutMs: deliveryNoteTimeoutMs }),
+      read: parseDeliveryNoteModel,
+      failureMessage: () => S.current.delivery_note_error,
+      reportedRequest: model.toJson(),
+    });
+  }
+}

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
+import { GetFieldsUseCase } from '../../../domain/use_cases/get_fields/get_fields_use_case';
+import { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
+import { GetFieldsRepositoryImpl } from '../../repositories/get_fields/get_fields_repository_impl';
+import { GetFieldsDatasourceImpl } from './get_fields_datasource_impl';
+
+let harness: OperationHarness;
+let debug: ReturnType<typeof vi.spyOn>;
+
+const useCase = () => new GetFieldsUseCase(new GetFieldsRepositoryImpl(new GetFieldsDatasourceImpl(...harness.services)));
+const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const page = (datos: unknown[], lastPage?: number) => json({ estado: true, datos, errores: [], ...(lastPage === undefined ? {} : { current_page: 1, last_page: lastPage }) });
+const companyFields = () => (loadFixture('fields.json') as { cod_campo: string }[]).map((field) => field.cod_campo);
+const storedFields = () => harness.realm.getFields().map((field) => field.fieldCode);
+const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
+
+beforeAll(async () => {
+  harness = await OperationHarness.start();
+});
+
+afterAll(async () => {
+  await harness.stop();
+});
+
+beforeEach(async () => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await harness.reset();
+  await harness.realm.saveFields([new FieldRealmModel({ fieldCode: 'ANTIGUO' })]);
+});
+
+afterEach(async () => {
+  await harness.tearDown();
+});
+
+describe('the checklist fields', () => {
+  it.each<[string, { type?: string; typeWork?: string }, string]>([
+    ['no maintenance type, as the empty text', { type: 'campos' }, ''],
+    ['the maintenance type of a work', { type: 'campos', typeWork: 'Anual' }, 'Anual'],
+  ])('asks every page for %s and replaces the stored fields with all of them', async (_case, args, sentType) => {
+    expect(await useCase().call(args)).toEqual({ ok: true, message: '' });
+
+    const requests = harness.requests();
+    expect(requests.map((request) => [request.path, request.query])).toEqual([1, 2, 3].map((n) => ['campos', { page: String(n) }]));
+    expect(requests.every((request) => JSON.stringify(request.body) === JSON.stringify({ tipo_mantenimiento_trabajo: sentType, paginacion: true }))).toBe(true);
+    expect(storedFields()).toEqual(companyFields());
+    expect(debug).toHaveBeenCalledWith('Get Fields Datasource: pagina 2 de 3');
+    expect(debug).toHaveBeenCalledWith('Get Fields Datasource: 3 pagina(s) solicitada(s), 31 campos en total');
+  });
+
+  it('stores each field with its options', async () => {
+    await useCase().call();
+
+    const withOptions = (loadFixture('fields.json') as { cod_campo: string; opciones?: { texto: string }[] }[]).find((field) => (field.opciones ?? []).length > 0);
+    expect(withOptions).toBeDefined();
+    const stored = harness.realm.getFields().find((field) => field.fieldCode === withOptions?.cod_campo);
+    expect(stored?.options.map((option) => option.text)).toEqual(withOptions?.opciones?.map((option) => option.texto));
+  });
+
+  it('takes a reply without "last_page" as the only page', async () => {
+    await harness.fault({ path: 'campos', ...page([{ cod_campo: 'UNICO', opciones: [{ texto: 'Sí', cod_seleccion: 1 }] }]) });
+
+    expect(await useCase().call()).toEqual({ ok: true, message: '' });
+    expect(harness.requests()).toHaveLength(1);
+    expect(storedFields()).toEqual(['UNICO']);
+  });
+
+  it('stops after 200 pages when the last page is never reached, reporting it and keeping the stored fields', async () => {
+    await harness.fault({ path: 'campos', ...page([{ cod_campo: 'SIN_FIN' }], 250) });
+
+    expect(await useCase().call()).toEqual({ ok: false, message: unexpected });
+    expect(harness.requests().map((request) => request.query.page)).toEqual(Array.from({ length: 200 }, (_, i) => String(i + 1)));
+    expect(storedFields()).toEqual(['ANTIGUO']);
+    expect(harness.crashReports).toHaveLength(1);
+    expect(harness.crashReports[0]).toMatchObject({
+      message: 'Get Fields: se alcanzo el limite de 200 paginas sin llegar a last_page (250).',
+      fatal: false,
+      information: [],
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, string, number]>([
+    ['offline', () => { harness.online = false; return Promise.resolve(); }, 'No tienes conexión de internet.', 0],
+    ['an error on the first page', () => harness.fault({ path: 'campos', status: 500 }), 'Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.', 1],
+    [
+      'an error on page 2 of 3',
+      async () => {
+        await harness.fault({ path: 'campos', times: 1, ...page([{ cod_campo: 'PRIMERO' }], 3) });
+        await harness.fault({ path: 'campos', times: 1, ...json({ estado: false, datos: [], errores: ['Página no disponible'] }) });
+      },
+      'Página no disponible',
+      2,
+    ],
+    ['a refusal of the first page', () => harness.fault({ path: 'campos', ...json({ estado: false, datos: [], errores: ['Sin permiso'] }) }), 'Sin permiso', 1],
+  ])('keeps the stored fields and reports nothing for %s', async (_case, arrange, message, requests) => {
+    await arrange();
+
+    expect(await useCase().call({ typeWork: 'Anual' })).toEqual({ ok: false, message });
+    expect(harness.requests()).toHaveLength(requests);
+    expect(storedFields()).toEqual(['ANTIGUO']);
+    expect(harness.crashReports).toEqual([]);
+  });
+
+  it('reports a page it cannot read with the last reply, and keeps the stored fields', async () => {
+    const unreadable = { estado: true, datos: [{ cod_campo: 'MALO', opciones: [{ cod_seleccion: 'uno' }] }], errores: [], current_page: 2, last_page: 3 };
+    await harness.fault({ path: 'campos', times: 1, ...page([{ cod_campo: 'PRIMERO' }], 3) });
+    await harness.fault({ path: 'campos', times: 1, ...json(unreadable) });
+
+    expect(await useCase().call({ typeWork: 'Anual' })).toEqual({ ok: false, message: unexpected });
+    expect(storedFields()).toEqual(['ANTIGUO']);
+    expect(harness.crashReports).toHaveLength(1);
+    expect(harness.crashReports[0]?.information).toEqual([
+      `{"url":"${harness.server.companyUrl}apiapp/campos"}`,
+      '\n\n',
+      '{"request":{}}',
+      '\n\n',
+      JSON.stringify({ response: unreadable }),
+    ]);
+  });
+
+  it('logs under its prefix and gives a record of absent members when the report cannot be sent', async () => {
+    vi.spyOn(harness.onlineApp.crashReporter, 'recordError').mockRejectedValue(new Error('sin servicio'));
+    await harness.fault({ path: 'campos', ...page([{ cod_campo: 3 }]) });
+
+    expect(await useCase().call()).toEqual({});
+    expect(debug).toHaveBeenCalledWith('Get Fields Repository Impl: Error: sin servicio');
+  });
+});

@@ -1,0 +1,74 @@
+import { debugLog } from '../../../app/utils/debug_log';
+import { S } from '../../../generated/l10n';
+import type { RealmService } from '../../db/realm/realm_service';
+import { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
+import type { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
+import type { Controller } from '../../services/controller/controller';
+import type { InternetChecker } from '../../services/internet_checker/internet_checker';
+import type { RestService } from '../../services/rest_service/rest_service';
+import { runOperation, type Outcome } from '../helpers/datasource_operation';
+import { handleHttpErrors } from '../helpers/handle_http_errors';
+import { getListFieldsRealm } from '../helpers/parsing_realm_models';
+import { FieldRequestModel } from './field_request_model';
+import type { GetFieldsDatasource } from './get_fields_datasource';
+
+/** A server that never reaches its last page must not keep the device asking. */
+export const maxFieldPages = 200;
+
+export function postFields(restService: RestService, typeWork: string, page: number): Promise<ResponseHttpArrayModel> {
+  return restService.makePostRequestArray('campos', new FieldRequestModel({ typeWork, pagination: true }), {
+    queryParams: { page: String(page) },
+  });
+}
+
+type PageRequest = (page: number) => Promise<ResponseHttpArrayModel>;
+
+export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
+  constructor(
+    readonly internetChecker: InternetChecker,
+    readonly realmService: RealmService,
+    readonly restService: RestService,
+    readonly controller: Controller,
+  ) {}
+
+  async getFields(typeWork = ''): Promise<Outcome> {
+    let latest: ResponseHttpArrayModel | undefined;
+    const requestPage: PageRequest = async (page) => (latest = await postFields(this.restService, typeWork, page));
+    const { data, ...failure } = await runOperation(this, {
+      path: 'campos',
+      send: () => requestPage(1),
+      read: (first) => this.replaceWithAllPages(first, requestPage),
+      failureMessage: () => S.current.unknown_system_error,
+      reportedRequest: {},
+      reportedResponse: () => latest?.toJson(),
+    });
+    return data ?? failure;
+  }
+
+  /** The stored fields are replaced only once every page has arrived and been read. */
+  private async replaceWithAllPages(first: ResponseHttpArrayModel, requestPage: PageRequest): Promise<Outcome> {
+    const records: FieldRealmModel[] = [];
+    let envelope = first;
+    let page = 1;
+    for (;;) {
+      const last = envelope.lastPage ?? page;
+      debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
+      records.push(...(await getListFieldsRealm(envelope)));
+      if (page >= last) break;
+      if (page >= maxFieldPages) {
+        await this.controller.crashReporter.recordError(
+          new Error(`Get Fields: se alcanzo el limite de ${maxFieldPages} paginas sin llegar a last_page (${last}).`),
+          { fatal: false },
+        );
+        return { ok: false, message: S.current.unknown_system_error };
+      }
+      page += 1;
+      envelope = await requestPage(page);
+      const errors = envelope.errors ?? [];
+      if (errors.length > 0) return { ok: false, message: handleHttpErrors(errors) };
+    }
+    debugLog(`Get Fields Datasource: ${page} pagina(s) solicitada(s), ${records.length} campos en total`);
+    await this.realmService.replaceCatalogue(FieldRealmModel, records);
+    return { ok: true, message: '' };
+  }
+}

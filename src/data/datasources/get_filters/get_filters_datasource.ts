@@ -1,0 +1,10 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../helpers/datasource_operation';
+import type { FilterModel } from '../../models/general_work/my_works/filter_model';
+
+/** The values each filter of the own works offers. */
+export interface GetFiltersDatasource {
+  getFilters(): Promise<DataOutcome<FilterModel>>;
+}
+
+export const GetFiltersDatasource = token<GetFiltersDatasource>('GetFiltersDatasource');

@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../helpers/datasource_operation';
+
+/** The company's warehouses, kept on the device. */
+export interface GetWarehousesDatasource {
+  getWarehouses(): Promise<Outcome>;
+}
+
+export const GetWarehousesDatasource = token<GetWarehousesDatasource>('GetWarehousesDatasource');

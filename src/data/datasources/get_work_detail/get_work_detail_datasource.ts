@@ -1,0 +1,10 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../helpers/datasource_operation';
+import type { WorkDetailModel } from '../../models/general_work/work_detail/work_detail_model';
+
+/** The detail of one work. */
+export interface GetWorkDetailDatasource {
+  getWorkDetail(idWork: string | undefined): Promise<DataOutcome<WorkDetailModel>>;
+}
+
+export const GetWorkDetailDatasource = token<GetWorkDetailDatasource>('GetWorkDetailDatasource');

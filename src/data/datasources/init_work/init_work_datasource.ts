@@ -1,0 +1,10 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../helpers/datasource_operation';
+import type { InitWorkModel } from '../../models/general_work/requests/init_work_model';
+
+/** The first start of a work. */
+export interface InitWorkDatasource {
+  initWork(initWorkModel: InitWorkModel): Promise<Outcome>;
+}
+
+export const InitWorkDatasource = token<InitWorkDatasource>('InitWorkDatasource');

@@ -1,0 +1,10 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { JsonObject } from '../../models/json_codec';
+import type { Outcome } from '../helpers/datasource_operation';
+
+/** A work left unfinished, to be resumed later. */
+export interface InterruptWorkDatasource {
+  interruptWork(sendWork: JsonObject): Promise<Outcome>;
+}
+
+export const InterruptWorkDatasource = token<InterruptWorkDatasource>('InterruptWorkDatasource');

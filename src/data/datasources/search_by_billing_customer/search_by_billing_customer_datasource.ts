@@ -1,0 +1,10 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../helpers/datasource_operation';
+import type { BillingCustomerModel } from '../../models/general_work/customer/billing_customer_model';
+
+/** Billing customers (the companies invoiced) found by a search value. */
+export interface SearchByBillingCustomerDatasource {
+  searchByBillingCustomer(input?: string): Promise<DataOutcome<BillingCustomerModel[]>>;
+}
+
+export const SearchByBillingCustomerDatasource = token<SearchByBillingCustomerDatasource>('SearchByBillingCustomerDatasource');

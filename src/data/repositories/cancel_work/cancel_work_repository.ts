@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../../datasources/helpers/datasource_operation';
+import type { CancelWorkModel } from '../../models/general_work/requests/cancel_work_model';
+
+export interface CancelWorkRepository {
+  cancelWork(cancelWorkModel: CancelWorkModel): Promise<Outcome>;
+}
+
+export const CancelWorkRepository = token<CancelWorkRepository>('CancelWorkRepository');

@@ -1,0 +1,8 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../../datasources/helpers/datasource_operation';
+
+export interface CheckingHoursLastRepository {
+  checkingHoursLast(): Promise<DataOutcome<string>>;
+}
+
+export const CheckingHoursLastRepository = token<CheckingHoursLastRepository>('CheckingHoursLastRepository');

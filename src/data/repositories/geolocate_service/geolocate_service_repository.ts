@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../../datasources/helpers/datasource_operation';
+import type { GeolocateServiceRequestModel } from '../../models/general_work/requests/geolocate_service_request_model';
+
+export interface GeolocateServiceRepository {
+  geolocateService(geolocateServiceRequestModel: GeolocateServiceRequestModel): Promise<Outcome>;
+}
+
+export const GeolocateServiceRepository = token<GeolocateServiceRepository>('GeolocateServiceRepository');

@@ -1,0 +1,8 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../../datasources/helpers/datasource_operation';
+
+export interface GetWorkTypesRepository {
+  getWorkTypes(): Promise<Outcome>;
+}
+
+export const GetWorkTypesRepository = token<GetWorkTypesRepository>('GetWorkTypesRepository');

@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../../datasources/helpers/datasource_operation';
+import type { InitWorkModel } from '../../models/general_work/requests/init_work_model';
+
+export interface InitWorkRepository {
+  initWork(initWorkModel: InitWorkModel): Promise<Outcome>;
+}
+
+export const InitWorkRepository = token<InitWorkRepository>('InitWorkRepository');

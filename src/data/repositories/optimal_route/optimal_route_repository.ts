@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../../datasources/helpers/datasource_operation';
+import type { OptimalRouteResponseModel } from '../../datasources/optimal_route/optimal_route_response_model';
+
+export interface OptimalRouteRepository {
+  optimalRoute(trabajosIds: readonly number[]): Promise<DataOutcome<OptimalRouteResponseModel>>;
+}
+
+export const OptimalRouteRepository = token<OptimalRouteRepository>('OptimalRouteRepository');

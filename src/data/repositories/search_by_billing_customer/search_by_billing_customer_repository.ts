@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { DataOutcome } from '../../datasources/helpers/datasource_operation';
+import type { BillingCustomerModel } from '../../models/general_work/customer/billing_customer_model';
+
+export interface SearchByBillingCustomerRepository {
+  searchByBillingCustomer(input?: string): Promise<DataOutcome<BillingCustomerModel[]>>;
+}
+
+export const SearchByBillingCustomerRepository = token<SearchByBillingCustomerRepository>('SearchByBillingCustomerRepository');

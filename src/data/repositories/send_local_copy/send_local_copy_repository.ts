@@ -1,0 +1,9 @@
+import { token } from '../../../dependency_injection/service_locator';
+import type { Outcome } from '../../datasources/helpers/datasource_operation';
+import type { SendLocalCopyModel } from '../../models/general_work/requests/send_local_copy_model';
+
+export interface SendLocalCopyRepository {
+  sendLocalCopy(sendLocalCopyModel: SendLocalCopyModel): Promise<Outcome>;
+}
+
+export const SendLocalCopyRepository = token<SendLocalCopyRepository>('SendLocalCopyRepository');
