@@ -19,7 +19,8 @@ beforeEach(async () => {
 async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
   await page.waitForFunction(() => window.__kestrova !== undefined);
-  await page.getByText('Beta').waitFor();
+  // The splash screen moves on by itself; the company form is where the app settles.
+  await page.getByPlaceholder('C.I.F Empresa').waitFor();
 }
 
 describe('the shared interface in the browser', () => {
@@ -28,7 +29,7 @@ describe('the shared interface in the browser', () => {
     await openApp(page);
     await page.evaluate(() => {
       (window as unknown as { taps: number }).taps = 0;
-      document.querySelector('.splash-page')?.addEventListener('click', () => {
+      document.querySelector('ion-router-outlet')?.addEventListener('click', () => {
         (window as unknown as { taps: number }).taps += 1;
       });
       const hooks = window.__kestrova;
@@ -66,7 +67,7 @@ describe('the shared interface in the browser', () => {
       await expect.poll(() => frame.locator('#auth').textContent().catch(() => null), { timeout: 10_000 }).not.toBeNull();
       const shown = await frame.locator('#auth').textContent();
       expect(shown).toBe(address === ownPage ? 'Autorizado' : 'Sin autorizar');
-      await page.getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Volver' }).click();
       await expect.poll(() => page.locator('iframe').count()).toBe(0);
     }
 

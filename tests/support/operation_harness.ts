@@ -1,4 +1,5 @@
 import Dexie from 'dexie';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { initBindings } from '../../src/app/bindings';
 import { RealmService } from '../../src/data/db/realm/realm_service';
 import { Preferences } from '../../src/data/db/preferences/preferences';
@@ -34,6 +35,25 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/** A reply of the server, given as the JSON it sends, to answer a fault with. */
+export const jsonReply = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+
+/**
+ * The harness of a test file: the server starts once, and each test gets a fresh
+ * store, server state and session, with the debug log kept quiet.
+ */
+export function operationHarness(): OperationHarness {
+  const harness = new OperationHarness();
+  beforeAll(() => harness.startServer());
+  afterAll(() => harness.stop());
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await harness.reset();
+  });
+  afterEach(() => harness.tearDown());
+  return harness;
+}
+
 /**
  * The real request service, store and data-source services against the local company
  * server, signed in as its sample technician: what every operation test stands on.
@@ -48,12 +68,18 @@ export class OperationHarness {
   onlineApp!: RecordingOnlineApp;
   private name = '';
 
-  private constructor(readonly server: FakeServer) {}
+  server!: FakeServer;
 
   static async start(): Promise<OperationHarness> {
+    const harness = new OperationHarness();
+    await harness.startServer();
+    return harness;
+  }
+
+  async startServer(): Promise<void> {
     initBindings();
     await S.load({ languageCode: 'es' });
-    return new OperationHarness(await startFakeServer({ port: 0 }));
+    this.server = await startFakeServer({ port: 0 });
   }
 
   /** A fresh store, a fresh server state and a valid session, for each test. */

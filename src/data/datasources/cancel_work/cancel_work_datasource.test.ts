@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { MemoryKeyValueStore, OperationHarness } from '../../../../tests/support/operation_harness';
+import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import type { CancelWork } from '../../../domain/entities/general_work/requests/cancel_work';
 import { CancelWorkUseCase } from '../../../domain/use_cases/cancel_work/cancel_work_use_case';
@@ -14,14 +15,6 @@ import { CancelWorkDatasourceImpl } from './cancel_work_datasource_impl';
 import type { EquipmentFiles } from './equipment_files';
 
 /** The tracking service as the cancellation sees it: it records the points it was asked for. */
-class FakeTracking {
-  readonly points: [string, string][] = [];
-
-  onWorkCancel = (id: string) => {
-    this.points.push(['CANCELADO', id]);
-    return Promise.resolve();
-  };
-}
 
 const folder = '/storage/emulated/0/Android/data/app/files';
 
@@ -44,7 +37,7 @@ class FakeEquipmentFiles implements EquipmentFiles {
   };
 }
 
-let harness: OperationHarness;
+const harness = operationHarness();
 let tracking: FakeTracking;
 let files: FakeEquipmentFiles;
 let store: MemoryKeyValueStore;
@@ -68,17 +61,7 @@ const recordsOf = (idWork: string) => ({
 const entries = (key: string) => JSON.parse(store.texts.get(key) ?? 'null') as unknown;
 const closedWorks = async () => ((await harness.control('GET', 'state')) as { closedWorks: Record<string, string> }).closedWorks;
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
   tracking = new FakeTracking();
   files = new FakeEquipmentFiles();
   store = new MemoryKeyValueStore();
@@ -88,10 +71,6 @@ beforeEach(async () => {
   await harness.realm.saveWorkRules(new WorkRulesRealmModel({ idWork: '1003', isRulesAccepted: true }));
   await harness.realm.saveStartMoving(new StartMovingRealmModel({ idTrabajoIniDes: '1003', timeIniDes: '2025-03-14 08:02:11', timeFinDes: '' }));
   harness.controller.typologies = [TypologyModel.fromJson({ des_equipo: 'Extintores', cod_equipo: 1 })];
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the cancellation of a work', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { CheckingHoursUseCase } from '../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import type { CheckingHour } from '../../../domain/entities/general_work/requests/checking_hour';
@@ -10,20 +11,8 @@ import type { GpsTrackingService } from '../../services/gps_tracking_service/gps
 import { CheckingHoursDatasourceImpl } from './checking_hours_datasource_impl';
 
 /** The tracking service as the clocking sees it: it records which point it was asked for. */
-class FakeTracking {
-  readonly points: string[] = [];
-  failure: Error | undefined;
 
-  onClockIn = () => this.record('FICHAJE_IN');
-  onClockOut = () => this.record('FICHAJE_OUT');
-
-  private record(point: string): Promise<void> {
-    this.points.push(point);
-    return this.failure === undefined ? Promise.resolve() : Promise.reject(this.failure);
-  }
-}
-
-let harness: OperationHarness;
+const harness = operationHarness();
 let tracking: FakeTracking;
 
 const useCase = () =>
@@ -35,26 +24,12 @@ const useCase = () =>
 type Values = Partial<Record<keyof CheckingHour, string | undefined>>;
 const clocking = (values: Values = {}) =>
   new CheckingHourModel({ tipoFichaje: 'IN', timeFichaje: '2025-03-14 08:02:11', longitud: '2.1734', latitud: '41.3851', ...values } as CheckingHour);
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const serverClockings = async () => ((await harness.control('GET', 'state')) as { clockings: unknown[] }).clockings;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
+beforeEach(() => {
   tracking = new FakeTracking();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('clocking in and out', () => {

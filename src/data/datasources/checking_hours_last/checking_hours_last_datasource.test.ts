@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { CheckingHoursLastUseCase } from '../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
 import { CheckingHoursLastRepositoryImpl } from '../../repositories/checking_hours_last/checking_hours_last_repository_impl';
 import { CheckingHoursLastDatasourceImpl } from './checking_hours_last_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new CheckingHoursLastUseCase(new CheckingHoursLastRepositoryImpl(new CheckingHoursLastDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 
 async function clock(kind: string): Promise<void> {
   await harness.rest.makePostRequestSingle('fichaje/fichar', { tipo_fichaje: kind, time_fichaje: '2025-03-14 08:02:11', longitud: '2.17', latitud: '41.38' });
 }
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the last clocking', () => {
   it.each<[string, string[], string]>([

@@ -1,37 +1,20 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { CreateBudgetUseCase } from '../../../domain/use_cases/create_budget/create_budget_use_case';
 import { BudgetModel, type BudgetValues } from '../../models/general_work/requests/budget_model';
 import { MaterialBudgetModel } from '../../models/general_work/requests/material_budget_model';
 import { CreateBudgetRepositoryImpl } from '../../repositories/create_budget/create_budget_repository_impl';
 import { CreateBudgetDatasourceImpl } from './create_budget_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new CreateBudgetUseCase(new CreateBudgetRepositoryImpl(new CreateBudgetDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const serverBudgets = async () => ((await harness.control('GET', 'state')) as { budgets: Record<string, unknown>[] }).budgets;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 
 const extinguisher = new MaterialBudgetModel({ codMaterial: 1201, descripcion: 'Extintor polvo ABC 6 kg', unidades: 2, importe: 38.5 });
 const budget = (values: Partial<BudgetValues> = {}) => new BudgetModel({ codCliente: 210, codServicio: 3101, materiales: [extinguisher], ...values });
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the budget', () => {
   it('posts the budget with its lines to "presupuesto", where it is kept', async () => {

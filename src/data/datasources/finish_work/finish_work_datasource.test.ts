@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { MemoryKeyValueStore, OperationHarness } from '../../../../tests/support/operation_harness';
+import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { FinishWorkUseCase } from '../../../domain/use_cases/finish_work/finish_work_use_case';
 import { Preferences, preferenceKeys } from '../../db/preferences/preferences';
@@ -12,16 +13,8 @@ import type { GpsTrackingService } from '../../services/gps_tracking_service/gps
 import { FinishWorkDatasourceImpl } from './finish_work_datasource_impl';
 
 /** The tracking service as the finish sees it: it records the points it was asked for. */
-class FakeTracking {
-  readonly points: [string, string][] = [];
 
-  onWorkFinish = (id: string) => {
-    this.points.push(['FIN', id]);
-    return Promise.resolve();
-  };
-}
-
-let harness: OperationHarness;
+const harness = operationHarness();
 let tracking: FakeTracking;
 let store: MemoryKeyValueStore;
 let preferences: Preferences;
@@ -90,27 +83,13 @@ const recordsOf = (idWork: string) => ({
 const todayIds = async () =>
   ((await harness.control('GET', 'state')) as { worksToday: { trabajo: { id_trabajo: number } }[] }).worksToday.map((work) => work.trabajo.id_trabajo);
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
   tracking = new FakeTracking();
   store = new MemoryKeyValueStore();
   for (const [key, entries] of Object.entries(storedEntries)) store.texts.set(key, JSON.stringify(entries));
   preferences = new Preferences(undefined, () => Promise.resolve(store));
   await preferences.initPreferences();
   harness.controller.typologies = [TypologyModel.fromJson({ des_equipo: 'Extintores', cod_equipo: 1 })];
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the finish of a work', () => {

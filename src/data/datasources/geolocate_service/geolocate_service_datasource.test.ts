@@ -1,37 +1,20 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GeolocateServiceUseCase } from '../../../domain/use_cases/geolocate_service/geolocate_service_use_case';
 import { GeolocateServiceRequestModel } from '../../models/general_work/requests/geolocate_service_request_model';
 import { GeolocateServiceRepositoryImpl } from '../../repositories/geolocate_service/geolocate_service_repository_impl';
 import { GeolocateServiceDatasourceImpl } from './geolocate_service_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => {
   const [internetChecker, , restService, controller] = harness.services;
   return new GeolocateServiceUseCase(new GeolocateServiceRepositoryImpl(new GeolocateServiceDatasourceImpl(internetChecker, restService, controller)));
 };
 const site = (latitud: string, longitud: string, codServicio = '3101') => new GeolocateServiceRequestModel({ codServicio, latitud, longitud });
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const serverLocations = async () => ((await harness.control('GET', 'state')) as { serviceLocations: Record<string, unknown> }).serviceLocations;
 const wrongData = 'Datos incorrectos, vuelve a intentarlo';
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the geolocation of a service site', () => {
   it('posts the site and the position to "servicios/geolocalizar", which keeps them as the site\'s location', async () => {

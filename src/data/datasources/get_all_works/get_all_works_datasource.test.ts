@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { WorkTodayModel } from '../../models/general_work/work/work_today_model';
 import { GetAllWorksRepositoryImpl } from '../../repositories/get_all_works/get_all_works_repository_impl';
 import { GetAllWorksUseCase } from '../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { GetAllWorksDatasourceImpl } from './get_all_works_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new GetAllWorksUseCase(new GetAllWorksRepositoryImpl(new GetAllWorksDatasourceImpl(...harness.services)));
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe("today's works", () => {
   it('posts {} to "trabajo/dia" with the bearer token and gives the works in the server\'s order', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { decodeBase64 } from '../../../app/utils/base64';
 import type { DeliveryNote } from '../../../domain/entities/general_work/requests/delivery_note';
 import { GetDeliveryNoteWorkUseCase } from '../../../domain/use_cases/get_delivery_note_work/get_delivery_note_work_use_case';
@@ -23,7 +23,7 @@ class HurriedTransport implements HttpTransport {
   }
 }
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = (restService = harness.rest) => {
   const [internetChecker, realmService, , controller] = harness.services;
@@ -42,7 +42,7 @@ const note = (values: Partial<DeliveryNote> = {}) =>
     quienFirma: 'Ramon Casals',
     ...values,
   });
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const unavailable = 'Albarán no disponible';
 
 async function pdfText(base64: string): Promise<string> {
@@ -51,23 +51,6 @@ async function pdfText(base64: string): Promise<string> {
   const content = await page.getTextContent();
   return content.items.map((item) => ('str' in item ? item.str : '')).join('\n');
 }
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe("a work's delivery note", () => {
   it('posts the work to "trabajo/albaran" and gives the note as a PDF that opens', async () => {

@@ -1,37 +1,25 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetFieldsUseCase } from '../../../domain/use_cases/get_fields/get_fields_use_case';
 import { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
 import { GetFieldsRepositoryImpl } from '../../repositories/get_fields/get_fields_repository_impl';
 import { GetFieldsDatasourceImpl } from './get_fields_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 let debug: ReturnType<typeof vi.spyOn>;
 
 const useCase = () => new GetFieldsUseCase(new GetFieldsRepositoryImpl(new GetFieldsDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const page = (datos: unknown[], lastPage?: number) => json({ estado: true, datos, errores: [], ...(lastPage === undefined ? {} : { current_page: 1, last_page: lastPage }) });
 const companyFields = () => (loadFixture('fields.json') as { cod_campo: string }[]).map((field) => field.cod_campo);
 const storedFields = () => harness.realm.getFields().map((field) => field.fieldCode);
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
 beforeEach(async () => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await harness.reset();
   await harness.realm.saveFields([new FieldRealmModel({ fieldCode: 'ANTIGUO' })]);
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the checklist fields', () => {

@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetFiltersUseCase } from '../../../domain/use_cases/get_filters/get_filters_use_case';
 import { FilterModel } from '../../models/general_work/my_works/filter_model';
 import { GetFiltersRepositoryImpl } from '../../repositories/get_filters/get_filters_repository_impl';
 import { GetFiltersDatasourceImpl } from './get_filters_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new GetFiltersUseCase(new GetFiltersRepositoryImpl(new GetFiltersDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
+const json = jsonReply;
 
 describe('the filters of the own works', () => {
   it('posts {} to "trabajo/filtros" and gives the values of all twelve filters', async () => {

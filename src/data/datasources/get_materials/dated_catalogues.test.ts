@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetMaterialsUseCase } from '../../../domain/use_cases/get_materials/get_materials_use_case';
 import { GetOperationsUseCase } from '../../../domain/use_cases/get_operations/get_operations_use_case';
@@ -12,9 +12,9 @@ import { GetOperationsDatasourceImpl } from '../get_operations/get_operations_da
 import { catalogueDateText, parseCatalogueDate } from './catalogue_date';
 import { GetMaterialsDatasourceImpl } from './get_materials_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 const longAgo = '2020-01-01 08:00:00.000';
 
@@ -58,23 +58,6 @@ const catalogues: DatedCatalogue[] = [
     unreadable: { descripcion: 'Nueva', tarifas: [3] },
   },
 ];
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe.each(catalogues)('the $name', (catalogue) => {
   const storedDates = () => harness.realm.realm.objects(DateRealmModel).map((record) => [record.type, record.date]);

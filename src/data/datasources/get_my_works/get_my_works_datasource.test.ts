@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetMyWorksUseCase } from '../../../domain/use_cases/get_my_works/get_my_works_use_case';
 import { MyWorkModel } from '../../models/general_work/my_works/my_work_model';
 import type { MyWorkResponseModel } from '../../models/general_work/my_works/my_work_response_model';
@@ -7,31 +7,14 @@ import { WorkTodayModel } from '../../models/general_work/work/work_today_model'
 import { GetMyWorksRepositoryImpl } from '../../repositories/get_my_works/get_my_works_repository_impl';
 import { GetMyWorksDatasourceImpl } from './get_my_works_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new GetMyWorksUseCase(new GetMyWorksRepositoryImpl(new GetMyWorksDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const request = (values: Partial<ConstructorParameters<typeof MyWorkModel>[0]> = {}) =>
   new MyWorkModel({ filtro: '', busqueda: '', valor: '', pagina: 1, ...values });
 const ids = (works: WorkTodayModel[] | undefined) => works?.map((work) => work.trabajo?.id_trabajo);
 const groups = (reply: MyWorkResponseModel | undefined) => [ids(reply?.periodicos), ids(reply?.dependientes), ids(reply?.avisos)];
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the own works', () => {
   it('posts the request to "trabajo/misTrabajos" with the search first and gives the page in its three groups', async () => {

@@ -1,33 +1,16 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetTypologiesWorkUseCase } from '../../../domain/use_cases/get_typologies_work/get_typologies_work_use_case';
 import { TypologyModel } from '../../models/general_work/typology/typology_model';
 import { GetTypologiesWorkRepositoryImpl } from '../../repositories/get_typologies_work/get_typologies_work_repository_impl';
 import { GetTypologiesWorkDatasourceImpl } from './get_typologies_work_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () =>
   new GetTypologiesWorkUseCase(new GetTypologiesWorkRepositoryImpl(new GetTypologiesWorkDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the equipment typologies', () => {
   it('posts {} to "tipologias" and gives the typologies in the server\'s order without storing them', async () => {

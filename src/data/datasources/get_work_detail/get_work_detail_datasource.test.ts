@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetWorkDetailUseCase } from '../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import { WorkDetailModel } from '../../models/general_work/work_detail/work_detail_model';
 import { GetWorkDetailRepositoryImpl } from '../../repositories/get_work_detail/get_work_detail_repository_impl';
 import { GetWorkDetailDatasourceImpl } from './get_work_detail_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new GetWorkDetailUseCase(new GetWorkDetailRepositoryImpl(new GetWorkDetailDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const attachments = () => harness.crashReports.flatMap((report) => report.information).join('');
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe("a work's detail", () => {
   it.each([

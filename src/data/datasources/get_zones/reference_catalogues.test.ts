@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetTechniciansUseCase } from '../../../domain/use_cases/get_technicians/get_technicians_use_case';
 import { GetWarehousesUseCase } from '../../../domain/use_cases/get_warehouses/get_warehouses_use_case';
@@ -21,9 +21,9 @@ import { GetWarehousesDatasourceImpl } from '../get_warehouses/get_warehouses_da
 import { GetWorkTypesDatasourceImpl } from '../get_work_types/get_work_types_datasource_impl';
 import { GetZonesDatasourceImpl } from './get_zones_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 
 interface Catalogue {
   readonly name: string;
@@ -83,23 +83,6 @@ const catalogues: Catalogue[] = [
     unreadable: { descripcion_almacen: 'Nuevo', cod_almacen: '7' },
   },
 ];
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe.each(catalogues)('the $name', (catalogue) => {
   beforeEach(async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import type { InitWork } from '../../../domain/entities/general_work/requests/init_work';
 import { InitWorkUseCase } from '../../../domain/use_cases/init_work/init_work_use_case';
@@ -10,20 +11,12 @@ import type { GpsTrackingService } from '../../services/gps_tracking_service/gps
 import { InitWorkDatasourceImpl } from './init_work_datasource_impl';
 
 /** The tracking service as the start of a work sees it: it records the points it was asked for. */
-class FakeTracking {
-  readonly points: [string, string][] = [];
-
-  onWorkStart = (id: string) => {
-    this.points.push(['INICIO', id]);
-    return Promise.resolve();
-  };
-}
 
 interface ServerWork {
   trabajo: { id_trabajo: number; estado: number; fecha_inicio: string };
 }
 
-let harness: OperationHarness;
+const harness = operationHarness();
 let tracking: FakeTracking;
 
 const useCase = () =>
@@ -36,22 +29,8 @@ const serverWork = async (id: number) =>
   ((await harness.control('GET', 'state')) as { worksToday: ServerWork[] }).worksToday.find((work) => work.trabajo.id_trabajo === id)?.trabajo;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
+beforeEach(() => {
   tracking = new FakeTracking();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the first start of a work', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { InterruptWorkUseCase } from '../../../domain/use_cases/interrupt_work/interrupt_work_use_case';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
@@ -11,16 +12,8 @@ import type { GpsTrackingService } from '../../services/gps_tracking_service/gps
 import { InterruptWorkDatasourceImpl } from './interrupt_work_datasource_impl';
 
 /** The tracking service as the interruption sees it: it records the points it was asked for. */
-class FakeTracking {
-  readonly points: [string, string][] = [];
 
-  onWorkInterrupt = (id: string) => {
-    this.points.push(['INTERRUMPIDO', id]);
-    return Promise.resolve();
-  };
-}
-
-let harness: OperationHarness;
+const harness = operationHarness();
 let tracking: FakeTracking;
 
 const useCase = () =>
@@ -60,25 +53,11 @@ const serverWork = async (id: number) =>
   )?.trabajo;
 const failure = 'Datos incorrectos, vuelve a intentarlo';
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
   tracking = new FakeTracking();
   await harness.realm.saveWorkRules(new WorkRulesRealmModel({ idWork: '1002', isRulesAccepted: true }));
   await harness.realm.saveStartMoving(new StartMovingRealmModel({ idTrabajoIniDes: '1001', timeIniDes: '2025-03-14 08:02:11', timeFinDes: '' }));
   harness.controller.typologies = [TypologyModel.fromJson({ des_equipo: 'Extintores', cod_equipo: 1 })];
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the interruption of a work', () => {

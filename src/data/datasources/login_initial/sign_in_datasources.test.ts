@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { LoginInitialUseCase } from '../../../domain/use_cases/login_initial/login_initial_use_case';
 import { LoginTokenUseCase } from '../../../domain/use_cases/login_token/login_token_use_case';
 import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
@@ -12,33 +12,19 @@ import { LoginTokenRepositoryImpl } from '../../repositories/login_token/login_t
 import { LoginTokenDatasourceImpl } from '../login_token/login_token_datasource_impl';
 import { LoginInitialDatasourceImpl } from './login_initial_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const form = (contrasena = 'demo1234') => new LoginInitialModel({ usuario: 'tecnico', contrasena, cif: 'B12345678' });
 const companySignIn = () =>
   new LoginInitialUseCase(new LoginInitialRepositoryImpl(new LoginInitialDatasourceImpl(...harness.services, () => harness.server.centralLoginUrl)));
 const userSignIn = () => new LoginTokenUseCase(new LoginTokenRepositoryImpl(new LoginTokenDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const attachments = () => harness.crashReports.flatMap((report) => report.information).join('');
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
   await harness.realm.saveMaterials([new MaterialRealmModel({ description: 'Extintor' })]);
   await harness.realm.saveZones([new ZoneRealmModel({ data: 'Norte' })]);
   await harness.realm.updateUrl(harness.realm.getUrl(), new UrlRealmModel({ url: '' }));
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the company sign-in', () => {

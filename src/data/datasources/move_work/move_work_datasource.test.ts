@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import type { MoveWork } from '../../../domain/entities/general_work/requests/move_work';
 import { MoveWorkUseCase } from '../../../domain/use_cases/move_work/move_work_use_case';
 import { MoveWorkModel } from '../../models/general_work/requests/move_work_model';
@@ -10,7 +10,7 @@ interface ServerWork {
   trabajo: { id_trabajo: number; usuario: string; estado: number };
 }
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new MoveWorkUseCase(new MoveWorkRepositoryImpl(new MoveWorkDatasourceImpl(...harness.services)));
 /** Fields as the move dialog may leave them: a technician without a user name gives none. */
@@ -29,23 +29,6 @@ const move = (values: Values = {}) =>
   } as MoveWork);
 const serverState = async () => (await harness.control('GET', 'state')) as { worksToday: ServerWork[]; workDetails: Record<string, ServerWork> };
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('handing a work on', () => {
   it.each<[string, Values, string | null, string, Partial<ServerWork['trabajo']>]>([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import type { NewCustomer } from '../../../domain/entities/general_work/requests/new_customer';
 import { NewCustomerUseCase } from '../../../domain/use_cases/new_customer/new_customer_use_case';
 import { SearchByServiceCustomerUseCase } from '../../../domain/use_cases/search_by_service_customer/search_by_service_customer_use_case';
@@ -9,12 +9,12 @@ import { SearchByServiceCustomerRepositoryImpl } from '../../repositories/search
 import { SearchByServiceCustomerDatasourceImpl } from '../search_by_service_customer/search_by_service_customer_datasource_impl';
 import { NewCustomerDatasourceImpl } from './new_customer_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new NewCustomerUseCase(new NewCustomerRepositoryImpl(new NewCustomerDatasourceImpl(...harness.services)));
 const search = () =>
   new SearchByServiceCustomerUseCase(new SearchByServiceCustomerRepositoryImpl(new SearchByServiceCustomerDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const wrongData = 'Datos incorrectos, vuelve a intentarlo';
 
 /** The new-customer form as filled in for the hotel's second building. */
@@ -36,23 +36,6 @@ const customer = (values: NewCustomer = {}) =>
     fax: '',
     ...values,
   });
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the creation of a service customer', () => {
   it('posts all fourteen keys in order to "servicios/nuevo", after which the site can be found', async () => {

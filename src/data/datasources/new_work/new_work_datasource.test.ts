@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import type { NewWork } from '../../../domain/entities/general_work/requests/new_work';
 import { NewWorkUseCase } from '../../../domain/use_cases/new_work/new_work_use_case';
 import { NewWorkModel } from '../../models/general_work/requests/new_work_model';
 import { NewWorkRepositoryImpl } from '../../repositories/new_work/new_work_repository_impl';
 import { NewWorkDatasourceImpl } from './new_work_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new NewWorkUseCase(new NewWorkRepositoryImpl(new NewWorkDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const serverWorks = async () => ((await harness.control('GET', 'state')) as { newWorks: Record<string, unknown>[] }).newWorks;
 const wrongData = 'Datos incorrectos, vuelve a intentarlo';
 
@@ -27,23 +27,6 @@ const work = (values: NewWork = {}) =>
     usuario: 'tecnico',
     ...values,
   });
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the creation of a work', () => {
   it('posts all ten keys in order to "trabajo/nuevo", with the site code as a number and no order number', async () => {

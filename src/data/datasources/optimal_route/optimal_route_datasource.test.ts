@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import { OptimalRouteUseCase } from '../../../domain/use_cases/optimal_route/optimal_route_use_case';
 import { OptimalRouteRepositoryImpl } from '../../repositories/optimal_route/optimal_route_repository_impl';
 import { OptimalRouteDatasourceImpl } from './optimal_route_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => {
   const [internetChecker, , restService, controller] = harness.services;
   return new OptimalRouteUseCase(new OptimalRouteRepositoryImpl(new OptimalRouteDatasourceImpl(internetChecker, restService, controller)));
 };
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the visiting order from the server', () => {
   it.each([

@@ -1,33 +1,16 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { SearchByServiceCustomerUseCase } from '../../../domain/use_cases/search_by_service_customer/search_by_service_customer_use_case';
 import { ServiceCustomerModel } from '../../models/general_work/customer/service_customer_model';
 import { SearchByServiceCustomerRepositoryImpl } from '../../repositories/search_by_service_customer/search_by_service_customer_repository_impl';
 import { SearchByServiceCustomerDatasourceImpl } from './search_by_service_customer_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () =>
   new SearchByServiceCustomerUseCase(new SearchByServiceCustomerRepositoryImpl(new SearchByServiceCustomerDatasourceImpl(...harness.services)));
-const json = (value: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+const json = jsonReply;
 const wrongData = 'Datos incorrectos, vuelve a intentarlo';
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('the service customer search', () => {
   it.each([

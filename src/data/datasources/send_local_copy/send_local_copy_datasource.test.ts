@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import { SendLocalCopyUseCase } from '../../../domain/use_cases/send_local_copy/send_local_copy_use_case';
 import { SendLocalCopyModel } from '../../models/general_work/requests/send_local_copy_model';
 import { SendLocalCopyRepositoryImpl } from '../../repositories/send_local_copy/send_local_copy_repository_impl';
 import { SendLocalCopyDatasourceImpl } from './send_local_copy_datasource_impl';
 
-let harness: OperationHarness;
+const harness = operationHarness();
 
 const useCase = () => new SendLocalCopyUseCase(new SendLocalCopyRepositoryImpl(new SendLocalCopyDatasourceImpl(...harness.services)));
 /** A local copy of 300 bytes: 400 Base64 characters. */
@@ -13,23 +13,6 @@ const copy = Buffer.from('{"equipos":[]}'.padEnd(300, ' ')).toString('base64');
 const localCopy = (fichero = copy) => new SendLocalCopyModel({ fichero, version: '1.4.2', idTrabajo: 1002 });
 const reply = (value: unknown) => ({ path: 'trabajo/copiaLocal', status: 200, contentType: 'application/json', body: JSON.stringify(value) });
 const failure = 'Datos incorrectos, vuelve a intentarlo';
-
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
-});
 
 describe('sending the local copy of a work', () => {
   it('posts the Base64 copy, the work id as an integer and the version to "trabajo/copiaLocal"', async () => {

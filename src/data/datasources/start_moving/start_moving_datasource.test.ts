@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { OperationHarness } from '../../../../tests/support/operation_harness';
+import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { StartMovingUseCase } from '../../../domain/use_cases/start_moving/start_moving_use_case';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
@@ -9,16 +10,8 @@ import type { GpsTrackingService } from '../../services/gps_tracking_service/gps
 import { StartMovingDatasourceImpl } from './start_moving_datasource_impl';
 
 /** The tracking service as the travel start sees it: it records the points it was asked for. */
-class FakeTracking {
-  readonly points: [string, string][] = [];
 
-  onWorkMoving = (id: string) => {
-    this.points.push(['DESPLAZAMIENTO', id]);
-    return Promise.resolve();
-  };
-}
-
-let harness: OperationHarness;
+const harness = operationHarness();
 let tracking: FakeTracking;
 
 const useCase = () =>
@@ -34,22 +27,8 @@ const storedTravels = () =>
 const deviceTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const unexpected = 'Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.';
 
-beforeAll(async () => {
-  harness = await OperationHarness.start();
-});
-
-afterAll(async () => {
-  await harness.stop();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await harness.reset();
+beforeEach(() => {
   tracking = new FakeTracking();
-});
-
-afterEach(async () => {
-  await harness.tearDown();
 });
 
 describe('the start of travel to a work', () => {

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent, type ReactElement, type Ref } from 'react';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { AppUtils } from '../../../utils/app_utils';
+import { AppValidators } from '../../../utils/app_validators';
+import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import type { FieldValidator, KeyboardType, TextInputAction } from '../../../widgets/generic/text_form_field_generic';
 import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
@@ -94,3 +97,55 @@ export const SignInField = observer(function SignInField(props: SignInFieldProps
     </div>
   );
 });
+
+interface UserPasswordProps {
+  readonly user: TextEditingController;
+  readonly password: TextEditingController;
+  readonly validateAlways: boolean;
+}
+
+const validators = new AppValidators();
+
+/** The user and password fields both sign-in pages ask for. */
+export function UserPasswordFields({ user, password, validateAlways }: UserPasswordProps): ReactElement {
+  return (
+    <>
+      <SignInField
+        controller={user}
+        label={S.current.login_user}
+        semantics={S.current.reader_user}
+        icon={personOutline}
+        validator={validators.nameValidator}
+        validateAlways={validateAlways}
+        action="next"
+      />
+      <div style={{ height: dh(20) }} />
+      <SignInField
+        controller={password}
+        label={S.current.login_pass}
+        semantics={S.current.reader_pass}
+        icon={lockClosedOutline}
+        validator={validators.passwordValidator}
+        validateAlways={validateAlways}
+        isPassword
+        action="done"
+      />
+    </>
+  );
+}
+
+/** The sign-in button of both pages. */
+export function SignInButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+  return (
+    <ButtonGeneric
+      buttonText={S.current.login_button.toUpperCase()}
+      textStyle={{ color: appColors.white, fontWeight: 700, fontSize: sp(16) }}
+      buttonColor={appColors.blue}
+      width="100%"
+      height={dh(50)}
+      radius={dr(5)}
+      paddingHorizontal={dw(50)}
+      onPressed={onPressed}
+    />
+  );
+}

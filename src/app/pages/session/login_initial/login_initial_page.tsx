@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { homeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { homeOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
@@ -8,17 +8,15 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { LoginInitialUseCase } from '../../../../domain/use_cases/login_initial/login_initial_use_case';
 import { S } from '../../../../generated/l10n';
-import { appColors } from '../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { dh } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppValidators } from '../../../utils/app_validators';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper, type CompanySignInResult } from '../helper/session_helper';
-import { SignInField, SignInHeader, unFocusOutsideFields, VersionLine } from '../helper/sign_in_parts';
+import { SignInButton, SignInField, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
 
 /** What the company sign-in page holds and does. */
 export class LoginInitialFlow {
@@ -85,37 +83,9 @@ export const LoginInitialPage = observer(function LoginInitialPage(): ReactEleme
                 action="next"
               />
               <div style={{ height: dh(20) }} />
-              <SignInField
-                controller={flow.user}
-                label={S.current.login_user}
-                semantics={S.current.reader_user}
-                icon={personOutline}
-                validator={validators.nameValidator}
-                validateAlways={flow.validateAlways}
-                action="next"
-              />
-              <div style={{ height: dh(20) }} />
-              <SignInField
-                controller={flow.password}
-                label={S.current.login_pass}
-                semantics={S.current.reader_pass}
-                icon={lockClosedOutline}
-                validator={validators.passwordValidator}
-                validateAlways={flow.validateAlways}
-                isPassword
-                action="done"
-              />
+              <UserPasswordFields user={flow.user} password={flow.password} validateAlways={flow.validateAlways} />
               <div style={{ height: dh(50) }} />
-              <ButtonGeneric
-                buttonText={S.current.login_button.toUpperCase()}
-                textStyle={{ color: appColors.white, fontWeight: 700, fontSize: sp(16) }}
-                buttonColor={appColors.blue}
-                width="100%"
-                height={dh(50)}
-                radius={dr(5)}
-                paddingHorizontal={dw(50)}
-                onPressed={() => void flow.firstLogin()}
-              />
+              <SignInButton onPressed={() => void flow.firstLogin()} />
               <VersionLine />
             </div>
           </FormGeneric>

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
@@ -9,20 +8,17 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { LoginTokenUseCase } from '../../../../domain/use_cases/login_token/login_token_use_case';
 import { S } from '../../../../generated/l10n';
-import { appColors } from '../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { dh } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { AppValidators } from '../../../utils/app_validators';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper, type SessionLoads } from '../helper/session_helper';
 import { loadSession } from '../helper/session_loads';
-import { SignInField, SignInHeader, unFocusOutsideFields, VersionLine } from '../helper/sign_in_parts';
+import { SignInButton, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
 
 /** Starts tracking and opens the home page with today's works, as the only page. */
 export async function openHome(loads: SessionLoads, who: string): Promise<void> {
@@ -103,8 +99,6 @@ export class LoginTokenFlow {
   }
 }
 
-const validators = new AppValidators();
-
 /** The second step of signing in: the user and the password on the company's server. */
 export const LoginTokenPage = observer(function LoginTokenPage(): ReactElement {
   const [flow] = useState(() => new LoginTokenFlow());
@@ -116,37 +110,9 @@ export const LoginTokenPage = observer(function LoginTokenPage(): ReactElement {
             <div className="sign-in__scroll">
               <SignInHeader top={50} />
               <div style={{ height: dh(50) }} />
-              <SignInField
-                controller={flow.user}
-                label={S.current.login_user}
-                semantics={S.current.reader_user}
-                icon={personOutline}
-                validator={validators.nameValidator}
-                validateAlways={flow.validateAlways}
-                action="next"
-              />
-              <div style={{ height: dh(20) }} />
-              <SignInField
-                controller={flow.password}
-                label={S.current.login_pass}
-                semantics={S.current.reader_pass}
-                icon={lockClosedOutline}
-                validator={validators.passwordValidator}
-                validateAlways={flow.validateAlways}
-                isPassword
-                action="done"
-              />
+              <UserPasswordFields user={flow.user} password={flow.password} validateAlways={flow.validateAlways} />
               <div style={{ height: dh(50) }} />
-              <ButtonGeneric
-                buttonText={S.current.login_button.toUpperCase()}
-                textStyle={{ color: appColors.white, fontWeight: 700, fontSize: sp(16) }}
-                buttonColor={appColors.blue}
-                width="100%"
-                height={dh(50)}
-                radius={dr(5)}
-                paddingHorizontal={dw(50)}
-                onPressed={() => void flow.secondLogin()}
-              />
+              <SignInButton onPressed={() => void flow.secondLogin()} />
               <div style={{ height: dh(40) }} />
               <button type="button" className="sign-in__link" onClick={() => void flow.goToLoginInitial()}>
                 {S.current.login_another_account}
