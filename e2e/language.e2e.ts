@@ -1,15 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newPhone } from './support/browser';
+import { appUrl, usePhones } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openPhone = usePhones({ resetServer: false });
 
 describe('the language of the app', () => {
   it.each([
@@ -17,7 +8,7 @@ describe('the language of the app', () => {
     ['en-GB', 'en'],
     ['fr-FR', 'es'],
   ])('follows a browser in %s: the catalogue is loaded in %s', async (locale, expected) => {
-    const { context, page } = await newPhone(browser, { locale });
+    const { context, page } = await openPhone({ locale });
 
     await page.goto(appUrl());
 

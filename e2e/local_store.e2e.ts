@@ -1,15 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { appUrl, usePhones } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openPhone = usePhones({ resetServer: false });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
@@ -18,7 +10,7 @@ async function openApp(page: Page): Promise<void> {
 
 describe('the local store in the browser', () => {
   it('opens at IndexedDB version 130 with the twenty record stores', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     await openApp(page);
 
     const database = await page.evaluate(async () => {
@@ -42,7 +34,7 @@ describe('the local store in the browser', () => {
   });
 
   it('keeps records, preferences and a work\'s twenty 300 KB pictures across a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     await openApp(page);
 
     await page.evaluate(async () => {

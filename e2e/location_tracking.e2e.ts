@@ -1,20 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+import { appUrl, fakeServer, usePhones } from './support/browser';
 import { storeSession } from './support/session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await fakeServer.reset();
-});
+const openPhone = usePhones();
 
 interface ServerState {
   readonly positions: { momento: string; latitud: string; longitud: string; accion: string; cod_tecnico: string }[];
@@ -22,7 +9,7 @@ interface ServerState {
 
 describe('location tracking in the browser', () => {
   it('stores a point for each move and has them all on the server within one tick, none twice', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     await page.clock.install({ time: new Date() });
     await page.goto(appUrl());
     await storeSession(page);

@@ -1,20 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { appUrl, fakeServer, usePhones } from './support/browser';
 import { storeSession } from './support/session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await fakeServer.reset();
-});
+const openPhone = usePhones();
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
@@ -25,7 +13,7 @@ async function openApp(page: Page): Promise<void> {
 
 describe('the shared interface in the browser', () => {
   it('lays the loading overlay over the screen while busy, and it takes every tap', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     await openApp(page);
     await page.evaluate(() => {
       (window as unknown as { taps: number }).taps = 0;
@@ -55,7 +43,7 @@ describe('the shared interface in the browser', () => {
   });
 
   it('sends the token to a web page on the server\'s origin and never to another origin', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     await openApp(page);
     await storeSession(page);
     const ownPage = `${fakeServer.url()}/empresa/docs/app/documentos_rel_trabajo.php?id=1001`;

@@ -1,24 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, fakeServer, usePhones } from './support/browser';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let consoleLines: string[];
 
 const company = { cif: 'B12345678', user: 'tecnico', password: 'demo1234' };
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const openPhone = usePhones();
 
 beforeEach(async () => {
-  await fakeServer.reset();
-  ({ context, page } = await newPhone(browser));
+  ({ context, page } = await openPhone());
   consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
 });

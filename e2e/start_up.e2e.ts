@@ -1,23 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { appUrl, fakeServer, launchBrowser, newPhone } from './support/browser';
+import { appUrl, fakeServer, usePhones } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await fakeServer.reset();
-});
+const openPhone = usePhones();
 
 describe('start-up in the browser', () => {
   it('shows the splash screen on the first route at 360 x 640, with no page errors', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('console', (message) => {
@@ -37,7 +24,7 @@ describe('start-up in the browser', () => {
   });
 
   it('reaches the local company server from the app\'s origin, the CORS preflight included', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openPhone();
     await page.goto(appUrl());
 
     const status = await page.evaluate(async (url) => {

@@ -32,6 +32,25 @@ export async function newPhone(browser: Browser, { locale = 'es-ES' }: PhoneOpti
 
 export const appUrl = (): string => inject('appUrl');
 
+/**
+ * One browser for a file's tests, closed after them, and a fresh state of the
+ * local server before each (unless the file keeps it); gives the phone opener.
+ */
+export function usePhones({ resetServer = true }: { readonly resetServer?: boolean } = {}): (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }> {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (resetServer) beforeEach(() => fakeServer.reset());
+  return (options) => {
+    if (browser === undefined) throw new Error('the browser is not running');
+    return newPhone(browser, options);
+  };
+}
+
 /** The local company server's control switches. */
 export const fakeServer = {
   url: (): string => inject('serverUrl'),

@@ -19,29 +19,15 @@ export function postCancelWork(cancelWorkModel: CancelWorkModel, restService: Re
 }
 
 export class CancelWorkDatasourceImpl implements CancelWorkDatasource {
-  readonly internetChecker: InternetChecker;
-  readonly realmService: RealmService;
-  readonly restService: RestService;
-  readonly preferences: Preferences;
-  readonly controller: Controller;
-  readonly gpsIntegrationHelper: GpsIntegrationHelper;
-
   constructor(
-    internetChecker: InternetChecker,
-    realmService: RealmService,
-    preferences: Preferences,
-    restService: RestService,
-    controller: Controller,
-    gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly internetChecker: InternetChecker,
+    readonly realmService: RealmService,
+    readonly preferences: Preferences,
+    readonly restService: RestService,
+    readonly controller: Controller,
+    readonly gpsIntegrationHelper: GpsIntegrationHelper,
     readonly equipmentFiles: EquipmentFiles = deviceEquipmentFiles,
-  ) {
-    this.internetChecker = internetChecker;
-    this.realmService = realmService;
-    this.restService = restService;
-    this.preferences = preferences;
-    this.controller = controller;
-    this.gpsIntegrationHelper = gpsIntegrationHelper;
-  }
+  ) {}
 
   // As a finish, and the equipment file goes too.
   cancelWork(cancelWorkModel: CancelWorkModel): Promise<Outcome> {

@@ -26,28 +26,14 @@ export function postFinishWork(sendWork: JsonObject, restService: RestService): 
 }
 
 export class FinishWorkDatasourceImpl implements FinishWorkDatasource {
-  readonly internetChecker: InternetChecker;
-  readonly realmService: RealmService;
-  readonly restService: RestService;
-  readonly preferences: Preferences;
-  readonly controller: Controller;
-  readonly gpsIntegrationHelper: GpsIntegrationHelper;
-
   constructor(
-    internetChecker: InternetChecker,
-    realmService: RealmService,
-    preferences: Preferences,
-    restService: RestService,
-    controller: Controller,
-    gpsIntegrationHelper: GpsIntegrationHelper,
-  ) {
-    this.internetChecker = internetChecker;
-    this.realmService = realmService;
-    this.restService = restService;
-    this.preferences = preferences;
-    this.controller = controller;
-    this.gpsIntegrationHelper = gpsIntegrationHelper;
-  }
+    readonly internetChecker: InternetChecker,
+    readonly realmService: RealmService,
+    readonly preferences: Preferences,
+    readonly restService: RestService,
+    readonly controller: Controller,
+    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+  ) {}
 
   // A finished work leaves nothing of its own on the device but its equipment file.
   finishWork(sendWork: JsonObject): Promise<Outcome> {

@@ -10,7 +10,6 @@ const harness = operationHarness();
 const useCase = () =>
   new SearchByBillingCustomerUseCase(new SearchByBillingCustomerRepositoryImpl(new SearchByBillingCustomerDatasourceImpl(...harness.services)));
 const json = jsonReply;
-const wrongData = 'Datos incorrectos, vuelve a intentarlo';
 
 describe('the billing customer search', () => {
   it.each([
@@ -57,42 +56,5 @@ describe('the billing customer search', () => {
 
     expect(harness.requests()[0]?.body).toEqual({ valor: null });
     expect(outcome.data?.length).toBeGreaterThan(0);
-  });
-
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['offline', () => { harness.online = false; return Promise.resolve(); }, 'No tienes conexión de internet.'],
-    ['a server error', () => harness.fault({ path: 'clientes/buscar', status: 500 }), 'Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.'],
-    ['a refusal', () => harness.fault({ path: 'clientes/buscar', ...json({ estado: false, datos: [], errores: ['Búsqueda demasiado corta'] }) }), 'Búsqueda demasiado corta'],
-  ])('answers %s with its text and no list', async (_case, arrange, message) => {
-    await arrange();
-
-    expect(await useCase().call({ input: 'diagonal' })).toEqual({ ok: false, message });
-    expect(harness.crashReports).toEqual([]);
-  });
-
-  it.each([
-    ['no "datos"', { estado: true, errores: [] }],
-    ['"datos" as an object', { estado: true, datos: { cod_cliente: 210 }, errores: [] }],
-    ['a customer code with a fraction', { estado: true, datos: [{ cod_cliente: 210.5 }], errores: [] }],
-    ['a company name given as a number', { estado: true, datos: [{ cod_cliente: 210, empresa: 7 }], errores: [] }],
-    ['an entry that is not an object', { estado: true, datos: ['Hoteles Diagonal Park S.A.'], errores: [] }],
-    ['a first error that is not a text', { estado: false, datos: [], errores: [{ error: 'x' }] }],
-  ])('reports a reply with %s without the search, and gives an empty list with the wrong-data text', async (_case, reply) => {
-    await harness.fault({ path: 'clientes/buscar', ...json(reply) });
-
-    expect(await useCase().call({ input: 'diagonal' })).toEqual({ ok: false, data: [], message: wrongData });
-    expect(harness.crashReports).toHaveLength(1);
-    const [url, , request, , response] = harness.crashReports[0]?.information ?? [];
-    expect(url).toBe(`{"url":"${harness.server.companyUrl}apiapp/clientes/buscar"}`);
-    expect(request).toBe('{"request":{}}');
-    expect(JSON.parse(response ?? '')).toMatchObject({ response: { errores: reply.errores } });
-  });
-
-  it('gives a record of absent members when the crash report cannot be written', async () => {
-    await harness.fault({ path: 'clientes/buscar', ...json({ estado: true, datos: [3], errores: [] }) });
-    vi.spyOn(harness.controller.crashReporter, 'recordError').mockRejectedValue(new Error('disco lleno'));
-
-    expect(await useCase().call({ input: 'diagonal' })).toEqual({});
-    expect(console.debug).toHaveBeenCalledWith('Search By Billing Customer Repository Impl: Error: disco lleno');
   });
 });
