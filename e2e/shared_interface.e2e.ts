@@ -42,6 +42,28 @@ describe('the shared interface in the browser', () => {
     await context.close();
   });
 
+  it('draws the controls of the company form at their design sizes and colours on a 360 x 640 screen', async () => {
+    const { context, page } = await openPhone();
+    await openApp(page);
+
+    const button = page.getByRole('button', { name: 'ACCEDER' });
+    const look = await button.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const label = getComputedStyle(element.querySelector('.button-generic__label') ?? element);
+      const { left, right, height } = element.getBoundingClientRect();
+      return { background: style.backgroundColor, radius: style.borderTopLeftRadius, left, right, height, color: label.color, size: label.fontSize, weight: label.fontWeight };
+    });
+    expect(look).toEqual({ background: 'rgb(0, 68, 236)', radius: '5px', left: 50, right: 310, height: 50, color: 'rgb(255, 255, 255)', size: '16px', weight: '700' });
+
+    const box = await page.locator('.text-form-field-generic').first().evaluate((element) => {
+      const filled = element.firstElementChild as HTMLElement;
+      return { background: getComputedStyle(filled).backgroundColor, radius: getComputedStyle(filled).borderTopLeftRadius };
+    });
+    expect(box).toEqual({ background: 'rgba(197, 197, 197, 0.7)', radius: '5px' });
+    await page.screenshot({ path: 'test-results/company-form.png' });
+    await context.close();
+  });
+
   it('sends the token to a web page on the server\'s origin and never to another origin', async () => {
     const { context, page } = await openPhone();
     await openApp(page);

@@ -22,6 +22,12 @@ export interface ButtonGenericProps {
 
 type ButtonStyle = CSSProperties & { '--button-generic-focus': string };
 
+// A share of the row is what is left of it beside the side spaces, as a full-width button between margins expects.
+function fitWidth(width: string, sideSpace: string): string {
+  if (!width.endsWith('%') || /^0(px)?$/u.test(sideSpace.trim())) return width;
+  return `calc(${width} - 2 * ${sideSpace})`;
+}
+
 /** The rounded text button of every screen. */
 export function ButtonGeneric({
   buttonText,
@@ -35,7 +41,7 @@ export function ButtonGeneric({
   onPressed,
 }: ButtonGenericProps): ReactElement {
   const style: ButtonStyle = {
-    width,
+    width: fitWidth(width, paddingHorizontal),
     height,
     minHeight: height === undefined ? dh(40) : undefined,
     marginBlock: 0,
