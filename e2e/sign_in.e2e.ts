@@ -1,11 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, fakeServer, usePhones } from './support/browser';
+import { reachHome as reachHomeOn, sampleCompany, signInCompany as signInCompanyOn, signInUser as signInUserOn } from './support/session';
 
 let context: BrowserContext;
 let page: Page;
 let consoleLines: string[];
 
-const company = { cif: 'B12345678', user: 'tecnico', password: 'demo1234' };
+const company = sampleCompany;
 
 const openPhone = usePhones();
 
@@ -19,30 +20,10 @@ afterEach(async () => {
   await context.close();
 });
 
-const field = (label: string) => page.getByLabel(label, { exact: true });
 const path = () => new URL(page.url()).pathname;
-
-async function signInCompany(cif = company.cif, user = company.user, password = company.password): Promise<void> {
-  await field('Formulario para introducir el cif de la empresa').fill(cif);
-  await field('Formulario para introducir el usuario').fill(user);
-  await field('Formulario para introducir la contraseña').fill(password);
-  await page.getByRole('button', { name: 'ACCEDER' }).click();
-}
-
-async function signInUser(user = company.user, password = company.password): Promise<void> {
-  await field('Formulario para introducir el usuario').fill(user);
-  await field('Formulario para introducir la contraseña').fill(password);
-  await page.getByRole('button', { name: 'ACCEDER' }).click();
-}
-
-async function reachHome(): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByPlaceholder('C.I.F Empresa').waitFor();
-  await signInCompany();
-  await page.getByText('Iniciar sesión con otra cuenta').waitFor();
-  await signInUser();
-  await expect.poll(path, { timeout: 15_000 }).toMatch(/^\/profile\/\d+$/);
-}
+const signInCompany = (...args: [string?, string?, string?]) => signInCompanyOn(page, ...args);
+const signInUser = (...args: [string?, string?]) => signInUserOn(page, ...args);
+const reachHome = () => reachHomeOn(page);
 
 const loadPaths = ['trabajo/dia', 'campos', 'fechas', 'tecnicos', 'zonas'];
 

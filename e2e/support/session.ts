@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { fakeServer } from './browser';
+import { appUrl, fakeServer } from './browser';
 
 /**
  * Puts a valid session of the local company server into the running app's store,
@@ -25,4 +25,32 @@ export async function storeSession(page: Page, user = 'tecnico'): Promise<void> 
     },
     { ...session, technicianUser: user },
   );
+}
+
+/** The sample company and technician of the local server. */
+export const sampleCompany = { cif: 'B12345678', user: 'tecnico', password: 'demo1234' };
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+export async function signInCompany(page: Page, cif = sampleCompany.cif, user = sampleCompany.user, password = sampleCompany.password): Promise<void> {
+  await field(page, 'Formulario para introducir el cif de la empresa').fill(cif);
+  await field(page, 'Formulario para introducir el usuario').fill(user);
+  await field(page, 'Formulario para introducir la contraseña').fill(password);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+export async function signInUser(page: Page, user = sampleCompany.user, password = sampleCompany.password): Promise<void> {
+  await field(page, 'Formulario para introducir el usuario').fill(user);
+  await field(page, 'Formulario para introducir la contraseña').fill(password);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+/** Through both sign-in forms to the home page, as a technician starting the day. */
+export async function reachHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByPlaceholder('C.I.F Empresa').waitFor();
+  await signInCompany(page);
+  await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+  await signInUser(page);
+  await page.waitForURL(/\/profile\/\d+$/, { timeout: 15_000 });
 }

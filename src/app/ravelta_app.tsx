@@ -11,7 +11,7 @@ import { Route, useLocation, useParams } from 'react-router-dom';
 import { sl } from '../dependency_injection/service_locator';
 import { Controller } from '../data/services/controller/controller';
 import { applyDesignFactors, designFactors } from './resources/design_scale';
-import { appNavigator, blankPath } from './routes/app_navigator';
+import { appNavigator, blankPath, plainPagePath } from './routes/app_navigator';
 import { BlankPage, type AppRouteProvider } from './routes/app_route_provider';
 import { fadePageAnimation } from './routes/fade_page_route';
 import { UpdateVersionDialog } from './routes/update_version_dialog';
@@ -125,6 +125,7 @@ export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props)
                   <Route key={name} path={`${name}/:entry`} element={<EntryPage />} />
                 ))}
               <Route path={`${blankPath}/:entry`} element={<EntryPage />} />
+              <Route path={`${plainPagePath}/:entry`} element={<EntryPage />} />
               <Route path="*" element={<BlankPage />} />
             </IonRouterOutlet>
           </Suspense>

@@ -5,6 +5,9 @@ import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { createState, operations, centralOperations } from './operations.mjs';
 
+/** One plain light tile, stretched by the map over every tile place. */
+const mapTile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR42mN48/ELHDEQxwEAk5AtEeDWKNIAAAAASUVORK5CYII=', 'base64');
+
 /**
  * @typedef {object} Fault
  * @property {string} path API path ("trabajo/dia", "inicial") the fault applies to
@@ -109,6 +112,13 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
         return sendJson(200, { accessToken, companyUrl: `${baseUrl}/empresa/` });
       }
       return sendJson(404, { error: `unknown control ${request.method} ${what}` });
+    }
+
+    if (/^\/tiles\/\d+\/\d+\/\d+\.png$/.test(url.pathname) && request.method === 'GET') {
+      // Map tiles for the works maps, so that nothing leaves the machine; not logged as API requests.
+      response.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+      response.end(mapTile);
+      return;
     }
 
     const central = url.pathname.match(/^\/central\/apiapp\/(.+)$/);

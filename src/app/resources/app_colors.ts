@@ -22,6 +22,9 @@ export const appColors = {
   darkGreen: '#08841C',
   green: '#1BB534',
   brightGreen: '#2DFF00',
+  /** Cards of works in progress (state 4) and finished ones (state 2). */
+  pink: '#FFBEC1',
+  paleGreen: '#C8FFB9',
   /** Validation messages, as the colour scheme's error role. */
   error: '#D32F2F',
 } as const;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, blankPath, type PageRouter, type RouteFactory } from './app_navigator';
+import { AppNavigator, blankPath, plainPagePath, type PageRouter, type RouteFactory } from './app_navigator';
 
 class FakeRouter implements PageRouter {
   readonly calls: string[] = [];
@@ -68,6 +68,18 @@ describe('AppNavigator', () => {
 
     expect(router.calls).toEqual([`push ${blankPath}/1 forward push`]);
     expect(nav.currentName).toBeUndefined();
+  });
+
+  it('pushes a page without a name at an address of its own, and settles it when popped', async () => {
+    const { nav, router } = navigator();
+
+    const closed = nav.pushPage(page('mapa'));
+    expect(router.calls).toEqual([`push ${plainPagePath}/1 forward push`]);
+    expect(nav.pageOf(1)).toEqual(page('mapa'));
+    nav.pop();
+
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.currentName).toBe('/');
   });
 
   it('replaces every page, settling each of them, when a page is pushed in place of the stack', async () => {

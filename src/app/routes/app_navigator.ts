@@ -89,6 +89,15 @@ export class AppNavigator {
     return entry.settled as Promise<T | undefined>;
   }
 
+  /** Pushes a page that is no named route: no argument check and no screen view. */
+  pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    const entry = this.entryOf({ name: undefined, page }, plainPagePath);
+    this.entries.push(entry.entry);
+    this.requireRouter().push(entry.entry.path, 'forward', 'push');
+    this.notify();
+    return entry.settled as Promise<T | undefined>;
+  }
+
   /** Closes the page on top, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
@@ -143,6 +152,10 @@ export class AppNavigator {
   private makeEntry(name: string, argument: unknown): { entry: Entry; settled: Promise<unknown> } {
     // The route table checks the argument and may throw: then nothing is pushed.
     const route = this.requireFactory().generateRoute(name, argument);
+    return this.entryOf(route, route.name === undefined ? blankPath : route.name);
+  }
+
+  private entryOf(route: GeneratedRoute, base: string): { entry: Entry; settled: Promise<unknown> } {
     const id = this.nextId++;
     let settle: (result: unknown) => void = () => undefined;
     const settled = new Promise<unknown>((resolve) => {
@@ -153,7 +166,6 @@ export class AppNavigator {
         resolve(result);
       };
     });
-    const base = route.name === undefined ? blankPath : route.name;
     return { entry: { id, route, path: `${base}/${id}`, settle }, settled };
   }
 
@@ -175,6 +187,9 @@ export class AppNavigator {
 
 /** Where the blank page of a name the table does not know is shown. */
 export const blankPath = '/__blank';
+
+/** Where pages pushed without a route name are shown. */
+export const plainPagePath = '/__page';
 
 function entryIdOf(pathname: string): number {
   const last = pathname.split('/').at(-1) ?? '';

@@ -181,6 +181,7 @@ export const appPages: PageTable = {
   '/': lazy(() => import('../pages/session/splash/splash_page').then((m) => ({ default: m.SplashPage }))),
   '/loginInitial': lazy(() => import('../pages/session/login_initial/login_initial_page').then((m) => ({ default: m.LoginInitialPage }))),
   '/loginToken': lazy(() => import('../pages/session/login_token/login_token_page').then((m) => ({ default: m.LoginTokenPage }))),
+  '/profile': lazy(() => import('../pages/work/profile/profile_page').then((m) => ({ default: m.ProfilePage }))),
   '/collaborator': lazy(() => import('../pages/work/collaborator/collaborator_page').then((m) => ({ default: m.CollaboratorPage }))),
   '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
 };

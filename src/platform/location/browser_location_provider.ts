@@ -31,6 +31,8 @@ export class BrowserLocationProvider implements LocationProvider {
     }
   }
 
+  // A fix the browser already holds, up to 10 s old, serves: while a watch runs, a request for a
+  // brand-new one may wait for the next move, which on a still device never comes.
   currentPosition(timeoutMs: number): Promise<Fix> {
     const fix = new Promise<Fix>((resolve, reject) => {
       this.geolocation.getCurrentPosition(
@@ -40,7 +42,7 @@ export class BrowserLocationProvider implements LocationProvider {
         (error) => {
           reject(new Error(error.message));
         },
-        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 10_000 },
       );
     });
     return withTimeout(fix, timeoutMs, 'Position');

@@ -21,9 +21,9 @@ export const workMarkerPath = [
 
 const pathBox = 24;
 
-/** The PNG of a work's map marker: the orange pin at 48 units in the top-left of a 60 x 60 image. */
-export function drawWorkMarker(makeCanvas: MarkerCanvasFactory): Promise<Uint8Array> {
+/** The PNG of a work's map marker: the pin at 48 units in the top-left of a 60 x 60 image, orange unless told. */
+export function drawWorkMarker(makeCanvas: MarkerCanvasFactory, color = workMarkerColor): Promise<Uint8Array> {
   const canvas = makeCanvas(workMarkerCanvasSize, workMarkerCanvasSize);
-  canvas.fillPath(workMarkerPath, { color: workMarkerColor, scale: workMarkerSize / pathBox });
+  canvas.fillPath(workMarkerPath, { color, scale: workMarkerSize / pathBox });
   return canvas.toPng();
 }

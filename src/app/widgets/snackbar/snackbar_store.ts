@@ -23,6 +23,14 @@ export class SnackbarStore {
     this.queue.push({ id: this.nextId++, title, message });
   }
 
+  /** Closes the snackbar on show; false when none was. */
+  dismissCurrent(): boolean {
+    const current = this.current;
+    if (current === undefined) return false;
+    this.dismiss(current.id);
+    return true;
+  }
+
   dismiss(id: number): void {
     this.queue = this.queue.filter((item) => item.id !== id);
   }

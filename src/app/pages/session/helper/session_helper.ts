@@ -1,6 +1,7 @@
 import type { DataOutcome, Outcome } from '../../../../data/datasources/helpers/datasource_operation';
 import type { RealmService } from '../../../../data/db/realm/realm_service';
 import { LoginInitialRealmModel } from '../../../../data/models/_realm/session/login_initial_realm_model';
+import { TokenRealmModel } from '../../../../data/models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../../../data/models/_realm/session/url_realm_model';
 import type { WorkTodayModel } from '../../../../data/models/general_work/work/work_today_model';
 
@@ -82,6 +83,11 @@ export class SessionHelper {
 
   clearStoredLoginUrl(realm: RealmService): Promise<void> {
     return realm.updateUrl(realm.getUrl(), new UrlRealmModel({ url: '' }));
+  }
+
+  /** An empty token record: no access token, no token type, no technician. */
+  clearStoredToken(realm: RealmService): Promise<void> {
+    return realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: '', tokenType: '' }));
   }
 
   clearStoredLoginCredentials(realm: RealmService): Promise<void> {

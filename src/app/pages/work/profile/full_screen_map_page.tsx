@@ -1,0 +1,75 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { appNavigator } from '../../../routes/app_navigator';
+import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { snackbarStore } from '../../../widgets/snackbar/snackbar_store';
+import { FullScreenMapState, type FullScreenMapInput, type FullScreenMapOptions } from './full_screen_map_state';
+import { routeButtonLook } from './widgets/route_button_icons';
+import { WorksMap } from './widgets/works_map';
+import './full_screen_map_page.css';
+
+export type FullScreenMapPageProps = FullScreenMapInput & { readonly options?: FullScreenMapOptions };
+
+const insets = { top: 10, bottom: 100 };
+
+/** The works on a map filling the page, with the visiting-order button below it. */
+export const FullScreenMapPage = observer(function FullScreenMapPage({ options, ...input }: FullScreenMapPageProps): ReactElement {
+  const [state] = useState(() => new FullScreenMapState(input, options));
+  useEffect(() => {
+    state.start();
+  }, [state]);
+  // A snackbar on show is closed first; the next tap closes the page.
+  const goBack = () => {
+    if (!snackbarStore.dismissCurrent()) appNavigator.pop();
+  };
+  const look = routeButtonLook(state.route.isRouteShown);
+
+  return (
+    <IonPage className="full-screen-map">
+      <header className="full-screen-map__bar" style={{ background: appColors.blue, paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+        <IconGeneric
+          icon={arrowBack}
+          iconSize={dw(24)}
+          iconColor={appColors.white}
+          highlightColor={withOpacity(appColors.white, 0.2)}
+          iconPadding={dw(8)}
+          semanticsLabel={S.current.back}
+          onPressed={goBack}
+        />
+        <h1 className="full-screen-map__title" style={{ color: appColors.white, fontSize: sp(18) }}>
+          {input.title ?? S.current.optimal_route}
+        </h1>
+      </header>
+      <div className="full-screen-map__map">
+        <WorksMap
+          initialCamera={state.cameraPosition}
+          mapStyle={state.mapStyle}
+          markers={state.markers}
+          polylines={state.route.polylines}
+          ownPosition={state.ownPosition}
+          zoomButtons
+          insets={insets}
+          onMapCreated={(map) => {
+            state.onMapCreated(map);
+          }}
+        />
+        <div className="full-screen-map__panel" style={{ background: appColors.white, padding: `${dh(12)} ${dw(20)}`, paddingBottom: `calc(${dh(12)} + var(--ion-safe-area-bottom, 0px))` }}>
+          <button
+            type="button"
+            className="full-screen-map__route ion-activatable"
+            style={{ background: look.color, borderRadius: dr(10), height: dh(50), fontSize: sp(16), color: appColors.white }}
+            onClick={() => void state.route.calculateOptimalRoute()}
+          >
+            <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: dw(22) }} />
+            <span>{state.route.isRouteShown ? S.current.optimal_route : S.current.calculate_optimal_route}</span>
+          </button>
+        </div>
+      </div>
+    </IonPage>
+  );
+});

@@ -1,0 +1,111 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../../../../data/services/controller/controller';
+import { sl } from '../../../../dependency_injection/service_locator';
+import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
+import { AppUtils } from '../../../utils/app_utils';
+import { isKnownPosition, type LatLng } from '../../../utils/work_coordinates';
+import { drawMarkerIcon, type MarkerIconMaker } from './helpers/marker_icons';
+import { VisitingOrder } from './helpers/visiting_order_state';
+import { initialCamera, MapControllerCompleter, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from './widgets/map_view';
+import { loadMapStyle } from './widgets/map_style';
+
+export interface FullScreenMapInput {
+  readonly works: readonly WorkToday[];
+  readonly markers: readonly MapMarker[];
+  readonly polylines: readonly MapPolyline[];
+  readonly title?: string | undefined;
+  readonly fitAllMarkersOnOpen: boolean;
+}
+
+export interface FullScreenMapOptions {
+  readonly markerIcon?: MarkerIconMaker;
+  readonly loadStyle?: () => Promise<string>;
+  readonly appUtils?: AppUtils;
+}
+
+const placeDelayMs = 300;
+const technicianZoom = 10;
+const centreZoom = 12;
+const singlePointZoom = 14;
+const fitMargin = 50;
+
+/** The works map on a page of its own, with its own visiting order; nothing goes back to the opener. */
+export class FullScreenMapState {
+  markers: MapMarker[] = [];
+  mapStyle = '';
+  cameraPosition: CameraPosition = initialCamera;
+  readonly mapController = new MapControllerCompleter();
+  readonly route: VisitingOrder;
+  private readonly controller = sl.get(Controller);
+
+  constructor(
+    private readonly input: FullScreenMapInput,
+    private readonly options: FullScreenMapOptions = {},
+  ) {
+    const appUtils = options.appUtils ?? new AppUtils();
+    this.route = new VisitingOrder({
+      controller: this.controller,
+      mapController: this.mapController,
+      markerIcon: options.markerIcon ?? drawMarkerIcon,
+      works: () => this.input.works,
+      markers: () => this.markers,
+      replaceMarker: (id, marker) => {
+        const at = this.markers.findIndex((candidate) => candidate.id === id);
+        if (at >= 0) this.markers = this.markers.map((candidate, index) => (index === at ? marker : candidate));
+      },
+      showSnackBar: (message, { isError }) => {
+        appUtils.showSnackBar(message, { isError });
+      },
+      forgetsOrderOnSwitchOff: false,
+    });
+    makeAutoObservable<FullScreenMapState, 'input' | 'options' | 'controller'>(this, {
+      markers: observableShallow,
+      mapController: false,
+      route: false,
+      input: false,
+      options: false,
+      controller: false,
+    });
+  }
+
+  start(): void {
+    void (this.options.loadStyle ?? loadMapStyle)().then((style) => {
+      runInAction(() => {
+        this.mapStyle = style;
+      });
+    });
+    const { latitude, longitude } = this.controller;
+    if (latitude !== 0 && longitude !== 0) this.cameraPosition = { latitude, longitude, zoom: technicianZoom };
+    this.markers = [...this.input.markers];
+    this.route.showLines(this.input.polylines);
+  }
+
+  get ownPosition(): LatLng | undefined {
+    const { latitude, longitude } = this.controller;
+    return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
+  }
+
+  onMapCreated(map: MapViewController): void {
+    if (!this.mapController.complete(map)) return;
+    setTimeout(() => {
+      if (this.input.fitAllMarkersOnOpen) this.fitAllMarkers(map);
+      else this.centerOnTechnicianLocation(map);
+    }, placeDelayMs);
+  }
+
+  centerOnTechnicianLocation(map: MapViewController): void {
+    const { latitude, longitude } = this.controller;
+    if (latitude !== 0 && longitude !== 0) map.animateCamera({ latitude, longitude }, centreZoom);
+    else this.fitAllMarkers(map);
+  }
+
+  fitAllMarkers(map: MapViewController): void {
+    if (this.input.markers.length === 0) return;
+    const points: LatLng[] = this.input.markers.map((marker) => marker.position);
+    const { latitude, longitude } = this.controller;
+    if (latitude !== 0 && longitude !== 0) points.push({ latitude, longitude });
+    const [only] = points;
+    if (points.length === 1 && only !== undefined) map.animateCamera(only, singlePointZoom);
+    else map.animateToBounds(points, fitMargin);
+  }
+}

@@ -1,0 +1,290 @@
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { RealmService } from '../../../../data/db/realm/realm_service';
+import type { TechnicianLoginUserRealmModel } from '../../../../data/models/_realm/session/technician_login_user_realm_model';
+import { Controller } from '../../../../data/services/controller/controller';
+import { GpsTrackingService } from '../../../../data/services/gps_tracking_service/gps_tracking_service';
+import { sl } from '../../../../dependency_injection/service_locator';
+import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
+import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
+import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
+import { withTimeout, type LocationProvider } from '../../../../platform/location/location_provider';
+import { appNavigator } from '../../../routes/app_navigator';
+import { AppUtils } from '../../../utils/app_utils';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
+import { isKnownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
+import { S } from '../../../../generated/l10n';
+import { SessionHelper } from '../../session/helper/session_helper';
+import { drawMarkerIcon, markerColor, type MarkerIconMaker } from './helpers/marker_icons';
+import { VisitingOrder } from './helpers/visiting_order_state';
+import { initialCamera, MapControllerCompleter, type MapMarker, type MapViewController } from './widgets/map_view';
+import { loadMapStyle } from './widgets/map_style';
+
+export interface ProfileStateOptions {
+  readonly locationProvider?: () => Promise<LocationProvider>;
+  readonly markerIcon?: MarkerIconMaker;
+  readonly loadStyle?: () => Promise<string>;
+  readonly appUtils?: AppUtils;
+}
+
+const positionTimeoutMs = 15_000;
+const fitDelayMs = 500;
+const positionZoom = 10;
+const singlePointZoom = 14;
+const fitMargin = 50;
+
+async function deviceLocation(): Promise<LocationProvider> {
+  return (await import('../../../../platform/location')).chooseLocationProvider();
+}
+
+/** The home page: today's works in the carousel and on the map, the account menu and the visiting order. */
+export class ProfileState {
+  works: WorkToday[] = [];
+  markers: MapMarker[] = [];
+  mapStyle = '';
+  readonly cameraPosition = initialCamera;
+  readonly mapController = new MapControllerCompleter();
+  readonly route: VisitingOrder;
+  technician: TechnicianLoginUserRealmModel | undefined;
+  private readonly controller = sl.get(Controller);
+  private readonly realmService = sl.get(RealmService);
+  private readonly getAllWorksUseCase = sl.get(GetAllWorksUseCase);
+  private readonly getWorkDetailUseCase = sl.get(GetWorkDetailUseCase);
+  private readonly gpsIntegrationHelper = new GpsIntegrationHelper(sl.get(GpsTrackingService));
+  private readonly markerIcon: MarkerIconMaker;
+  private readonly appUtils: AppUtils;
+  // Each marker build counts itself; only the latest may write, so overlapping builds never double a marker.
+  private markerBuild = 0;
+
+  constructor(
+    initialWorks: readonly WorkToday[],
+    private readonly options: ProfileStateOptions = {},
+  ) {
+    this.markerIcon = options.markerIcon ?? drawMarkerIcon;
+    this.appUtils = options.appUtils ?? new AppUtils();
+    this.works = [...initialWorks];
+    this.route = new VisitingOrder({
+      controller: this.controller,
+      mapController: this.mapController,
+      markerIcon: this.markerIcon,
+      works: () => this.works,
+      markers: () => this.markers,
+      replaceMarker: (id, marker) => {
+        this.replaceMarker(id, marker);
+      },
+      showSnackBar: (message, { isError }) => {
+        this.appUtils.showSnackBar(message, { isError });
+      },
+      forgetsOrderOnSwitchOff: true,
+    });
+    makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'getWorkDetailUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild'>(this, {
+      works: observableShallow,
+      markers: observableShallow,
+      technician: observableRef,
+      cameraPosition: false,
+      mapController: false,
+      route: false,
+      controller: false,
+      realmService: false,
+      getAllWorksUseCase: false,
+      getWorkDetailUseCase: false,
+      gpsIntegrationHelper: false,
+      markerIcon: false,
+      appUtils: false,
+      options: false,
+      markerBuild: false,
+    });
+  }
+
+  /** The page's start: style, technician, tracking indicator, then position and markers in the background. */
+  start(): void {
+    void (this.options.loadStyle ?? loadMapStyle)().then((style) => {
+      runInAction(() => {
+        this.mapStyle = style;
+      });
+    });
+    this.technician = this.realmService.getToken().technician ?? undefined;
+    this.controller.gpsSwitch = this.gpsIntegrationHelper.isGpsTrackingEnabled();
+    void this.getLatitudeLongitude().catch((error: unknown) => {
+      debugLog(`No se pudieron colocar los trabajos en el mapa: ${errorText(error)}`);
+    });
+  }
+
+  get ownPosition(): LatLng | undefined {
+    const { latitude, longitude } = this.controller;
+    return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
+  }
+
+  /** The technician's position and the camera on it when the device allows, then one marker per located work. */
+  async getLatitudeLongitude(): Promise<void> {
+    const build = ++this.markerBuild;
+    await this.placeTechnician();
+    if (build !== this.markerBuild) return;
+    runInAction(() => {
+      this.markers = [];
+    });
+    for (const entry of this.works) {
+      const marker = await this.markerOf(entry);
+      if (build !== this.markerBuild) return;
+      if (marker === undefined) continue;
+      runInAction(() => {
+        this.markers = [...this.markers, marker];
+      });
+    }
+  }
+
+  onMapCreated(map: MapViewController): void {
+    if (!this.mapController.complete(map)) return;
+    setTimeout(() => {
+      this.fitAllMarkers(map);
+    }, fitDelayMs);
+  }
+
+  fitAllMarkers(map: MapViewController): void {
+    if (this.markers.length === 0) return;
+    const points: LatLng[] = this.markers.map((marker) => marker.position);
+    const { latitude, longitude } = this.controller;
+    if (latitude !== 0 && longitude !== 0) points.push({ latitude, longitude });
+    const [only] = points;
+    if (points.length === 1 && only !== undefined) map.animateCamera(only, singlePointZoom);
+    else map.animateToBounds(points, fitMargin);
+  }
+
+  /** The tapped marker turns blue, every other one orange (a green one of the visiting order too). */
+  async onMarkerTap(id: string): Promise<void> {
+    for (const marker of [...this.markers]) {
+      const icon = await this.markerIcon(markerColor(marker.id === id));
+      this.replaceMarker(marker.id, { ...marker, icon });
+    }
+  }
+
+  /** Loads the work's detail and opens it. */
+  async goToWorkDetail(index: number): Promise<void> {
+    const entry = this.works[index];
+    if (entry === undefined) return;
+    const idWork = readWorkParts(entry)?.work.idTrabajo;
+    if (idWork === undefined) {
+      this.appUtils.showSnackBar(S.current.error_subtitle);
+      return;
+    }
+    this.controller.isLoading = true;
+    const outcome = await this.getWorkDetailUseCase.call({ idWork: String(idWork) });
+    this.controller.isLoading = false;
+    if (outcome.ok === true) {
+      await appNavigator.pushNamed('/workDetail', outcome.data);
+      return;
+    }
+    if (outcome.message !== undefined && outcome.message !== '') this.appUtils.showSnackBar(outcome.message);
+  }
+
+  /** Pull-to-refresh: today's works again, and their markers; the visiting order stays as it is. */
+  async onRefresh(): Promise<void> {
+    const outcome = await this.getAllWorksUseCase.call();
+    if (outcome.ok === true) {
+      runInAction(() => {
+        this.works = [...(outcome.data ?? [])];
+      });
+      await this.getLatitudeLongitude();
+      return;
+    }
+    if (outcome.message !== undefined && outcome.message !== '') this.appUtils.showSnackBar(outcome.message);
+  }
+
+  /** Ends the session: the token goes, the company stays; the next start asks for the user again. */
+  async logout(): Promise<void> {
+    debugLog('logout');
+    await this.endTracking();
+    await new SessionHelper().clearStoredToken(this.realmService);
+    void appNavigator.pushNamedAndRemoveAll('/loginToken');
+  }
+
+  /** Another company or user: the server address, the company sign-in and the token all go. */
+  async changeAccount(): Promise<void> {
+    debugLog('change');
+    await this.endTracking();
+    const helper = new SessionHelper();
+    await helper.clearStoredLoginUrl(this.realmService);
+    await helper.clearStoredLoginCredentials(this.realmService);
+    await helper.clearStoredToken(this.realmService);
+    void appNavigator.pushNamedAndRemoveAll('/loginInitial');
+  }
+
+  async goToSettings(): Promise<void> {
+    await appNavigator.pushNamed('/settings');
+  }
+
+  async goToMyWorks(): Promise<void> {
+    await appNavigator.pushNamed('/myWorks', [...this.works]);
+  }
+
+  /** The technician's daily report for today. */
+  async openDailyReport(): Promise<void> {
+    try {
+      await this.appUtils.openRetimbradosCaducadosWebView();
+    } catch (error) {
+      debugLog(`No se pudo abrir el resumen del día: ${errorText(error)}`);
+    }
+  }
+
+  private replaceMarker(id: string, marker: MapMarker): void {
+    const at = this.markers.findIndex((candidate) => candidate.id === id);
+    if (at < 0) return;
+    const next = [...this.markers];
+    next[at] = marker;
+    this.markers = next;
+  }
+
+  // The last upload goes with the current token; nothing of this session is sent after it.
+  private async endTracking(): Promise<void> {
+    try {
+      await sl.get(GpsTrackingService).endSession();
+    } catch (error) {
+      debugLog(`GPS: no se pudo cerrar la sesión de seguimiento: ${errorText(error)}`);
+    }
+  }
+
+  private async placeTechnician(): Promise<void> {
+    try {
+      const provider = await (this.options.locationProvider ?? deviceLocation)();
+      const enabled = await provider.isServiceEnabled();
+      const permission = await provider.requestPermission();
+      if (!enabled || permission !== 'granted') return;
+      const fix = await withTimeout(provider.currentPosition(positionTimeoutMs), positionTimeoutMs, 'La posición del técnico');
+      runInAction(() => {
+        this.controller.latitude = fix.latitude;
+        this.controller.longitude = fix.longitude;
+      });
+      void this.mapController.future.then((map) => {
+        map.moveCamera(fix, positionZoom);
+      });
+    } catch (error) {
+      // Without a position the markers are placed all the same.
+      debugLog(`No se pudo obtener la posición: ${errorText(error)}`);
+    }
+  }
+
+  private async markerOf(entry: WorkToday): Promise<MapMarker | undefined> {
+    const parts = readWorkParts(entry);
+    if (parts === undefined) return undefined;
+    const reading = readCoordinates(parts.service.coordenadasGps ?? '');
+    if (!reading.ok) return undefined;
+    const id = String(parts.work.idTrabajo ?? 0);
+    const icon = await this.markerIcon(markerColor(false));
+    return {
+      id,
+      position: reading.point,
+      icon,
+      infoWindow: {
+        title: id,
+        snippet: parts.service.nombreServicio ?? '',
+        onTap: () => {
+          const at = this.works.indexOf(entry);
+          if (at >= 0) void this.goToWorkDetail(at);
+        },
+      },
+      onTap: () => {
+        void this.onMarkerTap(id);
+      },
+    };
+  }
+}

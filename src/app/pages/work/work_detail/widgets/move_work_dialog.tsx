@@ -1,0 +1,366 @@
+import { IonDatetime, IonToggle } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import type { MoveWorkModel } from '../../../../../data/models/general_work/requests/move_work_model';
+import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { S } from '../../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import {
+  displayText,
+  MoveWorkDialogState,
+  pickerMax,
+  pickerMin,
+  type MoveWorkSwitch,
+} from './move_work_dialog_state';
+import './move_work_dialog.css';
+
+export interface MoveWorkDialogProps {
+  readonly workDetail: WorkDetailModel;
+  /** Hides the dialog. */
+  readonly onClose: () => void;
+  /** Sends the move; the dialog stays open until its owner hides it. */
+  readonly onConfirm: (model: MoveWorkModel) => void;
+}
+
+type IonEvents = Readonly<Record<string, (event: CustomEvent) => void>>;
+
+/**
+ * Sets an Ionic element's properties and listens to its events on the element itself.
+ * The React wrappers hand both over through @lit/react, whose Node build (the one the
+ * unit tests load) drops them; this way the dialog behaves alike everywhere.
+ */
+function useIonElement<E extends HTMLElement>(properties: Partial<E>, events: IonEvents): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  const latest = useRef(events);
+  useLayoutEffect(() => {
+    latest.current = events;
+    const element = ref.current;
+    if (element === null) return;
+    for (const [key, value] of Object.entries(properties) as [keyof E, E[keyof E]][]) {
+      if (element[key] !== value) element[key] = value;
+    }
+  });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const listeners = Object.keys(latest.current).map((name) => {
+      const listener = (event: Event): void => {
+        latest.current[name]?.(event as CustomEvent);
+      };
+      element.addEventListener(name, listener);
+      return [name, listener] as const;
+    });
+    return () => {
+      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+    };
+  }, []);
+  return ref;
+}
+
+/** A tap on the veil or the card outside a control only takes the focus away (the keyboard closes). */
+function unFocus(event: MouseEvent<HTMLElement>): void {
+  // The dialog may be drawn through a portal inside a card: the tap must not reach the card.
+  event.stopPropagation();
+  if ((event.target as Element).closest('input, textarea, select, button, ion-toggle') !== null) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, marginTop: dh(15), marginBottom: dh(6) };
+const lineStyle: CSSProperties = { color: appColors.darkGrey, fontSize: sp(12), marginTop: 0, marginBottom: dh(6) };
+const filledStyle: CSSProperties = {
+  height: dh(40),
+  paddingInline: dw(12),
+  background: withOpacity(appColors.lightGrey, 0.7),
+  borderRadius: dr(5),
+  color: appColors.black,
+  fontSize: sp(14),
+};
+
+const SwitchRow = observer(function SwitchRow({
+  state,
+  which,
+  label,
+}: {
+  readonly state: MoveWorkDialogState;
+  readonly which: MoveWorkSwitch;
+  readonly label: string;
+}): ReactElement {
+  const ref = useIonElement<HTMLIonToggleElement>(
+    { checked: state[which], labelPlacement: 'start', justify: 'space-between' },
+    {
+      ionChange: (event) => {
+        state.setSwitch(which, (event.detail as { checked: boolean }).checked);
+      },
+    },
+  );
+  const style = {
+    marginTop: dh(12),
+    color: appColors.greyBlue,
+    fontSize: sp(13),
+    fontWeight: 700,
+    '--track-background-checked': withOpacity(appColors.orange, 0.5),
+    '--handle-background-checked': appColors.orange,
+  } as CSSProperties;
+  return (
+    <IonToggle ref={ref} className="move-work-dialog__switch" style={style}>
+      {label}
+    </IonToggle>
+  );
+});
+
+/** A read-only field that opens its picker when tapped. */
+function PickerField({ text, label, onOpen }: { readonly text: string; readonly label: string; readonly onOpen: () => void }): ReactElement {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen();
+  };
+  return (
+    <input
+      className="move-work-dialog__filled move-work-dialog__picker-field"
+      style={filledStyle}
+      type="text"
+      readOnly
+      value={text}
+      aria-label={label}
+      aria-haspopup="dialog"
+      onClick={onOpen}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
+
+// Spanish lays the date wheels out day, month, year; the dialog shows them year, month, day,
+// as the field writes the date. Ionic draws that order only for year-first locales, so its
+// rule is repeated inside the picker for this one.
+const yearFirstWheels = `.wheel-order-month-first .year-column { order: 1; }
+.wheel-order-month-first .month-column { order: 2; }
+.wheel-order-month-first .day-column { order: 3; }`;
+let yearFirstSheet: CSSStyleSheet | undefined;
+
+function putYearFirst(element: HTMLElement | null): void {
+  const root = element?.shadowRoot;
+  // Without constructed style sheets (the test DOM has none) the locale's order stays.
+  if (root === null || root === undefined || !('adoptedStyleSheets' in root)) return;
+  if (yearFirstSheet === undefined) {
+    yearFirstSheet = new CSSStyleSheet();
+    yearFirstSheet.replaceSync(yearFirstWheels);
+  }
+  if (!root.adoptedStyleSheets.includes(yearFirstSheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, yearFirstSheet];
+}
+
+/** The bottom sheet with the wheels of the open picker. */
+const PickerSheet = observer(function PickerSheet({ state }: { readonly state: MoveWorkDialogState }): ReactElement {
+  const isDate = state.picker === 'date';
+  const ref = useIonElement<HTMLIonDatetimeElement>(
+    isDate
+      ? { presentation: 'date', preferWheel: true, locale: 'es-ES', min: pickerMin, max: pickerMax, size: 'cover', value: state.pickerValue }
+      : { presentation: 'time', preferWheel: true, locale: 'es-ES', hourCycle: 'h23', size: 'cover', value: state.pickerValue },
+    {
+      ionChange: (event) => {
+        const { value } = event.detail as { value?: unknown };
+        if (typeof value === 'string') state.pick(value);
+      },
+    },
+  );
+  useLayoutEffect(() => {
+    putYearFirst(ref.current);
+  }, [ref]);
+  const action = (text: string, onPressed: () => void): ReactElement => (
+    <button type="button" className="move-work-dialog__sheet-action" style={{ color: appColors.blue, fontSize: sp(14) }} onClick={onPressed}>
+      {text}
+    </button>
+  );
+  return (
+    <div
+      className="move-work-dialog__sheet-veil"
+      onClick={(event) => {
+        event.stopPropagation();
+        state.cancelPicker();
+      }}
+    >
+      <div
+        className="move-work-dialog__sheet"
+        role="dialog"
+        aria-label={isDate ? S.current.reader_selector_date : S.current.reader_selector_hour}
+        style={{ height: dh(270), background: appColors.white }}
+        onClick={(event) => {
+          event.stopPropagation();
+        }}
+      >
+        <div className="move-work-dialog__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
+          {action(S.current.dialog_button_cancel, () => {
+            state.cancelPicker();
+          })}
+          {action(S.current.confirm, () => {
+            state.confirmPicker();
+          })}
+        </div>
+        <IonDatetime ref={ref} className="move-work-dialog__wheels" />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The move dialog: hands a work to another technician, changes its date and hour,
+ * leaves it unassigned, or marks it impossible or declined, with a comment. It only
+ * builds the request; its owner sends it and decides when the dialog goes.
+ */
+export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onClose, onConfirm }: MoveWorkDialogProps): ReactElement {
+  const [state] = useState(() => new MoveWorkDialogState(workDetail));
+  const titleId = useId();
+  const work = state.workModel;
+
+  const moveWork = (): void => {
+    state.moveWork(onConfirm).catch((error: unknown) => {
+      debugLog(`Move Work Dialog: ${errorText(error)}`);
+    });
+  };
+  const openPicker = (open: () => void) => () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    open();
+  };
+  const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
+
+  return (
+    <div className="move-work-dialog" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={unFocus}>
+      <div
+        className="move-work-dialog__card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{
+          width: dw(330),
+          maxHeight: `calc(100% - ${dh(40)})`,
+          padding: `${dh(10)} ${dw(20)} ${dh(20)}`,
+          background: appColors.white,
+          borderRadius: dr(20),
+          boxShadow: `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`,
+        }}
+      >
+        <div className="move-work-dialog__close">
+          <IconGeneric
+            icon={closeOutline}
+            iconSize={dw(24)}
+            iconColor={appColors.darkGrey}
+            highlightColor={withOpacity(appColors.darkGrey, 0.1)}
+            iconPadding="0"
+            semanticsLabel={S.current.reader_close_dialog}
+            onPressed={onClose}
+          />
+        </div>
+        <h2 id={titleId} className="move-work-dialog__title" style={{ color: appColors.greyBlue, fontSize: sp(18) }}>
+          {S.current.move_work}
+        </h2>
+        {state.canReassign && (
+          <>
+            <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_technician}:`}</p>
+            <select
+              className="move-work-dialog__filled"
+              style={filledStyle}
+              aria-label={S.current.reader_selector_technicians}
+              value={state.selectedTechnician}
+              onChange={(event) => {
+                state.selectTechnician(event.currentTarget.value);
+              }}
+            >
+              {state.technicians.map((technician, index) => {
+                const text = displayText(technician);
+                return (
+                  // Two technicians may share a name: the place keeps both items apart.
+                  <option key={index} value={text}>
+                    {text}
+                  </option>
+                );
+              })}
+            </select>
+          </>
+        )}
+        {state.canMove && (
+          <>
+            <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_change_date}:`}</p>
+            <p className="move-work-dialog__text" style={lineStyle}>{`${S.current.move_work_dialog_actual_date}: ${work.fechaAsignada ?? ''}`}</p>
+            <PickerField
+              text={state.dateController.text}
+              label={S.current.reader_selector_date}
+              onOpen={openPicker(() => {
+                state.showDatePickerDate();
+              })}
+            />
+            <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_change_hour}:`}</p>
+            <p className="move-work-dialog__text" style={lineStyle}>{`${S.current.move_work_dialog_actual_hour}: ${work.horaAsignada ?? ''}`}</p>
+            <PickerField
+              text={state.hourController.text}
+              label={S.current.reader_selector_hour}
+              onOpen={openPicker(() => {
+                state.showDatePickerHour();
+              })}
+            />
+            <SwitchRow state={state} which="unassign" label={S.current.move_work_dialog_unallocated} />
+          </>
+        )}
+        <SwitchRow state={state} which="impossible" label={S.current.move_work_dialog_work_impossible} />
+        <SwitchRow state={state} which="declined" label={S.current.move_work_dialog_work_declined} />
+        <p className="move-work-dialog__text" style={labelStyle}>
+          {S.current.move_work_dialog_work_explanation}
+        </p>
+        <TextFormFieldGeneric
+          controller={state.commentController}
+          fillColor={withOpacity(appColors.lightGrey, 0.7)}
+          isPassword={false}
+          hintText=""
+          iconColor={appColors.darkGrey}
+          radius={dr(5)}
+          paddingHorizontal="0"
+          iconSize={dw(20)}
+          textInputAction="newline"
+          keyboardType="multiline"
+          textSemantics={S.current.move_work_dialog_work_explanation}
+          havePrefix={false}
+          contentPadding={`${dh(10)} ${dw(12)}`}
+          maxLines={3}
+        />
+        <div className="move-work-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
+          <ButtonGeneric
+            buttonText={S.current.update.toLocaleUpperCase('es')}
+            textStyle={buttonText}
+            buttonColor={appColors.orange}
+            width={dw(120)}
+            height={dh(40)}
+            radius={dr(5)}
+            paddingHorizontal="0"
+            onPressed={moveWork}
+          />
+          <ButtonGeneric
+            buttonText={S.current.back.toLocaleUpperCase('es')}
+            textStyle={buttonText}
+            buttonColor={appColors.blue}
+            width={dw(120)}
+            height={dh(40)}
+            radius={dr(5)}
+            paddingHorizontal="0"
+            onPressed={onClose}
+          />
+        </div>
+      </div>
+      {state.picker !== undefined && <PickerSheet state={state} />}
+    </div>
+  );
+});

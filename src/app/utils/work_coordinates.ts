@@ -1,0 +1,52 @@
+import { ServiceModel } from '../../data/models/general_work/work/service_model';
+import { WorkModel } from '../../data/models/general_work/work/work_model';
+import { parseDecimal } from '../../data/models/json_codec';
+import type { WorkToday } from '../../domain/entities/general_work/work/work_today';
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Why a coordinate text gives no point; the maps log the reason of a text that is there but unreadable. */
+export type CoordinateFailure = 'empty' | 'unreadable';
+
+export type CoordinateReading = { readonly ok: true; readonly point: LatLng } | { readonly ok: false; readonly failure: CoordinateFailure; readonly reason: string };
+
+/**
+ * "latitude,longitude" in decimal degrees, blanks around each allowed. The works maps
+ * read the first two parts of any longer text; the card and my works want exactly two.
+ * A number that is not finite or out of range gives no point, so a bad text can never
+ * stall the ordering or land a marker off the map.
+ */
+export function readCoordinates(text: string, { exactlyTwoParts = false }: { exactlyTwoParts?: boolean } = {}): CoordinateReading {
+  if (text === '') return { ok: false, failure: 'empty', reason: 'no coordinates' };
+  const parts = text.split(',');
+  if (parts.length < 2 || (exactlyTwoParts && parts.length !== 2)) {
+    return { ok: false, failure: 'unreadable', reason: `"${text}" is not a latitude and a longitude separated by a comma` };
+  }
+  const latitude = parseDecimal(parts[0] ?? '');
+  const longitude = parseDecimal(parts[1] ?? '');
+  if (latitude === undefined || longitude === undefined) return { ok: false, failure: 'unreadable', reason: `"${text}" holds a part that is not a number` };
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return { ok: false, failure: 'unreadable', reason: `"${text}" is outside the range of coordinates` };
+  return { ok: true, point: { latitude, longitude } };
+}
+
+/** A position of exactly (0, 0) is the value before any fix: no position. */
+export function isKnownPosition(latitude: number, longitude: number): boolean {
+  return latitude !== 0 || longitude !== 0;
+}
+
+/** The typed records of a work of a list; undefined when the server sent parts of the wrong types. */
+export interface ReadWork {
+  readonly work: WorkModel;
+  readonly service: ServiceModel;
+}
+
+export function readWorkParts(entry: WorkToday): ReadWork | undefined {
+  try {
+    return { work: WorkModel.fromJson(entry.trabajo ?? {}), service: ServiceModel.fromJson(entry.servicio ?? {}) };
+  } catch {
+    return undefined;
+  }
+}

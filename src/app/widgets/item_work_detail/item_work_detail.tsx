@@ -1,0 +1,172 @@
+import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
+import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
+import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
+import { S } from '../../../generated/l10n';
+import { appColors } from '../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../resources/design_scale';
+import { appNavigator } from '../../routes/app_navigator';
+import { AppUtils } from '../../utils/app_utils';
+import { readWorkParts } from '../../utils/work_coordinates';
+import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_generic';
+import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
+import { workCardLook, type CardTechnician } from './work_card_rules';
+import './item_work_detail.css';
+
+const MoveWorkDialog = lazy(() => import('../../pages/work/work_detail/widgets/move_work_dialog').then((m) => ({ default: m.MoveWorkDialog })));
+const loadFullScreenMap = () => import('../../pages/work/profile/full_screen_map_page');
+
+export type WorkCardOption = 'goToWork' | 'viewOnMap' | 'reassign';
+
+export interface ItemWorkDetailProps {
+  readonly index: number;
+  readonly works: readonly WorkToday[];
+  readonly onTap: () => void;
+  readonly typeLabel: string;
+  readonly technician: CardTechnician | undefined;
+  readonly isSelectionMode: boolean;
+  readonly isSelected: boolean;
+  readonly onSelectionChanged?: ((selected: boolean) => void) | undefined;
+  /** My works removes the work itself; without it the home page opens again with today's works. */
+  readonly onWorkReassigned?: ((idWork: number) => void) | undefined;
+}
+
+const text = (color: string, weight: number, size: number, width: number): CSSProperties => ({
+  color,
+  fontWeight: weight,
+  fontSize: sp(size),
+  width: dw(width),
+});
+
+/** One work of a carousel, coloured by its state, with its options menu. */
+export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
+  const { index, works, onTap, typeLabel, technician, isSelectionMode, isSelected, onSelectionChanged, onWorkReassigned } = props;
+  const [moving, setMoving] = useState(false);
+  const card = useRef<HTMLDivElement>(null);
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const entry = works[index];
+  const parts = entry === undefined ? undefined : readWorkParts(entry);
+  if (entry === undefined || parts === undefined) {
+    return (
+      <div className="item-work-detail item-work-detail--unreadable" style={{ width: dw(145), height: dh(245), borderRadius: dr(12), marginRight: dw(20) }}>
+        <span style={text(appColors.darkGrey, 500, 12, 130)}>{S.current.error_subtitle}</span>
+      </div>
+    );
+  }
+  const { work, service } = parts;
+  const look = workCardLook(work, service, technician);
+
+  const tap = () => {
+    if (isSelectionMode) onSelectionChanged?.(!isSelected);
+    else onTap();
+  };
+
+  const entries: PopupMenuEntry<WorkCardOption>[] = [
+    { value: 'goToWork', label: S.current.go_to_work },
+    { value: 'viewOnMap', label: S.current.view_on_map },
+    ...(look.canReassign ? [{ value: 'reassign' as const, label: S.current.reassign }] : []),
+  ];
+
+  const viewOnMap = async () => {
+    const marker = await workLocationMarker(work, service);
+    if (marker === undefined || !onScreen.current) return;
+    const { FullScreenMapPage } = await loadFullScreenMap();
+    // The card may have gone while the page's code was fetched.
+    if (!(onScreen.current as boolean)) return;
+    await appNavigator.pushPage(<FullScreenMapPage works={[entry]} markers={[marker]} polylines={[]} title={S.current.work_location} fitAllMarkersOnOpen />);
+  };
+
+  const choose = (option: WorkCardOption) => {
+    if (option === 'goToWork') void goToWorkLocation(service);
+    else if (option === 'viewOnMap') void viewOnMap();
+    else setMoving(true);
+  };
+
+  const confirmMove = async (model: MoveWorkModel) => {
+    const outcome = await moveWork(model, { reloadHome: onWorkReassigned === undefined });
+    if (!outcome.closeDialog) return;
+    if (onScreen.current) setMoving(false);
+    const appUtils = new AppUtils();
+    if (onWorkReassigned !== undefined) {
+      onWorkReassigned(work.idTrabajo ?? 0);
+      appUtils.showSnackBar(S.current.work_reassigned_success, { isError: false });
+      return;
+    }
+    if (!onScreen.current) return;
+    void appNavigator.pushNamedAndRemoveAll('/profile', outcome.reloadedWorks ?? []);
+    appUtils.showSnackBar(S.current.work_reassigned_success, { isError: false });
+  };
+
+  const page = card.current?.closest('.ion-page') ?? undefined;
+  return (
+    <div className="item-work-detail__slot" style={{ marginRight: dw(20) }}>
+      <div
+        ref={card}
+        role="button"
+        tabIndex={0}
+        aria-label={`${work.idTrabajo ?? 0}`}
+        className="item-work-detail"
+        data-state={work.estado ?? 0}
+        style={{ width: dw(145), height: dh(245), borderRadius: dr(12), background: look.background, boxShadow: look.shadow }}
+        onClick={tap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') tap();
+        }}
+      >
+        {isSelected && <div className="item-work-detail__frame" style={{ borderRadius: dr(12), borderWidth: dw(3), borderColor: appColors.blue }} />}
+        <div className="item-work-detail__upper" style={{ padding: dw(6), gap: dh(5) }}>
+          {isSelectionMode && (
+            <span className="item-work-detail__check" style={{ width: dw(22), height: dw(22) }}>
+              <IonIcon
+                icon={isSelected ? checkmarkCircle : ellipseOutline}
+                style={{ fontSize: dw(22), color: isSelected ? appColors.blue : appColors.darkGrey }}
+                aria-hidden="true"
+              />
+            </span>
+          )}
+          <span style={text(appColors.orange, 700, 12, 110)}>{work.idTrabajo ?? 0}</span>
+          <span style={text(appColors.darkGrey, 700, 12, 110)}>{typeLabel}</span>
+          <span style={text(appColors.orange, 700, 12, 110)}>{work.tipoMantenimientoTrabajo}</span>
+          {look.isShared && <span style={text(appColors.green, 500, 10, 110)}>{S.current.shared_sing.toUpperCase()}</span>}
+          <span style={text(appColors.darkGrey, 500, 12, 110)}>{work.horaAsignada}</span>
+          {look.amountText !== undefined && <span style={text(appColors.darkGrey, 500, 12, 110)}>{look.amountText}</span>}
+        </div>
+        <div className="item-work-detail__lower" style={{ paddingInline: dw(6), paddingBottom: dh(10) }}>
+          <span style={text(appColors.blue, 700, 16, 130)}>{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
+          <span style={{ ...text(appColors.darkGrey, 500, 12, 130), marginTop: dh(5) }}>{service.direccion}</span>
+          <span style={{ ...text(appColors.darkGrey, 500, 12, 110), marginTop: dh(2) }}>{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
+          {look.timeText !== undefined && <span style={{ ...text(appColors.orange, 700, 15, 110), marginTop: dh(5) }}>{look.timeText}</span>}
+        </div>
+      </div>
+      <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
+        <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
+      </div>
+      {moving &&
+        page !== undefined &&
+        createPortal(
+          <div className="item-work-detail__dialog">
+            <Suspense fallback={null}>
+              <MoveWorkDialog
+                workDetail={moveDetailOf(entry)}
+                onClose={() => {
+                  setMoving(false);
+                }}
+                onConfirm={(model) => void confirmMove(model)}
+              />
+            </Suspense>
+          </div>,
+          page,
+        )}
+    </div>
+  );
+});

@@ -1,0 +1,98 @@
+import { WorkDetailModel } from '../../../data/models/general_work/work_detail/work_detail_model';
+import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
+import type { ServiceModel } from '../../../data/models/general_work/work/service_model';
+import type { WorkModel } from '../../../data/models/general_work/work/work_model';
+import type { WorkTodayModel } from '../../../data/models/general_work/work/work_today_model';
+import { Controller } from '../../../data/services/controller/controller';
+import { sl } from '../../../dependency_injection/service_locator';
+import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
+import { GetAllWorksUseCase } from '../../../domain/use_cases/get_all_works/get_all_works_use_case';
+import { MoveWorkUseCase } from '../../../domain/use_cases/move_work/move_work_use_case';
+import { S } from '../../../generated/l10n';
+import { encodeBase64 } from '../../utils/base64';
+import { AppUtils } from '../../utils/app_utils';
+import { debugLog, errorText } from '../../utils/debug_log';
+import { readCoordinates } from '../../utils/work_coordinates';
+import type { MapMarker } from '../../pages/work/profile/widgets/map_view';
+
+/** Whether the card (and the dialog it shows) is still on screen when an answer arrives. */
+export interface OnScreen {
+  card(): boolean;
+  dialog(): boolean;
+}
+
+/** Driving directions to the work's site. */
+export async function goToWorkLocation(service: ServiceModel, appUtils = new AppUtils()): Promise<void> {
+  const coordinates = service.coordenadasGps ?? '';
+  if (coordinates === '') {
+    appUtils.showSnackBar(S.current.no_gps_coordinates);
+    return;
+  }
+  try {
+    await appUtils.openMapsRoute(coordinates);
+  } catch (error) {
+    debugLog(errorText(error));
+  }
+}
+
+/** The work's one marker for the full-screen map, or undefined (with the message shown) when it has no readable place. */
+export async function workLocationMarker(work: WorkModel, service: ServiceModel, appUtils = new AppUtils()): Promise<MapMarker | undefined> {
+  const reading = readCoordinates(service.coordenadasGps ?? '', { exactlyTwoParts: true });
+  if (!reading.ok) {
+    appUtils.showSnackBar(S.current.no_gps_coordinates);
+    return undefined;
+  }
+  const id = String(work.idTrabajo ?? 0);
+  const png = await appUtils.getWorkMarkerIcon();
+  return {
+    id,
+    position: reading.point,
+    icon: { color: 'orange', url: `data:image/png;base64,${encodeBase64(png)}` },
+    infoWindow: { title: id, snippet: service.nombreServicio ?? '' },
+  };
+}
+
+/** The detail the move dialog reads: the card's work alone. */
+export function moveDetailOf(entry: WorkToday): WorkDetailModel {
+  return new WorkDetailModel({ work: entry.trabajo ?? {} });
+}
+
+export interface MoveOutcome {
+  /** The dialog should close. */
+  readonly closeDialog: boolean;
+  /** The home page's new works, when the home page is to open again with them. */
+  readonly reloadedWorks?: readonly WorkTodayModel[];
+}
+
+/**
+ * Sends the move. From my works the caller removes the work itself; from the home page
+ * today's works are loaded again. A refusal, or a reload that fails, is shown and the
+ * dialog stays open for another try.
+ */
+export async function moveWork(moveWorkModel: MoveWorkModel, { reloadHome, appUtils = new AppUtils() }: { reloadHome: boolean; appUtils?: AppUtils }): Promise<MoveOutcome> {
+  const controller = sl.get(Controller);
+  controller.isLoading = true;
+  const moved = await sl.get(MoveWorkUseCase).call({ moveWorkModel });
+  if (moved.ok !== true) {
+    controller.isLoading = false;
+    debugLog(moved.message ?? '');
+    showFailure(appUtils, moved.message);
+    return { closeDialog: false };
+  }
+  if (!reloadHome) {
+    controller.isLoading = false;
+    return { closeDialog: true };
+  }
+  const reload = await sl.get(GetAllWorksUseCase).call();
+  controller.isLoading = false;
+  if (reload.ok !== true) {
+    debugLog(reload.message ?? '');
+    showFailure(appUtils, reload.message);
+    return { closeDialog: false };
+  }
+  return { closeDialog: true, reloadedWorks: reload.data ?? [] };
+}
+
+function showFailure(appUtils: AppUtils, message: string | undefined): void {
+  if (message !== undefined && message !== '') appUtils.showSnackBar(message);
+}
