@@ -5,7 +5,11 @@ import { reporters } from './tests/reporters.ts';
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  // Ionic's React wrappers stand on @lit/react, whose Node build drops every property and
+  // event: the tests load the browser build, as the app does.
+  resolve: { conditions: ['browser', 'module', 'import', 'default'] },
   test: {
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
     reporters: reporters('unit'),
     environment: 'jsdom',
     globals: true,

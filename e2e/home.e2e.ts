@@ -30,5 +30,84 @@ describe('the home page', () => {
     expect(detail.map((request) => request.body)).toEqual([{ id_trabajo: '1004' }]);
     await context.close();
   });
-});
 
+  it('draws the visiting order from the technician with its distance, and opens the full-screen map with it', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await expect.poll(() => markers(page).count()).toBe(5);
+
+    await page.getByRole('button', { name: 'Calcular ruta óptima' }).click();
+
+    await page.getByText(/Ruta óptima calculada\s*Distancia estimada: \d+\.\d km/).waitFor();
+    const line = page.locator('.profile__map path.works-map__line--optimal_route');
+    await expect.poll(() => line.getAttribute('stroke-dasharray')).toBe('20 10');
+    // The technician is in the Eixample: 1003 on Passeig de Gràcia is the nearest work.
+    await expect.poll(() => markerColours(page)).toEqual(['1001:orange', '1002:orange', '1003:green', '1004:orange', '1006:orange']);
+
+    await page.getByRole('button', { name: 'Ver en el mapa' }).click();
+    await page.getByRole('heading', { name: 'Ruta Óptima' }).waitFor();
+    const full = page.locator('.full-screen-map');
+    await expect.poll(() => full.locator('path.works-map__line--optimal_route').count()).toBe(1);
+    await expect.poll(() => full.locator('.works-map__marker').count()).toBe(5);
+    await full.getByRole('button', { name: 'Ruta Óptima' }).waitFor();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'test-results/full-screen-map.png' });
+    await full.getByRole('button', { name: 'Ruta Óptima' }).click();
+    await expect.poll(() => full.locator('path.works-map__line--optimal_route').count()).toBe(0);
+    await full.getByRole('button', { name: 'Calcular ruta óptima' }).waitFor();
+    await context.close();
+  });
+
+  it('reloads today\'s works when pulled down', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await expect.poll(() => page.locator('.item-work-detail').count()).toBe(6);
+    const before = (await fakeServer.requests()).filter((request) => request.path === 'trabajo/dia').length;
+
+    // A finger pulling the page down from near its top.
+    const touch = await context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
+    for (let y = 160; y <= 460; y += 10) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(async () => (await fakeServer.requests()).filter((request) => request.path === 'trabajo/dia').length).toBe(before + 1);
+    await context.close();
+  });
+
+  it('reassigns a work on the server from its card and opens the home page again without it', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await expect.poll(() => page.locator('.item-work-detail').count()).toBe(6);
+
+    await page.getByRole('button', { name: 'Opciones del trabajo' }).first().click();
+    await page.getByRole('menuitem', { name: 'Reasignar' }).click();
+    await page.getByRole('dialog', { name: 'Mover trabajo' }).waitFor();
+    await page.getByLabel('Selector de técnicos').selectOption({ label: 'Marta García López' });
+    await page.getByRole('button', { name: 'ACTUALIZAR' }).click();
+
+    await page.getByText('El trabajo se ha reasignado correctamente').waitFor();
+    await expect.poll(() => page.locator('.item-work-detail').count()).toBe(5);
+    await expect.poll(() => page.getByText('1001', { exact: true }).count()).toBe(0);
+    const state = (await fakeServer.control('GET', 'state')) as { workMoves: { tecnico_destino: string; id_trabajo: string; operacion: string }[] };
+    expect(state.workMoves).toMatchObject([{ tecnico_destino: 'mgarcia', id_trabajo: '1001', operacion: 'MOVER' }]);
+    await page.waitForURL(/\/profile\/\d+$/);
+    await context.close();
+  });
+
+  it.each([
+    ['Cerrar sesión', /\/loginToken\/\d+$/, 'Iniciar sesión con otra cuenta'],
+    ['Cambiar de cuenta', /\/loginInitial\/\d+$/, 'C.I.F Empresa'],
+  ])('"%s" in the account menu leads to its sign-in page, also after a reload', async (entry, address, shown) => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+
+    await page.getByRole('button', { name: 'Botón para cambiar o cerrar sesión' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    await page.waitForURL(address);
+    await page.reload();
+
+    await page.waitForURL(address, { timeout: 15_000 });
+    await (shown === 'C.I.F Empresa' ? page.getByPlaceholder(shown) : page.getByText(shown)).waitFor();
+    await context.close();
+  });
+});

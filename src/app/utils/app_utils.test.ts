@@ -357,16 +357,16 @@ describe('requestStoragePermission', () => {
 });
 
 describe('getWorkMarkerIcon', () => {
-  it('draws the orange pin at 48 units on a 60 x 60 canvas and gives its PNG bytes', async () => {
+  it('draws the orange pin at 48 units on a 60 x 60 canvas, its tip at the bottom middle, and gives its PNG bytes', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
     const drawn: unknown[] = [];
     const markerCanvas: MarkerCanvasFactory = (width, height) => ({
-      fillPath: (_path, { color, scale }) => drawn.push({ width, height, color, size: 24 * scale }),
+      fillPath: (_path, { color, scale, origin }) => drawn.push({ width, height, color, size: 24 * scale, tip: [origin.x + 12 * scale, origin.y + 22.5 * scale] }),
       toPng: () => Promise.resolve(png),
     });
     const { utils } = setUp({ markerCanvas });
     expect(await utils.getWorkMarkerIcon()).toBe(png);
-    expect(drawn).toEqual([{ width: 60, height: 60, color: '#F16808', size: 48 }]);
+    expect(drawn).toEqual([{ width: 60, height: 60, color: '#F16808', size: 48, tip: [30, 60] }]);
   });
 });
 

@@ -3,6 +3,8 @@ import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
+import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
+import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
 
@@ -14,6 +16,8 @@ export interface TestHooks {
   readonly GpsTrackingService: typeof GpsTrackingService;
   readonly GpsIntegrationHelper: typeof GpsIntegrationHelper;
   readonly AppUtils: typeof AppUtils;
+  readonly appNavigator: typeof appNavigator;
+  readonly WorkTodayModel: typeof WorkTodayModel;
 }
 
 declare global {
@@ -25,5 +29,5 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils };
+  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel };
 }

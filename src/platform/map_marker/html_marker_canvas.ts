@@ -16,8 +16,9 @@ class HtmlMarkerCanvas implements MarkerCanvas {
     private readonly context: CanvasRenderingContext2D,
   ) {}
 
-  fillPath(path: string, { color, scale }: { readonly color: string; readonly scale: number }): void {
+  fillPath(path: string, { color, scale, origin }: { readonly color: string; readonly scale: number; readonly origin: { readonly x: number; readonly y: number } }): void {
     this.context.save();
+    this.context.translate(origin.x, origin.y);
     this.context.scale(scale, scale);
     this.context.fillStyle = color;
     this.context.fill(new Path2D(path), 'evenodd');

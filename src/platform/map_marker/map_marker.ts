@@ -1,7 +1,7 @@
 /** The little of a 2D canvas the marker needs, so the drawing can be checked without one. */
 export interface MarkerCanvas {
-  /** Fills an SVG path given in a 24-unit box, scaled by `scale`, from the top-left corner. */
-  fillPath(path: string, options: { readonly color: string; readonly scale: number }): void;
+  /** Fills an SVG path given in a 24-unit box, scaled by `scale`, with the box's top-left corner at `origin`. */
+  fillPath(path: string, options: { readonly color: string; readonly scale: number; readonly origin: { readonly x: number; readonly y: number } }): void;
   toPng(): Promise<Uint8Array>;
 }
 
@@ -21,9 +21,15 @@ export const workMarkerPath = [
 
 const pathBox = 24;
 
-/** The PNG of a work's map marker: the pin at 48 units in the top-left of a 60 x 60 image, orange unless told. */
+// The maps anchor a marker at the middle of its picture's bottom edge: the pin is centred
+// across and its tip set on that edge, so that it points at the work's place.
+const pinTip = { x: 12, y: 22.5 };
+
+/** The PNG of a work's map marker: the pin at 48 units in a 60 x 60 image, its tip at the bottom middle; orange unless told. */
 export function drawWorkMarker(makeCanvas: MarkerCanvasFactory, color = workMarkerColor): Promise<Uint8Array> {
   const canvas = makeCanvas(workMarkerCanvasSize, workMarkerCanvasSize);
-  canvas.fillPath(workMarkerPath, { color, scale: workMarkerSize / pathBox });
+  const scale = workMarkerSize / pathBox;
+  const origin = { x: workMarkerCanvasSize / 2 - pinTip.x * scale, y: workMarkerCanvasSize - pinTip.y * scale };
+  canvas.fillPath(workMarkerPath, { color, scale, origin });
   return canvas.toPng();
 }

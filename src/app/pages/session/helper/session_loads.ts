@@ -9,6 +9,8 @@ import type { LoadResults } from './session_helper';
 
 /** The six loads of a new session, started together and awaited together; none stops another. */
 export async function loadSession(): Promise<LoadResults> {
+  // The home page's code is fetched while the day's data loads, so that it opens at once.
+  void import('../../work/profile/profile_page').catch(() => undefined);
   const [works, fields, materials, operations, technicians, zones] = await Promise.all([
     sl.get(GetAllWorksUseCase).call(),
     sl.get(GetFieldsUseCase).call({ type: 'campos', typeWork: '' }),

@@ -120,17 +120,16 @@ export class ProfileState {
     const build = ++this.markerBuild;
     await this.placeTechnician();
     if (build !== this.markerBuild) return;
-    runInAction(() => {
-      this.markers = [];
-    });
+    const markers: MapMarker[] = [];
     for (const entry of this.works) {
       const marker = await this.markerOf(entry);
       if (build !== this.markerBuild) return;
-      if (marker === undefined) continue;
-      runInAction(() => {
-        this.markers = [...this.markers, marker];
-      });
+      if (marker !== undefined) markers.push(marker);
     }
+    // One change for the whole list: the map redraws once, not once per work.
+    runInAction(() => {
+      this.markers = markers;
+    });
   }
 
   onMapCreated(map: MapViewController): void {

@@ -14,10 +14,24 @@ export type MarkerIconMaker = (color: MarkerColor) => Promise<MarkerIcon>;
 
 const hex: Record<MarkerColor, string> = { orange: appColors.orange, blue: appColors.blue, green: appColors.brightGreen };
 
-/** Draws the work pin in a colour, as a PNG data address the map can show. */
-export const drawMarkerIcon: MarkerIconMaker = async (color) => {
-  const png = await drawWorkMarker(await chooseMarkerCanvas(), hex[color]);
-  return { color, url: `data:image/png;base64,${encodeBase64(png)}` };
+const drawn = new Map<MarkerColor, Promise<MarkerIcon>>();
+
+/**
+ * The work pin in a colour, as a PNG data address the map can show. Each colour is drawn
+ * once: a day of two hundred works would otherwise encode two hundred equal pictures.
+ */
+export const drawMarkerIcon: MarkerIconMaker = (color) => {
+  let icon = drawn.get(color);
+  if (icon === undefined) {
+    icon = (async () => {
+      const png = await drawWorkMarker(await chooseMarkerCanvas(), hex[color]);
+      return { color, url: `data:image/png;base64,${encodeBase64(png)}` };
+    })();
+    // A failed drawing is not kept: the next marker tries again.
+    icon.catch(() => drawn.delete(color));
+    drawn.set(color, icon);
+  }
+  return icon;
 };
 
 /** Green for the first work of the visiting order, else blue when selected, else orange. */
