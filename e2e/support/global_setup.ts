@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { buildAndServeApp } from '../../tools/browser/serve_app.mjs';
@@ -11,7 +12,8 @@ declare module 'vitest' {
   }
 }
 
-const outDir = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
+// One folder per run: two runs at once must not empty each other's build.
+const outDir = fileURLToPath(new URL(`../../dist-e2e/${process.pid}/`, import.meta.url));
 
 /** One local company server and one build of the app, pointed at it, for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -24,5 +26,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await app.close();
     await fake.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -19,6 +19,8 @@ export const appColors = {
   paleGrey: '#EEEEEE',
   softGrey: '#E5E5E5',
   red: '#FF1B24',
+  /** The clock-out choice. */
+  clockOutRed: '#EC2E2E',
   darkGreen: '#08841C',
   green: '#1BB534',
   brightGreen: '#2DFF00',

@@ -16,6 +16,7 @@ import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_gen
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
 import { getType } from '../helper/work_type';
 import { ProfileState, type ProfileStateOptions } from './profile_state';
+import { ClockingDialogs } from './widgets/clocking_dialogs';
 import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
 import './profile_page.css';
@@ -23,13 +24,11 @@ import './profile_page.css';
 export interface ProfilePageProps {
   readonly works: readonly WorkToday[];
   readonly options?: ProfileStateOptions;
-  /** The clocking flow of the options box. */
-  readonly onClocking?: () => void;
 }
 
 type AccountChoice = 'logout' | 'change';
 
-const Header = observer(function Header({ state, onClocking }: { readonly state: ProfileState; readonly onClocking?: (() => void) | undefined }): ReactElement {
+const Header = observer(function Header({ state }: { readonly state: ProfileState }): ReactElement {
   const controller = sl.get(Controller);
   const technician = state.technician;
   const choose = (choice: AccountChoice) => {
@@ -76,7 +75,7 @@ const Header = observer(function Header({ state, onClocking }: { readonly state:
         </div>
       </div>
       <div className="profile__options" style={{ left: dw(20), top: dh(90), width: dw(320), height: dh(80), borderRadius: dr(20), background: appColors.softGrey }}>
-        <OptionItem icon={timeOutline} label={S.current.option_signing} semantics={S.current.reader_my_signing} onPressed={() => onClocking?.()} />
+        <OptionItem icon={timeOutline} label={S.current.option_signing} semantics={S.current.reader_my_signing} onPressed={() => void state.clocking.showChecking()} />
         <OptionItem icon={briefcaseOutline} label={S.current.option_my_works} semantics={S.current.reader_my_works} onPressed={() => void state.goToMyWorks()} />
       </div>
     </div>
@@ -152,7 +151,7 @@ function MapButton({ color, icon, label, onPressed }: { readonly color: string; 
 }
 
 /** The home page: the technician's header, today's works and their map. */
-export const ProfilePage = observer(function ProfilePage({ works, options, onClocking }: ProfilePageProps): ReactElement {
+export const ProfilePage = observer(function ProfilePage({ works, options }: ProfilePageProps): ReactElement {
   const [state] = useState(() => new ProfileState(works, options));
   useEffect(() => {
     state.start();
@@ -170,7 +169,7 @@ export const ProfilePage = observer(function ProfilePage({ works, options, onClo
           <IonRefresher slot="fixed" pullFactor={0.8} onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <Header state={state} onClocking={onClocking} />
+          <Header state={state} />
           <section style={{ paddingInline: dw(20) }}>
             <h2 className="profile__title" style={{ fontSize: sp(14), color: appColors.darkGrey }}>
               {S.current.have_today.toUpperCase()}
@@ -191,6 +190,7 @@ export const ProfilePage = observer(function ProfilePage({ works, options, onClo
           <MapBox state={state} />
           <div style={{ height: dh(80) }} />
         </IonContent>
+        <ClockingDialogs flow={state.clocking} />
       </IonPage>
     </WillPopScopeGeneric>
   );

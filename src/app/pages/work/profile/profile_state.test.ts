@@ -11,6 +11,8 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { GpsTrackingService } from '../../../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
+import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
+import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import type { LocationProvider } from '../../../../platform/location/location_provider';
@@ -71,6 +73,9 @@ beforeEach(() => {
   sl.registerLazySingleton(GpsTrackingService, () => tracking as unknown as GpsTrackingService);
   sl.registerLazySingleton(GetAllWorksUseCase, () => new GetAllWorksUseCase(new GetAllWorksRepositoryImpl(new GetAllWorksDatasourceImpl(...harness.services))));
   sl.registerLazySingleton(GetWorkDetailUseCase, () => new GetWorkDetailUseCase(new GetWorkDetailRepositoryImpl(new GetWorkDetailDatasourceImpl(...harness.services))));
+  // The clocking is its own flow, tested on its own.
+  sl.registerLazySingleton(CheckingHoursLastUseCase, () => ({}) as unknown as CheckingHoursLastUseCase);
+  sl.registerLazySingleton(CheckingHoursUseCase, () => ({}) as unknown as CheckingHoursUseCase);
   appNavigator.attach(router, { generateRoute: (name) => ({ name, page: null as never }) });
   routerCalls.length = 0;
   snackbars.length = 0;

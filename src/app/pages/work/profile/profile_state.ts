@@ -5,6 +5,8 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { GpsTrackingService } from '../../../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
+import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
+import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import { withTimeout, type LocationProvider } from '../../../../platform/location/location_provider';
@@ -15,6 +17,7 @@ import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { isKnownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
 import { S } from '../../../../generated/l10n';
 import { SessionHelper } from '../../session/helper/session_helper';
+import { ClockingFlow } from './helpers/clocking_flow';
 import { drawMarkerIcon, markerColor, type MarkerIconMaker } from './helpers/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
 import { initialCamera, MapControllerCompleter, type MapMarker, type MapViewController } from './widgets/map_view';
@@ -45,6 +48,7 @@ export class ProfileState {
   readonly cameraPosition = initialCamera;
   readonly mapController = new MapControllerCompleter();
   readonly route: VisitingOrder;
+  readonly clocking: ClockingFlow;
   technician: TechnicianLoginUserRealmModel | undefined;
   private readonly controller = sl.get(Controller);
   private readonly realmService = sl.get(RealmService);
@@ -77,6 +81,16 @@ export class ProfileState {
       },
       forgetsOrderOnSwitchOff: true,
     });
+    this.clocking = new ClockingFlow({
+      controller: this.controller,
+      realmService: this.realmService,
+      checkingHoursLastUseCase: sl.get(CheckingHoursLastUseCase),
+      checkingHoursUseCase: sl.get(CheckingHoursUseCase),
+      locationProvider: options.locationProvider ?? deviceLocation,
+      showSnackBar: (message) => {
+        this.appUtils.showSnackBar(message);
+      },
+    });
     makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'getWorkDetailUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild'>(this, {
       works: observableShallow,
       markers: observableShallow,
@@ -84,6 +98,7 @@ export class ProfileState {
       cameraPosition: false,
       mapController: false,
       route: false,
+      clocking: false,
       controller: false,
       realmService: false,
       getAllWorksUseCase: false,

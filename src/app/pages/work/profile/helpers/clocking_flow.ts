@@ -1,0 +1,178 @@
+import { format } from 'date-fns';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { RealmService } from '../../../../../data/db/realm/realm_service';
+import { CheckingHourModel } from '../../../../../data/models/general_work/requests/checking_hour_model';
+import type { Controller } from '../../../../../data/services/controller/controller';
+import type { CheckingHoursLastUseCase } from '../../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
+import type { CheckingHoursUseCase } from '../../../../../domain/use_cases/checking_hours/checking_hours_use_case';
+import { S } from '../../../../../generated/l10n';
+import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
+import { isValidPosition, type LocationProvider } from '../../../../../platform/location/location_provider';
+import { capitalize } from '../../../../utils/app_extensions';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { decimalText } from '../../../../utils/number_text';
+
+export type ClockingKind = 'IN' | 'OUT';
+
+export interface ClockingFlowServices {
+  readonly controller: Controller;
+  readonly realmService: RealmService;
+  readonly checkingHoursLastUseCase: CheckingHoursLastUseCase;
+  readonly checkingHoursUseCase: CheckingHoursUseCase;
+  readonly locationProvider: () => Promise<LocationProvider>;
+  readonly showSnackBar: (message: string) => void;
+  /** The device's clock; the clocking is stamped with its local time. */
+  readonly now?: () => Date;
+}
+
+/** The greeting after a clocking, shown until it closes by itself or the technician goes back. */
+export interface ClockingGreeting {
+  readonly kind: ClockingKind;
+  readonly text: string;
+  readonly picture: string;
+}
+
+// A fix that has not come in this time is given up; the clocking goes with the position already known.
+const fixTimeoutMs = 15_000;
+const greetingMs = 2_000;
+
+const pictures: Record<ClockingKind, string> = {
+  IN: new URL('../../../../../assets/images/finish.png', import.meta.url).href,
+  OUT: new URL('../../../../../assets/images/checking.png', import.meta.url).href,
+};
+
+/** The clock-in and clock-out of the home page: the last clocking decides the one choice offered. */
+export class ClockingFlow {
+  /** The choice dialog on show, with whether the technician is clocked in. */
+  choice: { readonly clockedIn: boolean } | undefined = undefined;
+  greeting: ClockingGreeting | undefined = undefined;
+  private closeGreeting: (() => void) | undefined;
+
+  constructor(private readonly services: ClockingFlowServices) {
+    makeAutoObservable<ClockingFlow, 'services' | 'closeGreeting'>(this, { choice: observableRef, greeting: observableRef, services: false, closeGreeting: false });
+  }
+
+  /** The clock option: asks the server for the last clocking, then offers the next one. */
+  async showChecking(): Promise<void> {
+    const { controller } = this.services;
+    controller.isLoading = true;
+    const outcome = await this.services.checkingHoursLastUseCase.call();
+    runInAction(() => {
+      controller.isLoading = false;
+    });
+    if (outcome.ok === true) {
+      this.openDialogChecking(outcome.data ?? '');
+      return;
+    }
+    this.services.showSnackBar(messageOf(outcome.message));
+  }
+
+  openDialogChecking(lastKind: string): void {
+    this.choice = { clockedIn: lastKind === 'IN' };
+  }
+
+  /** A tap outside the choice dialog, or back: nothing is clocked. */
+  dismissChoice(): void {
+    this.choice = undefined;
+  }
+
+  /** Only the choice that makes sense next answers. */
+  choose(kind: ClockingKind): void {
+    const choice = this.choice;
+    if (choice === undefined || choice.clockedIn !== (kind === 'OUT')) return;
+    void this.addChecking(kind);
+  }
+
+  async addChecking(kind: ClockingKind): Promise<void> {
+    const { controller } = this.services;
+    controller.isLoading = true;
+    this.choice = undefined;
+    await this.takeFix();
+    const now = this.services.now?.() ?? new Date();
+    const checkingHourModel = new CheckingHourModel({
+      tipoFichaje: kind,
+      timeFichaje: format(now, 'yyyy-MM-dd HH:mm:ss'),
+      longitud: decimalText(controller.longitude),
+      latitud: decimalText(controller.latitude),
+    });
+    const outcome = await this.services.checkingHoursUseCase.call({ checkingHourModel });
+    runInAction(() => {
+      controller.isLoading = false;
+    });
+    if (outcome.ok !== true) {
+      this.services.showSnackBar(messageOf(outcome.message));
+      return;
+    }
+    if (kind === 'IN') await this.showCheckingInputDone();
+    else void this.showCheckingOutputDone();
+  }
+
+  showCheckingInputDone(): Promise<void> {
+    return this.showGreeting('IN', S.current.checking_input(this.technicianName(), weekdayName(this.services.now?.() ?? new Date())));
+  }
+
+  showCheckingOutputDone(): Promise<void> {
+    return this.showGreeting('OUT', S.current.checking_output(this.technicianName()));
+  }
+
+  /** Back on the greeting closes it before its time. */
+  dismissGreeting(): void {
+    this.closeGreeting?.();
+  }
+
+  private showGreeting(kind: ClockingKind, text: string): Promise<void> {
+    this.closeGreeting?.();
+    return new Promise<void>((resolve) => {
+      const greeting: ClockingGreeting = { kind, text, picture: pictures[kind] };
+      const close = () => {
+        clearTimeout(timer);
+        runInAction(() => {
+          // Only this greeting: a later one stays.
+          if (this.greeting === greeting) this.greeting = undefined;
+          if (this.closeGreeting === close) this.closeGreeting = undefined;
+        });
+        resolve();
+      };
+      const timer = setTimeout(close, greetingMs);
+      this.greeting = greeting;
+      this.closeGreeting = close;
+    });
+  }
+
+  // An empty or missing name greets without one rather than failing.
+  private technicianName(): string {
+    return capitalize(this.services.realmService.getToken().technician?.name ?? '');
+  }
+
+  /** A fresh position when the service is on and the technician allows it; otherwise the known one stays. */
+  private async takeFix(): Promise<void> {
+    const { controller } = this.services;
+    try {
+      const provider = await this.services.locationProvider();
+      const serviceOn = await provider.isServiceEnabled();
+      const permission = await provider.requestPermission();
+      if (!serviceOn || permission !== 'granted') return;
+      const fix = await provider.currentPosition(fixTimeoutMs);
+      if (!isValidPosition(fix.latitude, fix.longitude)) return;
+      runInAction(() => {
+        controller.latitude = fix.latitude;
+        controller.longitude = fix.longitude;
+      });
+    } catch (error) {
+      debugLog(`Fichaje sin posición nueva: ${errorText(error)}`);
+    }
+  }
+}
+
+function messageOf(message: string | undefined): string {
+  return message === undefined || message === '' ? S.current.unknown_system_error : message;
+}
+
+/** Today's weekday in the app's language: "lunes", "dilluns", "Monday". */
+export function weekdayName(date: Date, locale: string = shortLocale(getCurrentLocale())): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('es', { weekday: 'long' }).format(date);
+  }
+}
