@@ -7,12 +7,15 @@ import { Controller } from '../../../data/services/controller/controller';
 import { sl } from '../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
 import { GetAllWorksUseCase } from '../../../domain/use_cases/get_all_works/get_all_works_use_case';
+import { GetWorkDetailUseCase } from '../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import { MoveWorkUseCase } from '../../../domain/use_cases/move_work/move_work_use_case';
 import { S } from '../../../generated/l10n';
+import { appNavigator } from '../../routes/app_navigator';
 import { encodeBase64 } from '../../utils/base64';
 import { AppUtils } from '../../utils/app_utils';
 import { debugLog, errorText } from '../../utils/debug_log';
-import { readCoordinates } from '../../utils/work_coordinates';
+import { readCoordinates, readWorkParts } from '../../utils/work_coordinates';
+import type { MarkerIcon } from '../../pages/work/profile/helpers/marker_icons';
 import type { MapMarker } from '../../pages/work/profile/widgets/map_view';
 
 /** Whether the card (and the dialog it shows) is still on screen when an answer arrives. */
@@ -37,19 +40,56 @@ export async function goToWorkLocation(service: ServiceModel, appUtils = new App
 
 /** The work's one marker for the full-screen map, or undefined (with the message shown) when it has no readable place. */
 export async function workLocationMarker(work: WorkModel, service: ServiceModel, appUtils = new AppUtils()): Promise<MapMarker | undefined> {
-  const reading = readCoordinates(service.coordenadasGps ?? '', { exactlyTwoParts: true });
-  if (!reading.ok) {
-    appUtils.showSnackBar(S.current.no_gps_coordinates);
-    return undefined;
-  }
-  const id = String(work.idTrabajo ?? 0);
+  const marker = await workSiteMarker(work, service, () => workMarkerIcon(appUtils));
+  if (marker === undefined) appUtils.showSnackBar(S.current.no_gps_coordinates);
+  return marker;
+}
+
+/** The orange work pin of the full-screen map. */
+export async function workMarkerIcon(appUtils = new AppUtils()): Promise<MarkerIcon> {
   const png = await appUtils.getWorkMarkerIcon();
+  return { color: 'orange', url: `data:image/png;base64,${encodeBase64(png)}` };
+}
+
+/**
+ * A marker at the work's site, or undefined when its coordinates are not exactly one
+ * readable pair; the icon is asked for only when there is a place to put it.
+ */
+export async function workSiteMarker(work: WorkModel, service: ServiceModel, icon: () => Promise<MarkerIcon>, onInfoTap?: () => void): Promise<MapMarker | undefined> {
+  const reading = readCoordinates(service.coordenadasGps ?? '', { exactlyTwoParts: true });
+  if (!reading.ok) return undefined;
+  const id = String(work.idTrabajo ?? 0);
   return {
     id,
     position: reading.point,
-    icon: { color: 'orange', url: `data:image/png;base64,${encodeBase64(png)}` },
-    infoWindow: { title: id, snippet: service.nombreServicio ?? '' },
+    icon: await icon(),
+    infoWindow: { title: id, snippet: service.nombreServicio ?? '', ...(onInfoTap === undefined ? {} : { onTap: onInfoTap }) },
   };
+}
+
+/**
+ * Loads a work of a list with its detail and opens it, under the busy overlay; a
+ * refusal is shown and the page stays.
+ */
+export async function openWorkDetail(entry: WorkToday, appUtils = new AppUtils()): Promise<void> {
+  const idWork = readWorkParts(entry)?.work.idTrabajo;
+  if (idWork === undefined) {
+    appUtils.showSnackBar(S.current.error_subtitle);
+    return;
+  }
+  const controller = sl.get(Controller);
+  controller.isLoading = true;
+  const outcome = await sl
+    .get(GetWorkDetailUseCase)
+    .call({ idWork: String(idWork) })
+    .finally(() => {
+      controller.isLoading = false;
+    });
+  if (outcome.ok === true) {
+    await appNavigator.pushNamed('/workDetail', outcome.data);
+    return;
+  }
+  showFailure(appUtils, outcome.message);
 }
 
 /** The detail the move dialog reads: the card's work alone. */

@@ -8,15 +8,14 @@ import type { WorkToday } from '../../../../domain/entities/general_work/work/wo
 import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
 import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
-import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import { withTimeout, type LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { isKnownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
-import { S } from '../../../../generated/l10n';
 import { SessionHelper } from '../../session/helper/session_helper';
+import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
 import { drawMarkerIcon, markerColor, type MarkerIconMaker } from './helpers/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
@@ -53,7 +52,6 @@ export class ProfileState {
   private readonly controller = sl.get(Controller);
   private readonly realmService = sl.get(RealmService);
   private readonly getAllWorksUseCase = sl.get(GetAllWorksUseCase);
-  private readonly getWorkDetailUseCase = sl.get(GetWorkDetailUseCase);
   private readonly gpsIntegrationHelper = new GpsIntegrationHelper(sl.get(GpsTrackingService));
   private readonly markerIcon: MarkerIconMaker;
   private readonly appUtils: AppUtils;
@@ -91,7 +89,7 @@ export class ProfileState {
         this.appUtils.showSnackBar(message);
       },
     });
-    makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'getWorkDetailUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild'>(this, {
+    makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild'>(this, {
       works: observableShallow,
       markers: observableShallow,
       technician: observableRef,
@@ -102,7 +100,6 @@ export class ProfileState {
       controller: false,
       realmService: false,
       getAllWorksUseCase: false,
-      getWorkDetailUseCase: false,
       gpsIntegrationHelper: false,
       markerIcon: false,
       appUtils: false,
@@ -173,22 +170,9 @@ export class ProfileState {
   }
 
   /** Loads the work's detail and opens it. */
-  async goToWorkDetail(index: number): Promise<void> {
+  goToWorkDetail(index: number): Promise<void> {
     const entry = this.works[index];
-    if (entry === undefined) return;
-    const idWork = readWorkParts(entry)?.work.idTrabajo;
-    if (idWork === undefined) {
-      this.appUtils.showSnackBar(S.current.error_subtitle);
-      return;
-    }
-    this.controller.isLoading = true;
-    const outcome = await this.getWorkDetailUseCase.call({ idWork: String(idWork) });
-    this.controller.isLoading = false;
-    if (outcome.ok === true) {
-      await appNavigator.pushNamed('/workDetail', outcome.data);
-      return;
-    }
-    if (outcome.message !== undefined && outcome.message !== '') this.appUtils.showSnackBar(outcome.message);
+    return entry === undefined ? Promise.resolve() : openWorkDetail(entry, this.appUtils);
   }
 
   /** Pull-to-refresh: today's works again, and their markers; the visiting order stays as it is. */

@@ -1,0 +1,179 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, checkboxOutline, close, map } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type UIEvent } from 'react';
+import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
+import { S } from '../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { appNavigator } from '../../../routes/app_navigator';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { readWorkParts } from '../../../utils/work_coordinates';
+import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
+import { getType } from '../helper/work_type';
+import { MyWorksState, type MyWorksStateOptions } from './my_works_state';
+import { FilterIcon } from './widgets/filter_icon';
+import { FilterSheet } from './widgets/filter_sheet';
+import './my_works_page.css';
+
+export interface MyWorksPageProps {
+  readonly options?: MyWorksStateOptions;
+}
+
+const Header = observer(function Header({ state }: { readonly state: MyWorksState }): ReactElement {
+  const filterColor = state.isFiltered ? appColors.orange : appColors.blue;
+  const onFilter = () => void (state.isFiltered ? state.removeFilters() : state.openFilters());
+  return (
+    <div className="my-works__header" style={{ paddingInline: dw(10), gap: dw(4) }}>
+      <IconGeneric
+        icon={arrowBack}
+        iconSize={dw(26)}
+        iconColor={appColors.blue}
+        highlightColor={withOpacity(appColors.blue, 0.15)}
+        iconPadding={dw(6)}
+        semanticsLabel={S.current.reader_back}
+        onPressed={() => {
+          appNavigator.pop();
+        }}
+      />
+      <h1 className="my-works__title" style={{ color: appColors.blue, fontSize: sp(18) }}>
+        {S.current.all_my_works}
+      </h1>
+      <IconGeneric
+        icon={state.isSelectionMode ? close : checkboxOutline}
+        iconSize={dw(26)}
+        iconColor={state.isSelectionMode ? appColors.orange : appColors.blue}
+        highlightColor={withOpacity(appColors.blue, 0.15)}
+        iconPadding={dw(6)}
+        semanticsLabel={state.isSelectionMode ? S.current.cancel_selection : S.current.select_works_map}
+        onPressed={() => {
+          state.toggleSelectionMode();
+        }}
+      />
+      <button
+        type="button"
+        className="my-works__filter ion-activatable"
+        aria-label={state.isFiltered ? S.current.reader_remove_filter : S.current.reader_filter}
+        style={{ color: filterColor, minWidth: dw(48), borderRadius: dr(8) }}
+        onClick={onFilter}
+      >
+        <FilterIcon crossedOut={state.isFiltered} size={dw(24)} color={filterColor} />
+        <span style={{ fontSize: sp(10), fontWeight: 700 }}>{state.isFiltered ? S.current.remove_filter : S.current.filter}</span>
+      </button>
+    </div>
+  );
+});
+
+// At the far edge, not at the start: a carousel at offset 0 has only been pushed back.
+function atFarEnd(element: HTMLElement): boolean {
+  return element.scrollLeft > 0 && element.scrollLeft + element.clientWidth >= element.scrollWidth - 1;
+}
+
+const WorksGroup = observer(function WorksGroup({ state, title, works }: { readonly state: MyWorksState; readonly title: string; readonly works: readonly WorkToday[] }): ReactElement {
+  const onScrollEnd = (event: UIEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (atFarEnd(event.currentTarget)) void state.loadMoreElements();
+  };
+  return (
+    <section className="my-works__group" style={{ marginTop: dh(20) }}>
+      <h2 className="my-works__group-title" style={{ color: appColors.darkGrey, fontSize: sp(14), paddingInline: dw(20), marginBottom: dh(8) }}>
+        {`${title.toUpperCase()} ${works.length}`}
+      </h2>
+      <div className="my-works__carousel" style={{ height: dh(260), paddingLeft: dw(20) }} onScrollEnd={onScrollEnd}>
+        {works.map((entry, index) => {
+          const work = readWorkParts(entry)?.work;
+          const id = work?.idTrabajo;
+          return (
+            <ItemWorkDetail
+              key={`${id ?? 'x'}-${index}`}
+              index={index}
+              works={works}
+              onTap={() => void state.goToWorkDetail(index, works)}
+              typeLabel={work === undefined ? '' : getType(work)}
+              technician={state.technician}
+              isSelectionMode={state.isSelectionMode}
+              isSelected={id !== undefined && state.selectedWorkIds.has(id)}
+              onSelectionChanged={(selected) => {
+                if (id !== undefined) state.toggleSelection(id, selected);
+              }}
+              onWorkReassigned={(idWork) => {
+                state.removeWorkFromLists(idWork);
+              }}
+            />
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+const MapButton = observer(function MapButton({ state }: { readonly state: MyWorksState }): ReactElement | null {
+  if (!state.isSelectionMode || state.selectedWorkIds.size === 0) return null;
+  const view = async () => {
+    const input = await state.selectedWorksMap();
+    if (input === undefined) return;
+    const { FullScreenMapPage } = await import('../profile/full_screen_map_page');
+    await appNavigator.pushPage(<FullScreenMapPage {...input} />);
+  };
+  return (
+    <button
+      type="button"
+      className="my-works__map-button ion-activatable"
+      style={{ background: appColors.blue, color: appColors.white, height: dh(48), paddingInline: dw(16), gap: dw(8), borderRadius: dr(16), right: dw(16), fontSize: sp(14) }}
+      onClick={() => {
+        view().catch((error: unknown) => {
+          debugLog(`No se pudo abrir el mapa de los trabajos seleccionados: ${errorText(error)}`);
+        });
+      }}
+    >
+      <IonIcon icon={map} aria-hidden="true" style={{ fontSize: dw(22) }} />
+      <span>{`${S.current.view_on_map} (${state.selectedWorkIds.size})`}</span>
+    </button>
+  );
+});
+
+/** The technician's own works beyond today, in their three groups, with filters and a selection for the map. */
+export const MyWorksPage = observer(function MyWorksPage({ options }: MyWorksPageProps): ReactElement {
+  const [state] = useState(() => new MyWorksState(options));
+  useEffect(() => {
+    state.start();
+  }, [state]);
+  const groups: [string, readonly WorkToday[]][] = [
+    [S.current.periodic, state.periodicWorks],
+    [S.current.dependent, state.dependentWorks],
+    [S.current.noticed, state.noticedWorks],
+  ];
+  const mapButtonShown = state.isSelectionMode && state.selectedWorkIds.size > 0;
+
+  return (
+    <WillPopScopeGeneric
+      canPop={state.draft === undefined}
+      onPop={() => {
+        if (state.draft !== undefined) state.closeFilters();
+      }}
+    >
+      <IonPage className="my-works">
+        <IonContent className="my-works__content">
+          <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${dh(45)})` }} />
+          <Header state={state} />
+          {groups.map(([title, works]) => works.length > 0 && <WorksGroup key={title} state={state} title={title} works={works} />)}
+          {/* Room for the map button, so it never hides the last cards. */}
+          <div style={{ height: dh(mapButtonShown ? 84 : 20) }} />
+        </IonContent>
+        <MapButton state={state} />
+        {state.draft !== undefined && (
+          <FilterSheet
+            draft={state.draft}
+            searchController={state.searchController}
+            onSearch={() => void state.saveFilter()}
+            onClose={() => {
+              state.closeFilters();
+            }}
+          />
+        )}
+      </IonPage>
+    </WillPopScopeGeneric>
+  );
+});
