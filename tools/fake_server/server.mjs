@@ -159,6 +159,13 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
       return;
     }
 
+    if (url.pathname === '/novedades/updates.php' && request.method === 'GET') {
+      // The version-history page, served apart from the company's API and shown without a token.
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end('<!doctype html><html><head><meta charset="utf-8"></head><body><h1>Novedades</h1><ul><li>1.0.0: Primera versión</li></ul></body></html>');
+      return;
+    }
+
     const table = central ? centralOperations : company ? operations : undefined;
     const operation = table?.[apiPath];
     if (request.method !== 'POST' || operation === undefined) {

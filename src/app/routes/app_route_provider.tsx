@@ -182,8 +182,10 @@ export const appPages: PageTable = {
   '/loginInitial': lazy(() => import('../pages/session/login_initial/login_initial_page').then((m) => ({ default: m.LoginInitialPage }))),
   '/loginToken': lazy(() => import('../pages/session/login_token/login_token_page').then((m) => ({ default: m.LoginTokenPage }))),
   '/profile': lazy(() => import('../pages/work/profile/profile_page').then((m) => ({ default: m.ProfilePage }))),
+  '/myWorks': lazy(() => import('../pages/work/my_works/my_works_page').then((m) => ({ default: m.MyWorksPage }))),
   '/collaborator': lazy(() => import('../pages/work/collaborator/collaborator_page').then((m) => ({ default: m.CollaboratorPage }))),
   '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
+  '/settings': lazy(() => import('../pages/session/settings/general_settings_page').then((m) => ({ default: m.GeneralSettingsPage }))),
 };
 
 export function BlankPage(): ReactElement {

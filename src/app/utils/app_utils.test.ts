@@ -35,6 +35,19 @@ class MemoryFiles implements AppFiles {
     this.stored.delete(path);
     return Promise.resolve();
   }
+
+  listExternalFiles(): Promise<string[]> {
+    return Promise.resolve([]);
+  }
+
+  readText(path: string): Promise<string> {
+    return this.readBytes({ path }).then((bytes) => new TextDecoder().decode(bytes));
+  }
+
+  writeText(path: string, text: string): Promise<AppFile> {
+    this.stored.set(path, new TextEncoder().encode(text));
+    return Promise.resolve({ path });
+  }
 }
 
 interface OpenedPage {

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { DeliveryNoteResponseModel } from '../../data/models/general_work/delivery_note/delivery_note_response_model';
-import type { Preferences } from '../../data/db/preferences/preferences';
+import { Preferences } from '../../data/db/preferences/preferences';
+import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { Controller } from '../../data/services/controller/controller';
 import { sl } from '../../dependency_injection/service_locator';
@@ -16,6 +17,8 @@ import { config } from '../config';
 import { appNavigator } from '../routes/app_navigator';
 import { snackbarStore } from '../widgets/snackbar/snackbar_store';
 import { decodeBase64, encodeBase64 } from './base64';
+import { isFileWorkId } from './equipment_file_names';
+import { exportLocalCopy } from './local_copy_export';
 import { isVersionLower } from './version_compare';
 
 /** The device services the helpers use; each is chosen for the platform on first use unless given. */
@@ -149,8 +152,7 @@ export class AppUtils {
   /** The path of the work's equipment file, "<external folder>/<work id>.txt". */
   async getFilePath(): Promise<string> {
     const id = String(this.options.currentWorkId?.() ?? sl.get(Controller).currentWorkId);
-    // The id names a file: only decimal digits, so no other text can pick the path.
-    if (!/^\d+$/.test(id)) throw new Error(`No equipment file for the work id ${id}: it must be decimal digits`);
+    if (!isFileWorkId(id)) throw new Error(`No equipment file for the work id ${id}: it must be decimal digits`);
     const folder = await (await this.platform('files')).externalStoragePath();
     return `${folder}/${id}.txt`;
   }
@@ -168,6 +170,20 @@ export class AppUtils {
 
   async fileToBase64(file: AppFile): Promise<string> {
     return encodeBase64(await (await this.platform('files')).readBytes(file));
+  }
+
+  /**
+   * The Base64 text of the work's local copy (its equipment file with its materials and
+   * pictures, which the file keeps); "" when there is none to send. The detail gives the
+   * materials of a work without a working list.
+   */
+  async getFileByWorkId(idWork: string, workDetail?: WorkDetailModel): Promise<string> {
+    return exportLocalCopy(idWork, workDetail, {
+      files: await this.platform('files'),
+      preferences: this.preferences ?? sl.get(Preferences),
+      requestStoragePermission: () => this.requestStoragePermission(),
+      toBase64: (file) => this.fileToBase64(file),
+    });
   }
 
   /** Whether the app may write to external storage; asks only on Android below API level 29. A refusal is false. */

@@ -4,6 +4,7 @@ import { RealmService } from '../../data/db/realm/realm_service';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
+import { chooseAppFiles } from '../../platform/files';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
@@ -18,6 +19,7 @@ export interface TestHooks {
   readonly AppUtils: typeof AppUtils;
   readonly appNavigator: typeof appNavigator;
   readonly WorkTodayModel: typeof WorkTodayModel;
+  readonly chooseAppFiles: typeof chooseAppFiles;
 }
 
 declare global {
@@ -29,5 +31,5 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel };
+  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel, chooseAppFiles };
 }

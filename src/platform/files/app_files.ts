@@ -11,4 +11,10 @@ export interface AppFiles {
   readBytes(file: AppFile): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
+  /** Names of the files (not folders) directly in the external folder, in listing order; fails when there is no such folder. */
+  listExternalFiles(): Promise<string[]>;
+  /** The whole file as UTF-8 text. */
+  readText(path: string): Promise<string>;
+  /** Writes the text in UTF-8, replacing any file at that path. */
+  writeText(path: string, text: string): Promise<AppFile>;
 }

@@ -35,6 +35,23 @@ export class FilesystemAppFiles implements AppFiles {
   deleteFile(path: string): Promise<void> {
     return Filesystem.deleteFile({ path });
   }
+
+  async listExternalFiles(): Promise<string[]> {
+    // Listed by directory rather than by path: the browser keeps no record of the external folder itself.
+    const { files } = await Filesystem.readdir({ directory: Directory.External, path: '' });
+    return files.filter((entry) => entry.type === 'file').map((entry) => entry.name);
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes({ path }));
+  }
+
+  async writeText(path: string, text: string): Promise<AppFile> {
+    // Written as bytes, as every other file, so that `readBytes` reads it back alike on every platform.
+    const data = encodeBase64(new TextEncoder().encode(text));
+    const { uri } = await Filesystem.writeFile({ path, data, recursive: true });
+    return { path: plainPath(uri) };
+  }
 }
 
 function plainPath(uri: string): string {

@@ -30,6 +30,9 @@ export class DeviceWebViewLauncher implements WebViewLauncher {
         await InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
           void leaveIfForeign(url, origin);
         }),
+        await InAppBrowser.addListener('browserPageLoaded', () => {
+          request.onLoadProgress?.(100);
+        }),
       );
       await InAppBrowser.openInWebView({
         url: request.url,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '../../../generated/l10n';
 import type { WebPageRequest } from '../../../platform/web_view/web_page';
 import { appNavigator } from '../../routes/app_navigator';
@@ -78,6 +78,32 @@ describe('WebViewGeneric', () => {
     render(<WebViewGeneric request={open} title="Retimbrados / Caducados" />);
 
     expect(screen.getByRole('heading', { name: 'Retimbrados / Caducados' })).toBeDefined();
+  });
+
+  // The test document loads a frame's own HTML by itself, but fetches no address.
+  it.each<[string, WebPageRequest, boolean]>([
+    ['a page opened in the frame has loaded', open, true],
+    ['a fetched page has loaded', authorised, false],
+    ['the address is not a web page', { url: 'javascript:alert(1)', headers: {} }, false],
+  ])('reports the whole page loaded once %s', async (_case, request, loadFrame) => {
+    const progress: number[] = [];
+    render(<WebViewGeneric request={{ ...request, onLoadProgress: (percent) => progress.push(percent) }} title="Retimbrados / Caducados" />);
+
+    if (loadFrame) fireEvent.load(await screen.findByTitle('Retimbrados / Caducados'));
+
+    await waitFor(() => {
+      expect(progress).toEqual([100]);
+    });
+  });
+
+  it('reports the page loaded when it cannot be fetched', async () => {
+    fetchPage.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    const progress: number[] = [];
+    render(<WebViewGeneric request={{ ...authorised, onLoadProgress: (percent) => progress.push(percent) }} title="Retimbrados / Caducados" />);
+
+    await screen.findByRole('alert');
+
+    expect(progress).toEqual([100]);
   });
 
   it('closes with the back arrow and with Android’s back, never going back within the page', () => {

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { WebPageRequest } from '../../../platform/web_view/web_page';
 import { appColors, withOpacity } from '../../resources/app_colors';
@@ -27,7 +27,7 @@ type Page = { readonly state: 'loading' } | { readonly state: 'failed' } | { rea
  * A page that needs headers (the authorisation) is fetched here with them, since a
  * frame cannot send headers of its own, and shown from its HTML.
  */
-function FetchedPage({ request, title }: WebViewGenericProps): ReactElement {
+function FetchedPage({ request, title, onLoaded }: WebViewGenericProps & { readonly onLoaded: () => void }): ReactElement {
   const [page, setPage] = useState<Page>({ state: 'loading' });
 
   useEffect(() => {
@@ -59,12 +59,17 @@ function FetchedPage({ request, title }: WebViewGenericProps): ReactElement {
     };
   }, [request]);
 
-  if (page.state === 'failed') return <PageFailure />;
+  if (page.state === 'failed') return <PageFailure onShown={onLoaded} />;
   if (page.state === 'loading') return <div className="web-view-generic__frame" />;
-  return <iframe className="web-view-generic__frame" title={title} sandbox={frameSandbox} srcDoc={page.html} />;
+  return <iframe className="web-view-generic__frame" title={title} sandbox={frameSandbox} srcDoc={page.html} onLoad={onLoaded} />;
 }
 
-function PageFailure(): ReactElement {
+function PageFailure({ onShown }: { readonly onShown: () => void }): ReactElement {
+  // A page that cannot be shown has done all the loading it will do.
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current();
+  }, []);
   return (
     <p className="web-view-generic__failure" role="alert" style={{ color: appColors.greyBlue, fontSize: sp(14), padding: dw(20) }}>
       {S.current.unknown_system_error}
@@ -79,6 +84,9 @@ export function WebViewGeneric({ request, title }: WebViewGenericProps): ReactEl
     appNavigator.pop();
   };
   const authorised = Object.keys(request.headers).length > 0;
+  const loaded = (): void => {
+    request.onLoadProgress?.(100);
+  };
 
   return (
     <WillPopScopeGeneric canPop={false} onPop={goBack}>
@@ -106,11 +114,11 @@ export function WebViewGeneric({ request, title }: WebViewGenericProps): ReactEl
           <span style={{ width: dw(40), flexShrink: 0 }} />
         </div>
         {authorised ? (
-          <FetchedPage request={request} title={title} />
+          <FetchedPage request={request} title={title} onLoaded={loaded} />
         ) : isWebAddress(request.url) ? (
-          <iframe className="web-view-generic__frame" title={title} sandbox={frameSandbox} src={request.url} />
+          <iframe className="web-view-generic__frame" title={title} sandbox={frameSandbox} src={request.url} onLoad={loaded} />
         ) : (
-          <PageFailure />
+          <PageFailure onShown={loaded} />
         )}
       </IonPage>
     </WillPopScopeGeneric>

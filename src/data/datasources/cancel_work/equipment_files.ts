@@ -1,4 +1,5 @@
 import { AppUtils } from '../../../app/utils/app_utils';
+import { isFileWorkId } from '../../../app/utils/equipment_file_names';
 import { chooseAppFiles } from '../../../platform/files';
 import type { CleanUpStep } from '../finish_work/work_clean_up';
 
@@ -28,7 +29,7 @@ export function equipmentFileStep(files: EquipmentFiles, idWork: string): CleanU
   return {
     what: 'The equipment file',
     run: async () => {
-      if (!/^\d+$/.test(idWork)) throw new Error(`No equipment file for the work id ${idWork}: it must be decimal digits`);
+      if (!isFileWorkId(idWork)) throw new Error(`No equipment file for the work id ${idWork}: it must be decimal digits`);
       if (!(await files.requestStoragePermission())) return;
       const path = `${await files.externalStoragePath()}/${idWork}.txt`;
       if (await files.exists(path)) await files.remove(path);

@@ -1,0 +1,94 @@
+import type { Preferences } from '../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import type { AppFile, AppFiles } from '../../platform/files';
+import { closingMaterials } from './closing_materials';
+import { debugLog, errorText } from './debug_log';
+import { equipmentFilePaths } from './equipment_file_names';
+
+/** What the local copy is made from. */
+export interface LocalCopySources {
+  readonly files: Pick<AppFiles, 'externalStoragePath' | 'exists' | 'readText' | 'writeText' | 'deleteFile'>;
+  readonly preferences: Pick<Preferences, 'getListMaterials' | 'getImagesWork'>;
+  readonly requestStoragePermission: () => Promise<boolean>;
+  readonly toBase64: (file: AppFile) => Promise<string>;
+}
+
+const indent = 2;
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+
+/** One entry per stored picture, captioned by its slot; empty slots give nothing. */
+function pictures(record: JsonObject | undefined): JsonObject[] {
+  if (record === undefined) return [];
+  const reasons = listOf(record.reasons);
+  return listOf(record.images).flatMap((picture, slot) => {
+    if (typeof picture !== 'string' || picture === '') return [];
+    const caption = reasons[slot];
+    return [{ imagen: `data:image/png;base64,${picture}`, pie: typeof caption === 'string' ? caption : '' }];
+  });
+}
+
+/** The file's object as the server receives it: the device's own entry keys stay home. */
+function withoutEntryKeys(object: JsonObject): JsonObject {
+  const copy = JSON.parse(JSON.stringify(object)) as JsonObject;
+  for (const group of listOf(copy.equipos)) {
+    if (!isJsonObject(group)) continue;
+    for (const entry of listOf(group.equipos)) {
+      if (isJsonObject(entry)) delete entry.id_aux;
+    }
+  }
+  return copy;
+}
+
+/**
+ * The Base64 text of the work's local copy: its equipment file with the materials
+ * and pictures of the work added. The equipment file keeps the additions. Empty
+ * when the storage may not be used, the work has no equipment file, or the file
+ * does not hold a JSON object (then nothing is written).
+ */
+export async function exportLocalCopy(idWork: string, workDetail: WorkDetailModel | undefined, sources: LocalCopySources): Promise<string> {
+  const { files } = sources;
+  let temporary: string | undefined;
+  try {
+    if (!(await sources.requestStoragePermission())) return '';
+    const paths = equipmentFilePaths(await files.externalStoragePath(), idWork);
+    if (paths === undefined) {
+      debugLog(`Copia local: el trabajo ${idWork} no puede nombrar un fichero`);
+      return '';
+    }
+    if (!(await files.exists(paths.file))) return '';
+    const workingList = sources.preferences.getListMaterials(idWork);
+    const images = sources.preferences.getImagesWork(idWork);
+    const text = await files.readText(paths.file);
+    const additions = {
+      materiales: closingMaterials(workingList, workDetail?.listMaterialsUsed) ?? [],
+      imagenes: pictures(images),
+    };
+    let object: unknown;
+    try {
+      object = JSON.parse(text);
+    } catch {
+      object = undefined;
+    }
+    if (!isJsonObject(object)) {
+      debugLog(`Copia local: el fichero del trabajo ${idWork} no es un objeto JSON`);
+      return '';
+    }
+    // An existing key keeps its place and takes the new list; a new one goes last.
+    Object.assign(object, additions);
+    await files.writeText(paths.file, JSON.stringify(object, null, indent));
+    temporary = paths.temporary;
+    const copy = await files.writeText(temporary, JSON.stringify(withoutEntryKeys(object), null, indent));
+    return await sources.toBase64(copy);
+  } catch (error) {
+    debugLog(`Copia local: no se pudo preparar la copia del trabajo ${idWork}: ${errorText(error)}`);
+    return '';
+  } finally {
+    if (temporary !== undefined) {
+      await files.deleteFile(temporary).catch((error: unknown) => {
+        debugLog(`Copia local: no se pudo borrar la copia temporal: ${errorText(error)}`);
+      });
+    }
+  }
+}
