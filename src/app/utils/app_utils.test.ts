@@ -1,5 +1,5 @@
 import { DeliveryNoteResponseModel } from '../../data/models/general_work/delivery_note/delivery_note_response_model';
-import type { AppFile, AppFiles } from '../../platform/files';
+import { MemoryFiles } from '../../../tests/support/memory_files';
 import type { MarkerCanvasFactory } from '../../platform/map_marker';
 import { CouldNotLaunchError } from '../../platform/url_launcher';
 import type { WebPageRequest } from '../../platform/web_view';
@@ -7,48 +7,6 @@ import { SnackbarStore } from '../widgets/snackbar/snackbar_store';
 import { AppUtils, type AppUtilsOptions, type StoredSession } from './app_utils';
 
 const server = 'https://empresa.example/erp/';
-
-class MemoryFiles implements AppFiles {
-  readonly stored = new Map<string, Uint8Array>();
-  folder: () => Promise<string> = () => Promise.resolve('/storage/emulated/0/Android/data/app/files');
-
-  externalStoragePath(): Promise<string> {
-    return this.folder();
-  }
-
-  writeSupportFile(name: string, bytes: Uint8Array): Promise<AppFile> {
-    const path = `/data/files/${name}`;
-    this.stored.set(path, bytes);
-    return Promise.resolve({ path });
-  }
-
-  readBytes(file: AppFile): Promise<Uint8Array> {
-    const bytes = this.stored.get(file.path);
-    return bytes === undefined ? Promise.reject(new Error('File does not exist.')) : Promise.resolve(bytes);
-  }
-
-  exists(path: string): Promise<boolean> {
-    return Promise.resolve(this.stored.has(path));
-  }
-
-  deleteFile(path: string): Promise<void> {
-    this.stored.delete(path);
-    return Promise.resolve();
-  }
-
-  listExternalFiles(): Promise<string[]> {
-    return Promise.resolve([]);
-  }
-
-  readText(path: string): Promise<string> {
-    return this.readBytes({ path }).then((bytes) => new TextDecoder().decode(bytes));
-  }
-
-  writeText(path: string, text: string): Promise<AppFile> {
-    this.stored.set(path, new TextEncoder().encode(text));
-    return Promise.resolve({ path });
-  }
-}
 
 interface OpenedPage {
   readonly request: WebPageRequest;
