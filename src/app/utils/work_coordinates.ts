@@ -43,10 +43,19 @@ export interface ReadWork {
   readonly service: ServiceModel;
 }
 
+// A list of works is replaced, never edited in place, so one reading per entry serves
+// every card, marker and order that shows it; the records read are not to be changed.
+const readings = new WeakMap<WorkToday, ReadWork | null>();
+
 export function readWorkParts(entry: WorkToday): ReadWork | undefined {
+  const known = readings.get(entry);
+  if (known !== undefined) return known ?? undefined;
+  let reading: ReadWork | null;
   try {
-    return { work: WorkModel.fromJson(entry.trabajo ?? {}), service: ServiceModel.fromJson(entry.servicio ?? {}) };
+    reading = { work: WorkModel.fromJson(entry.trabajo ?? {}), service: ServiceModel.fromJson(entry.servicio ?? {}) };
   } catch {
-    return undefined;
+    reading = null;
   }
+  readings.set(entry, reading);
+  return reading ?? undefined;
 }
