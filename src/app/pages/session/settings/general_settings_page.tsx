@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, location, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
@@ -140,11 +140,11 @@ const GpsToggleSection = observer(function GpsToggleSection({ state }: { readonl
 
 /** The technician's data, the location switch, the local copy and the version history. */
 export const GeneralSettingsPage = observer(function GeneralSettingsPage({ options, dialogOptions }: GeneralSettingsPageProps): ReactElement {
-  const [state] = useState(() => {
-    const created = new GeneralSettingsState(options);
-    created.initState();
-    return created;
-  });
+  const [state] = useState(() => new GeneralSettingsState(options));
+  // After the first render: the shared tracking flag it writes is shown by the page below too.
+  useEffect(() => {
+    state.initState();
+  }, [state]);
   const orangeText = (size: number, color: string): CSSProperties => ({ color, fontSize: sp(size), fontWeight: 700, lineHeight: 1 });
 
   return (
