@@ -19,6 +19,21 @@ async function swipe(page: Page, target: Locator, deltaX: number): Promise<void>
   await page.mouse.wheel(deltaX, 0);
 }
 
+/** A finger's drag along a carousel, as the touch screen reports it. */
+async function drag(page: Page, target: Locator, deltaX: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the carousel is not on screen');
+  const touchScreen = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width * 0.8;
+  await touchScreen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await touchScreen.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + (deltaX * step) / 8, y }] });
+  }
+  await touchScreen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchScreen.detach();
+}
+
 async function openMyWorks(page: Page): Promise<void> {
   await reachHome(page);
   await page.getByRole('button', { name: 'Botón para navegar a la pantalla de mis trabajos' }).click();
@@ -47,6 +62,20 @@ describe('my works', () => {
     await page.getByRole('dialog', { name: 'Filtros' }).waitFor();
     expect((await pagesAsked()).map((body) => body.pagina)).toEqual([1, 2, 3]);
     expect(await cardIds(page)).toHaveLength(8 + 5 + 6);
+    await context.close();
+  });
+
+  it('tries a page that failed again when the technician drags on against the end of the carousel', async () => {
+    const { context, page } = await openPhone();
+    await openMyWorks(page);
+    await fakeServer.fault({ path: 'trabajo/misTrabajos', times: 1, status: 500 });
+
+    await swipe(page, carousel(page, 'PERIÓDICOS'), 5000);
+    await page.getByText('Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.').waitFor();
+    await drag(page, carousel(page, 'PERIÓDICOS'), -200);
+
+    await page.getByRole('heading', { name: 'PERIÓDICOS 8' }).waitFor();
+    expect((await pagesAsked()).map((body) => body.pagina)).toEqual([1, 2, 2]);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, checkboxOutline, close, map } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type TouchEvent, type UIEvent } from 'react';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
@@ -71,17 +71,44 @@ function atFarEnd(element: HTMLElement): boolean {
   return element.scrollLeft > 0 && element.scrollLeft + element.clientWidth >= element.scrollWidth - 1;
 }
 
+// How far a finger moves before its touch is a drag rather than a tap.
+const dragSlop = 18;
+
 const WorksGroup = observer(function WorksGroup({ state, title, works }: { readonly state: MyWorksState; readonly title: string; readonly works: readonly WorkToday[] }): ReactElement {
+  const dragStart = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
   const onScrollEnd = (event: UIEvent<HTMLDivElement>) => {
     event.stopPropagation();
     if (atFarEnd(event.currentTarget)) void state.loadMoreElements();
+  };
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    dragStart.current = event.touches.length === 1 && touch !== undefined ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  // A drag against the far edge moves nothing, so no scroll ends; it still asks for the
+  // next page, which is how a page that failed is tried again.
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const start = dragStart.current;
+    const touch = event.changedTouches[0];
+    dragStart.current = undefined;
+    if (start === undefined || touch === undefined) return;
+    const towardEnd = start.x - touch.clientX;
+    if (towardEnd >= dragSlop && towardEnd > Math.abs(touch.clientY - start.y) && atFarEnd(event.currentTarget)) void state.loadMoreElements();
   };
   return (
     <section className="my-works__group" style={{ marginTop: dh(20) }}>
       <h2 className="my-works__group-title" style={{ color: appColors.darkGrey, fontSize: sp(14), paddingInline: dw(20), marginBottom: dh(8) }}>
         {`${title.toUpperCase()} ${works.length}`}
       </h2>
-      <div className="my-works__carousel" style={{ height: dh(260), paddingLeft: dw(20) }} onScrollEnd={onScrollEnd}>
+      <div
+        className="my-works__carousel"
+        style={{ height: dh(260), paddingLeft: dw(20) }}
+        onScrollEnd={onScrollEnd}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
+          dragStart.current = undefined;
+        }}
+      >
         {works.map((entry, index) => {
           const work = readWorkParts(entry)?.work;
           const id = work?.idTrabajo;
