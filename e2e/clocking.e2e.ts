@@ -15,6 +15,8 @@ const clockings = async () => (await fakeServer.requests()).filter((request) => 
 async function openClocking(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Botón para completar el fichaje' }).click();
   await dialog(page).waitFor();
+  // The choices grow in for 2 s; a tap during the first frames would find nothing to hit.
+  await dialog(page).evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
 }
 
 describe('clocking in and out', () => {
@@ -26,7 +28,6 @@ describe('clocking in and out', () => {
     await openClocking(page);
     expect(await choice(page, 'Entrada').getAttribute('aria-disabled')).toBe('false');
     expect(await choice(page, 'Salida').getAttribute('aria-disabled')).toBe('true');
-    await page.waitForTimeout(2100);
     await page.screenshot({ path: 'test-results/clocking-choice.png' });
     await choice(page, 'Entrada').click();
 
