@@ -1,9 +1,7 @@
-import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackCloses } from './back_closes';
 import './dialog_generic.css';
-
-/** With Ionic's own overlays: back closes the dialog before any page guard is asked. */
-export const dialogBackPriority = 100;
 
 export interface DialogGenericProps {
   readonly children: ReactNode;
@@ -17,22 +15,7 @@ export interface DialogGenericProps {
 
 /** A modal card over everything, on a dark veil; it is shown while it is rendered. */
 export function DialogGeneric({ children, label, onBack, onBarrierTap }: DialogGenericProps): ReactElement {
-  const latestBack = useRef(onBack);
-  useEffect(() => {
-    latestBack.current = onBack;
-  });
-  useEffect(() => {
-    const onBackButton = (event: Event): void => {
-      (event as CustomEvent<{ register(priority: number, handler: () => undefined): void }>).detail.register(dialogBackPriority, () => {
-        latestBack.current();
-        return undefined;
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-    };
-  }, []);
+  useBackCloses(true, onBack);
 
   const tapBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onBarrierTap?.();

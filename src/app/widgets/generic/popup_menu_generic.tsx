@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { appColors } from '../../resources/app_colors';
 import { dw, sp } from '../../resources/design_scale';
+import { useBackCloses } from './back_closes';
 import { IconGeneric } from './icon_generic';
 import './popup_menu_generic.css';
 
@@ -25,6 +26,9 @@ const entryHeight = 48;
 export function PopupMenuGeneric<V extends string>({ icon, iconSize, iconColor, semanticsLabel, entries, onSelected }: PopupMenuGenericProps<V>): ReactElement {
   const anchor = useRef<HTMLSpanElement>(null);
   const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
+  useBackCloses(place !== undefined, () => {
+    setPlace(undefined);
+  });
 
   const open = () => {
     const box = anchor.current?.getBoundingClientRect();

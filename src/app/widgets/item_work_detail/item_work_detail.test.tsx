@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { workEntry } from '../../../../tests/support/work_fixtures';
+import { RealmService } from '../../../data/db/realm/realm_service';
+import { sl } from '../../../dependency_injection/service_locator';
 import { S } from '../../../generated/l10n';
 import { initBindings } from '../../bindings';
+import { backGuardPriority } from '../generic/will_pop_scope_generic';
 import { ItemWorkDetail, type ItemWorkDetailProps } from './item_work_detail';
 
 const technician = { user: 'tecnico', permissionToViewMobilePrices: 'true' };
@@ -19,9 +22,28 @@ const menuEntries = () => {
   return screen.getAllByRole('menuitem').map((entry) => entry.textContent);
 };
 
+/**
+ * Android's back as Ionic delivers it: every listener offers a handler with a priority,
+ * and only the highest runs. The page beneath always offers its own guard.
+ */
+function pressBack(): { pageLeft: boolean } {
+  const offered: [number, (next: () => void) => unknown][] = [[backGuardPriority, () => (outcome.pageLeft = true)]];
+  const outcome = { pageLeft: false };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => offered.push([priority, handler]) } }));
+  const [, top] = offered.reduce((best, next) => (next[0] > best[0] ? next : best));
+  act(() => {
+    top(() => undefined);
+  });
+  return outcome;
+}
+
 beforeAll(async () => {
   initBindings();
   await S.load({ languageCode: 'es' });
+});
+
+afterEach(() => {
+  sl.reset();
 });
 
 describe('the work card', () => {
@@ -61,5 +83,41 @@ describe('the work card', () => {
     );
 
     expect(screen.getByText('Datos incorrectos, vuelve a intentarlo')).toBeTruthy();
+  });
+
+  it('closes its options menu on the system back, leaving the page where it is', () => {
+    renderCard();
+    menuEntries();
+
+    expect(pressBack().pageLeft).toBe(false);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+  });
+
+  it('closes the open picker, then the move dialog, on the system back, leaving the page where it is', async () => {
+    const technician = { user: 'tecnico', name: 'Jordi', lastName: 'Puig', moveJobs: 'true', permissionToReassignMobileJobs: 'true' };
+    sl.registerLazySingleton(RealmService, () => ({ getToken: () => ({ technician }), getTechnicians: () => [] }) as unknown as RealmService);
+    const works = [workEntry({ id: 1001, trabajo: { estado: 1, fecha_asignada: '2026-05-06' } })];
+    render(
+      <div className="ion-page">
+        <ItemWorkDetail index={0} works={works} onTap={() => undefined} typeLabel="" technician={technician} isSelectionMode={false} isSelected={false} onWorkReassigned={() => undefined} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Opciones del trabajo' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Reasignar' }));
+    await screen.findByRole('dialog', { name: 'Mover trabajo' });
+    fireEvent.click(screen.getByLabelText(S.current.reader_selector_date));
+    const picker = () => document.querySelector('ion-datetime');
+    await waitFor(() => {
+      expect(picker()).not.toBeNull();
+    });
+
+    expect(pressBack().pageLeft).toBe(false);
+    expect(picker()).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Mover trabajo' })).toBeTruthy();
+
+    expect(pressBack().pageLeft).toBe(false);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Mover trabajo' })).toBeNull();
+    });
   });
 });

@@ -11,6 +11,7 @@ import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
 import { readWorkParts } from '../../utils/work_coordinates';
+import { useBackCloses } from '../generic/back_closes';
 import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_generic';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { workCardLook, type CardTechnician } from './work_card_rules';
@@ -45,6 +46,10 @@ const text = (color: string, weight: number, size: number, width: number): CSSPr
 export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
   const { index, works, onTap, typeLabel, technician, isSelectionMode, isSelected, onSelectionChanged, onWorkReassigned } = props;
   const [moving, setMoving] = useState(false);
+  // The move dialog lies over the page: back closes it instead of leaving my works.
+  useBackCloses(moving, () => {
+    setMoving(false);
+  });
   const card = useRef<HTMLDivElement>(null);
   const onScreen = useRef(true);
   useEffect(() => {

@@ -289,6 +289,18 @@ describe('GpsTrackingService', () => {
     expect(location.streaming).toBe(false);
   });
 
+  it('stops the stream and the timer at the end of a session also when its last upload fails', async () => {
+    await service.startContinuousTracking();
+    vi.spyOn(service, 'sendAllPendingLocations').mockRejectedValueOnce(new Error('The database connection is closing'));
+    const posts = server.posts.length;
+
+    await expect(service.endSession()).rejects.toThrow('closing');
+    await settle(periodMs * 3);
+
+    expect(location.streaming).toBe(false);
+    expect(server.posts).toHaveLength(posts);
+  });
+
   it('drops the points of the old server', async () => {
     server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
     await service.startContinuousTracking();

@@ -123,10 +123,14 @@ export class GpsTrackingService implements Startable {
    * current token, then no stream and no timer until the next sign-in.
    */
   async endSession(): Promise<void> {
-    await this.sendAllPendingLocations();
-    this.stopTracking();
-    if (this.periodicTimer !== undefined) clearInterval(this.periodicTimer);
-    this.periodicTimer = undefined;
+    // Tracking ends with the session even when its last upload cannot run.
+    try {
+      await this.sendAllPendingLocations();
+    } finally {
+      this.stopTracking();
+      if (this.periodicTimer !== undefined) clearInterval(this.periodicTimer);
+      this.periodicTimer = undefined;
+    }
   }
 
   /** A new server: points recorded for the old one must never reach it. */

@@ -43,6 +43,9 @@ export class FullScreenMapState {
     private readonly options: FullScreenMapOptions = {},
   ) {
     const appUtils = options.appUtils ?? new AppUtils();
+    // The map takes its first camera when it is made, which is before the page's start runs.
+    const { latitude, longitude } = this.controller;
+    if (latitude !== 0 && longitude !== 0) this.cameraPosition = { latitude, longitude, zoom: technicianZoom };
     this.route = new VisitingOrder({
       controller: this.controller,
       mapController: this.mapController,
@@ -74,8 +77,6 @@ export class FullScreenMapState {
         this.mapStyle = style;
       });
     });
-    const { latitude, longitude } = this.controller;
-    if (latitude !== 0 && longitude !== 0) this.cameraPosition = { latitude, longitude, zoom: technicianZoom };
     this.markers = [...this.input.markers];
     this.route.showLines(this.input.polylines);
   }

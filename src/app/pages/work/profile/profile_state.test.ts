@@ -131,6 +131,11 @@ describe('the home page', () => {
     expect(state.markers.map((marker) => marker.id)).toEqual(['1001', '1002', '1003', '1004', '1006']);
   });
 
+  it('knows the signed-in technician from the moment it is made, before the cards are first drawn', () => {
+    // The page starts after its first drawing; a card drawn without the technician shows its work as shared.
+    expect(profile([workEntry({ id: 1 })]).technician?.user).toBe('tecnico');
+  });
+
   it('writes the position into the shared state and moves the camera there at zoom 10 once the map exists', async () => {
     const state = profile([]);
     const map = new RecordingMap();

@@ -65,6 +65,8 @@ export class ProfileState {
     this.markerIcon = options.markerIcon ?? drawMarkerIcon;
     this.appUtils = options.appUtils ?? new AppUtils();
     this.works = [...initialWorks];
+    // Read before the cards are first drawn: without it every work would show as shared.
+    this.technician = this.realmService.getToken().technician ?? undefined;
     this.route = new VisitingOrder({
       controller: this.controller,
       mapController: this.mapController,
@@ -108,14 +110,13 @@ export class ProfileState {
     });
   }
 
-  /** The page's start: style, technician, tracking indicator, then position and markers in the background. */
+  /** The page's start: style, tracking indicator, then position and markers in the background. */
   start(): void {
     void (this.options.loadStyle ?? loadMapStyle)().then((style) => {
       runInAction(() => {
         this.mapStyle = style;
       });
     });
-    this.technician = this.realmService.getToken().technician ?? undefined;
     this.controller.gpsSwitch = this.gpsIntegrationHelper.isGpsTrackingEnabled();
     void this.getLatitudeLongitude().catch((error: unknown) => {
       debugLog(`No se pudieron colocar los trabajos en el mapa: ${errorText(error)}`);

@@ -19,6 +19,7 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { dialogBackPriority, useBackCloses } from '../../../../widgets/generic/back_closes';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
 import {
@@ -168,6 +169,10 @@ function putYearFirst(element: HTMLElement | null): void {
 /** The bottom sheet with the wheels of the open picker. */
 const PickerSheet = observer(function PickerSheet({ state }: { readonly state: MoveWorkDialogState }): ReactElement {
   const isDate = state.picker === 'date';
+  // Back closes the picker first and leaves the dialog beneath it with its inputs.
+  useBackCloses(true, () => {
+    state.cancelPicker();
+  }, dialogBackPriority + 1);
   const ref = useIonElement<HTMLIonDatetimeElement>(
     isDate
       ? { presentation: 'date', preferWheel: true, locale: 'es-ES', min: pickerMin, max: pickerMax, size: 'cover', value: state.pickerValue }
