@@ -11,6 +11,7 @@ import { debugLog, errorText } from '../utils/debug_log';
 import { IconGeneric } from '../widgets/generic/icon_generic';
 import { WillPopScopeGeneric } from '../widgets/generic/will_pop_scope_generic';
 import type { VersionCheck } from './version_check';
+import '../widgets/generic/overlay_veil.css';
 import './update_version_dialog.css';
 
 /** Where new installation packages are downloaded from. */
@@ -34,7 +35,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({ check
   };
   return (
     <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
-      <div className="update-version-dialog__veil" role="presentation">
+      <div className="overlay-veil update-version-dialog__veil" role="presentation">
         <div className="update-version-dialog" role="alertdialog" aria-labelledby="update-version-title">
           {check.dialogForced ? null : (
             <div className="update-version-dialog__close">

@@ -3,20 +3,26 @@ import { useEffect, useRef } from 'react';
 /** With Ionic's own overlays: back closes a dialog or menu before any page guard is asked. */
 export const dialogBackPriority = 100;
 
+/** Ionic's hardware back event: handlers register, the highest priority runs first. */
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | undefined): void;
+}
+
 /**
- * While `open`, Android's back runs `close` instead of reaching the page. A higher
- * `priority` goes first of all (a picker over a dialog).
+ * Answers Android's back at `priority` while `enabled` and `isActive()` hold; the
+ * handler may hand the back on to the next one. The latest handler is always the one run.
  */
-export function useBackCloses(open: boolean, close: () => void, priority = dialogBackPriority): void {
-  const latest = useRef(close);
+export function useBackButton(enabled: boolean, priority: number, handler: (processNextHandler: () => void) => void, isActive: () => boolean = () => true): void {
+  const latest = useRef({ handler, isActive });
   useEffect(() => {
-    latest.current = close;
+    latest.current = { handler, isActive };
   });
   useEffect(() => {
-    if (!open) return undefined;
+    if (!enabled) return undefined;
     const onBackButton = (event: Event): void => {
-      (event as CustomEvent<{ register(priority: number, handler: () => undefined): void }>).detail.register(priority, () => {
-        latest.current();
+      if (!latest.current.isActive()) return;
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (processNextHandler) => {
+        latest.current.handler(processNextHandler);
         return undefined;
       });
     };
@@ -24,5 +30,15 @@ export function useBackCloses(open: boolean, close: () => void, priority = dialo
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
     };
-  }, [open, priority]);
+  }, [enabled, priority]);
+}
+
+/**
+ * While `open`, Android's back runs `close` instead of reaching the page. A higher
+ * `priority` goes first of all (a picker over a dialog).
+ */
+export function useBackCloses(open: boolean, close: () => void, priority = dialogBackPriority): void {
+  useBackButton(open, priority, () => {
+    close();
+  });
 }

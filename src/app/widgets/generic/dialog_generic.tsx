@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackCloses } from './back_closes';
+import './overlay_veil.css';
 import './dialog_generic.css';
 
 export interface DialogGenericProps {
@@ -21,7 +22,7 @@ export function DialogGeneric({ children, label, onBack, onBarrierTap }: DialogG
     if (event.target === event.currentTarget) onBarrierTap?.();
   };
   return createPortal(
-    <div className="dialog-generic" onClick={tapBarrier}>
+    <div className="overlay-veil dialog-generic" onClick={tapBarrier}>
       <div className="dialog-generic__card" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>

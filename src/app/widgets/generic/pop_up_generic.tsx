@@ -8,6 +8,7 @@ import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { ButtonGeneric } from './button_generic';
 import { TextEditingController } from './text_editing_controller';
 import { TextFormFieldGeneric, type FieldElement } from './text_form_field_generic';
+import './overlay_veil.css';
 import './pop_up_generic.css';
 
 export interface PopUpGenericProps {
@@ -90,7 +91,7 @@ export const PopUpGeneric = observer(function PopUpGeneric({
     );
 
   return (
-    <div className="pop-up-generic" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
+    <div className="overlay-veil pop-up-generic" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
       <div
         className="pop-up-generic__card"
         role="dialog"

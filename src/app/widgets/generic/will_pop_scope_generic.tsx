@@ -1,10 +1,6 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-
-/** Ionic's hardware back event: handlers register, the highest priority runs first. */
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | undefined): void;
-}
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useBackButton } from './back_closes';
 
 /**
  * Above the router outlet (0), below the menu (99) and Ionic's overlays (100): a
@@ -22,11 +18,6 @@ export interface WillPopScopeGenericProps {
 
 /** Decides what Android's back does on the page it wraps. */
 export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGenericProps): ReactElement {
-  const latest = useRef({ canPop, onPop });
-  useEffect(() => {
-    latest.current = { canPop, onPop };
-  });
-
   // Pages under the top one stay mounted in the outlet; only the shown page's guard answers.
   const shown = useRef(true);
   useIonViewWillEnter(() => {
@@ -36,21 +27,15 @@ export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGen
     shown.current = false;
   });
 
-  useEffect(() => {
-    const onBackButton = (event: Event): void => {
-      if (!shown.current) return;
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(backGuardPriority, (processNextHandler) => {
-        const guard = latest.current;
-        guard.onPop();
-        if (guard.canPop) processNextHandler();
-        return undefined;
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-    };
-  }, []);
+  useBackButton(
+    true,
+    backGuardPriority,
+    (processNextHandler) => {
+      onPop();
+      if (canPop) processNextHandler();
+    },
+    () => shown.current,
+  );
 
   return <>{children}</>;
 }

@@ -11,11 +11,10 @@ import { GetWorkDetailUseCase } from '../../../domain/use_cases/get_work_detail/
 import { MoveWorkUseCase } from '../../../domain/use_cases/move_work/move_work_use_case';
 import { S } from '../../../generated/l10n';
 import { appNavigator } from '../../routes/app_navigator';
-import { encodeBase64 } from '../../utils/base64';
 import { AppUtils } from '../../utils/app_utils';
 import { debugLog, errorText } from '../../utils/debug_log';
 import { readCoordinates, readWorkParts } from '../../utils/work_coordinates';
-import type { MarkerIcon } from '../../pages/work/profile/helpers/marker_icons';
+import { markerIconOf, type MarkerIcon } from '../../pages/work/profile/helpers/marker_icons';
 import type { MapMarker } from '../../pages/work/profile/widgets/map_view';
 
 /** Whether the card (and the dialog it shows) is still on screen when an answer arrives. */
@@ -47,8 +46,7 @@ export async function workLocationMarker(work: WorkModel, service: ServiceModel,
 
 /** The orange work pin of the full-screen map. */
 export async function workMarkerIcon(appUtils = new AppUtils()): Promise<MarkerIcon> {
-  const png = await appUtils.getWorkMarkerIcon();
-  return { color: 'orange', url: `data:image/png;base64,${encodeBase64(png)}` };
+  return markerIconOf('orange', await appUtils.getWorkMarkerIcon());
 }
 
 /**

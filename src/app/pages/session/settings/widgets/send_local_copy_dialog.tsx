@@ -5,6 +5,7 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { SendLocalCopyDialogState, type SendLocalCopyDialogOptions } from './send_local_copy_dialog_state';
+import '../../../../widgets/generic/overlay_veil.css';
 import './send_local_copy_dialog.css';
 
 export interface SendLocalCopyDialogProps {
@@ -34,7 +35,7 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
   };
 
   return (
-    <div className="send-local-copy" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
+    <div className="overlay-veil send-local-copy" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
       <div
         className="send-local-copy__card"
         role="dialog"

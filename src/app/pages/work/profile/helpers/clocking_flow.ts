@@ -88,10 +88,9 @@ export class ClockingFlow {
     controller.isLoading = true;
     this.choice = undefined;
     await this.takeFix();
-    const now = this.services.now?.() ?? new Date();
     const checkingHourModel = new CheckingHourModel({
       tipoFichaje: kind,
-      timeFichaje: format(now, 'yyyy-MM-dd HH:mm:ss'),
+      timeFichaje: format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
       longitud: decimalText(controller.longitude),
       latitud: decimalText(controller.latitude),
     });
@@ -108,7 +107,7 @@ export class ClockingFlow {
   }
 
   showCheckingInputDone(): Promise<void> {
-    return this.showGreeting('IN', S.current.checking_input(this.technicianName(), weekdayName(this.services.now?.() ?? new Date())));
+    return this.showGreeting('IN', S.current.checking_input(this.technicianName(), weekdayName(this.now())));
   }
 
   showCheckingOutputDone(): Promise<void> {
@@ -137,6 +136,10 @@ export class ClockingFlow {
       this.greeting = greeting;
       this.closeGreeting = close;
     });
+  }
+
+  private now(): Date {
+    return this.services.now?.() ?? new Date();
   }
 
   // An empty or missing name greets without one rather than failing.

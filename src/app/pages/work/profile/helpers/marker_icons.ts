@@ -14,6 +14,11 @@ export type MarkerIconMaker = (color: MarkerColor) => Promise<MarkerIcon>;
 
 const hex: Record<MarkerColor, string> = { orange: appColors.orange, blue: appColors.blue, green: appColors.brightGreen };
 
+/** A drawn pin as the picture the map shows. */
+export function markerIconOf(color: MarkerColor, png: Uint8Array): MarkerIcon {
+  return { color, url: `data:image/png;base64,${encodeBase64(png)}` };
+}
+
 const drawn = new Map<MarkerColor, Promise<MarkerIcon>>();
 
 /**
@@ -24,8 +29,7 @@ export const drawMarkerIcon: MarkerIconMaker = (color) => {
   let icon = drawn.get(color);
   if (icon === undefined) {
     icon = (async () => {
-      const png = await drawWorkMarker(await chooseMarkerCanvas(), hex[color]);
-      return { color, url: `data:image/png;base64,${encodeBase64(png)}` };
+      return markerIconOf(color, await drawWorkMarker(await chooseMarkerCanvas(), hex[color]));
     })();
     // A failed drawing is not kept: the next marker tries again.
     icon.catch(() => drawn.delete(color));

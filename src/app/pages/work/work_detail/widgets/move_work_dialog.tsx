@@ -29,6 +29,7 @@ import {
   pickerMin,
   type MoveWorkSwitch,
 } from './move_work_dialog_state';
+import '../../../../widgets/generic/overlay_veil.css';
 import './move_work_dialog.css';
 
 export interface MoveWorkDialogProps {
@@ -245,7 +246,7 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
   const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
   return (
-    <div className="move-work-dialog" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={unFocus}>
+    <div className="overlay-veil move-work-dialog" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={unFocus}>
       <div
         className="move-work-dialog__card"
         role="dialog"
