@@ -80,9 +80,12 @@ describe('openMapsRoute', () => {
   it.each([
     ['41.3851, 2.1734', '41.3851,2.1734'],
     ['  -33.8688 ,151.2093 ', '-33.8688,151.2093'],
-    ['90,-180', '90,-180'],
+    ['90,-180', '90.0,-180.0'],
     ['-90.0,180.0', '-90.0,180.0'],
-  ])('opens the driving directions to %j', async (coordinates, destination) => {
+    ['+41.5,.25', '41.5,0.25'],
+    ['4e1,2', '40.0,2.0'],
+    ['1e-7, 2.5E1', '0.0000001,25.0'],
+  ])('opens the driving directions to %j, each number written as its plain decimal text', async (coordinates, destination) => {
     const { utils, launched } = setUp();
     await utils.openMapsRoute(coordinates);
     expect(launched).toHaveLength(1);
@@ -104,7 +107,7 @@ describe('openMapsRoute', () => {
     ['a longitude beyond 180', '41.3,-180.01'],
     ['words', 'norte,sur'],
     ['not finite numbers', 'NaN,Infinity'],
-    ['an exponent', '4e1,2'],
+    ['a number too large for a double', '1e400,2'],
     ['a hexadecimal number', '0x10,2'],
     ['a decimal comma', '41,3851,2,1734'],
   ])('does nothing for %s', async (_case, coordinates) => {

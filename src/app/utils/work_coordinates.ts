@@ -2,6 +2,7 @@ import { ServiceModel } from '../../data/models/general_work/work/service_model'
 import { WorkModel } from '../../data/models/general_work/work/work_model';
 import { parseDecimal } from '../../data/models/json_codec';
 import type { WorkToday } from '../../domain/entities/general_work/work/work_today';
+import { isValidPosition } from '../../platform/location/location_provider';
 
 export interface LatLng {
   readonly latitude: number;
@@ -14,10 +15,11 @@ export type CoordinateFailure = 'empty' | 'unreadable';
 export type CoordinateReading = { readonly ok: true; readonly point: LatLng } | { readonly ok: false; readonly failure: CoordinateFailure; readonly reason: string };
 
 /**
- * "latitude,longitude" in decimal degrees, blanks around each allowed. The works maps
- * read the first two parts of any longer text; the card and my works want exactly two.
- * A number that is not finite or out of range gives no point, so a bad text can never
- * stall the ordering or land a marker off the map.
+ * "latitude,longitude" in decimal degrees, blanks around each allowed: the one reading of
+ * a coordinate text. The works maps read the first two parts of any longer text; the
+ * card, my works and the directions want exactly two. A number that is not finite or out
+ * of range gives no point, so a bad text can never stall the ordering, land a marker off
+ * the map or reach a maps address.
  */
 export function readCoordinates(text: string, { exactlyTwoParts = false }: { exactlyTwoParts?: boolean } = {}): CoordinateReading {
   if (text === '') return { ok: false, failure: 'empty', reason: 'no coordinates' };
@@ -28,7 +30,7 @@ export function readCoordinates(text: string, { exactlyTwoParts = false }: { exa
   const latitude = parseDecimal(parts[0] ?? '');
   const longitude = parseDecimal(parts[1] ?? '');
   if (latitude === undefined || longitude === undefined) return { ok: false, failure: 'unreadable', reason: `"${text}" holds a part that is not a number` };
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return { ok: false, failure: 'unreadable', reason: `"${text}" is outside the range of coordinates` };
+  if (!isValidPosition(latitude, longitude)) return { ok: false, failure: 'unreadable', reason: `"${text}" is outside the range of coordinates` };
   return { ok: true, point: { latitude, longitude } };
 }
 
