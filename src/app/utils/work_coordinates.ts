@@ -34,9 +34,17 @@ export function readCoordinates(text: string, { exactlyTwoParts = false }: { exa
   return { ok: true, point: { latitude, longitude } };
 }
 
-/** A position of exactly (0, 0) is the value before any fix: no position. */
+/**
+ * A position of exactly (0, 0) is the value before any fix: no position. One coordinate
+ * 0 is a real place, on the equator or the Greenwich meridian.
+ */
 export function isKnownPosition(latitude: number, longitude: number): boolean {
   return latitude !== 0 || longitude !== 0;
+}
+
+/** The position held (the shared state's last one, say), or undefined while none is known. */
+export function knownPosition({ latitude, longitude }: LatLng): LatLng | undefined {
+  return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
 }
 
 /** The typed records of a work of a list; undefined when the server sent parts of the wrong types. */

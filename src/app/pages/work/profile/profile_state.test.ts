@@ -173,10 +173,16 @@ describe('the home page', () => {
       [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 41.5, longitude: 2.2 }], 50]],
     ],
     [
-      'a position with one coordinate 0',
+      'a position on the equator',
       ['41.39,2.16', '41.4,2.17'],
       [0, 2.2],
-      [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 41.4, longitude: 2.17 }], 50]],
+      [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 41.4, longitude: 2.17 }, { latitude: 0, longitude: 2.2 }], 50]],
+    ],
+    [
+      'a position on the Greenwich meridian',
+      ['41.39,2.16'],
+      [48.85, 0],
+      [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 48.85, longitude: 0 }], 50]],
     ],
   ])('fits the camera once, 500 ms after the map is made, with %s', async (_case, places, [latitude, longitude], expected) => {
     const state = profile(places.map((coordinates, n) => workEntry({ id: n + 1, coordinates })), { locationProvider: location({ enabled: false }) });

@@ -13,7 +13,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
-import { isKnownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
+import { knownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
 import { SessionHelper } from '../../session/helper/session_helper';
 import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
@@ -124,8 +124,7 @@ export class ProfileState {
   }
 
   get ownPosition(): LatLng | undefined {
-    const { latitude, longitude } = this.controller;
-    return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
+    return knownPosition(this.controller);
   }
 
   /** The technician's position and the camera on it when the device allows, then one marker per located work. */
@@ -155,8 +154,8 @@ export class ProfileState {
   fitAllMarkers(map: MapViewController): void {
     if (this.markers.length === 0) return;
     const points: LatLng[] = this.markers.map((marker) => marker.position);
-    const { latitude, longitude } = this.controller;
-    if (latitude !== 0 && longitude !== 0) points.push({ latitude, longitude });
+    const own = this.ownPosition;
+    if (own !== undefined) points.push(own);
     const [only] = points;
     if (points.length === 1 && only !== undefined) map.animateCamera(only, singlePointZoom);
     else map.animateToBounds(points, fitMargin);
