@@ -7,10 +7,11 @@ import type { CheckingHoursLastUseCase } from '../../../../../domain/use_cases/c
 import type { CheckingHoursUseCase } from '../../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { S } from '../../../../../generated/l10n';
 import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
-import { isValidPosition, type LocationProvider } from '../../../../../platform/location/location_provider';
+import type { LocationProvider } from '../../../../../platform/location/location_provider';
 import { capitalize } from '../../../../utils/app_extensions';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog } from '../../../../utils/debug_log';
 import { decimalText } from '../../../../utils/number_text';
+import { freshFix } from '../../../../utils/position_fix';
 
 export type ClockingKind = 'IN' | 'OUT';
 
@@ -32,8 +33,6 @@ export interface ClockingGreeting {
   readonly picture: string;
 }
 
-// A fix that has not come in this time is given up; the clocking goes with the position already known.
-const fixTimeoutMs = 15_000;
 const greetingMs = 2_000;
 
 const pictures: Record<ClockingKind, string> = {
@@ -149,21 +148,8 @@ export class ClockingFlow {
 
   /** A fresh position when the service is on and the technician allows it; otherwise the known one stays. */
   private async takeFix(): Promise<void> {
-    const { controller } = this.services;
-    try {
-      const provider = await this.services.locationProvider();
-      const serviceOn = await provider.isServiceEnabled();
-      const permission = await provider.requestPermission();
-      if (!serviceOn || permission !== 'granted') return;
-      const fix = await provider.currentPosition(fixTimeoutMs);
-      if (!isValidPosition(fix.latitude, fix.longitude)) return;
-      runInAction(() => {
-        controller.latitude = fix.latitude;
-        controller.longitude = fix.longitude;
-      });
-    } catch (error) {
-      debugLog(`Fichaje sin posición nueva: ${errorText(error)}`);
-    }
+    const outcome = await freshFix(this.services.locationProvider, { controller: this.services.controller });
+    if (!outcome.ok) debugLog(`Fichaje sin posición nueva: ${outcome.detail}`);
   }
 }
 
