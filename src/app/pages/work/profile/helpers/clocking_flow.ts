@@ -12,6 +12,7 @@ import { capitalize } from '../../../../utils/app_extensions';
 import { debugLog } from '../../../../utils/debug_log';
 import { decimalText } from '../../../../utils/number_text';
 import { freshFix } from '../../../../utils/position_fix';
+import { withBusy } from '../../../../utils/with_busy';
 
 export type ClockingKind = 'IN' | 'OUT';
 
@@ -53,12 +54,7 @@ export class ClockingFlow {
 
   /** The clock option: asks the server for the last clocking, then offers the next one. */
   async showChecking(): Promise<void> {
-    const { controller } = this.services;
-    controller.isLoading = true;
-    const outcome = await this.services.checkingHoursLastUseCase.call();
-    runInAction(() => {
-      controller.isLoading = false;
-    });
+    const outcome = await withBusy(() => this.services.checkingHoursLastUseCase.call(), this.services.controller);
     if (outcome.ok === true) {
       this.openDialogChecking(outcome.data ?? '');
       return;
@@ -84,19 +80,18 @@ export class ClockingFlow {
 
   async addChecking(kind: ClockingKind): Promise<void> {
     const { controller } = this.services;
-    controller.isLoading = true;
-    this.choice = undefined;
-    await this.takeFix();
-    const checkingHourModel = new CheckingHourModel({
-      tipoFichaje: kind,
-      timeFichaje: format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
-      longitud: decimalText(controller.longitude),
-      latitud: decimalText(controller.latitude),
-    });
-    const outcome = await this.services.checkingHoursUseCase.call({ checkingHourModel });
-    runInAction(() => {
-      controller.isLoading = false;
-    });
+    // The overlay covers the fix too, and the clock point the call records.
+    const outcome = await withBusy(async () => {
+      this.choice = undefined;
+      await this.takeFix();
+      const checkingHourModel = new CheckingHourModel({
+        tipoFichaje: kind,
+        timeFichaje: format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
+        longitud: decimalText(controller.longitude),
+        latitud: decimalText(controller.latitude),
+      });
+      return this.services.checkingHoursUseCase.call({ checkingHourModel });
+    }, controller);
     if (outcome.ok !== true) {
       this.services.showSnackBar(messageOf(outcome.message));
       return;
