@@ -44,7 +44,11 @@ function setUp(overrides: Omit<AppUtilsOptions, 'session'> & { session?: Partial
   return { utils, snackbar, launched, pages, files };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the web view shows a page. */
+const pageOpened = (pages: readonly OpenedPage[]) =>
+  vi.waitFor(() => {
+    expect(pages).toHaveLength(1);
+  });
 
 describe('showSnackBar', () => {
   it.each<[string, { isError?: boolean } | undefined, string]>([
@@ -139,14 +143,14 @@ describe('openDocumentsWebView', () => {
   ])('sends the token only to %s', async (_case, url, serverUrl, headers) => {
     const { utils, pages } = setUp({ session: { serverUrl } });
     void utils.openDocumentsWebView(url, 'Documentos');
-    await flush();
+    await pageOpened(pages);
     expect(pages.map(({ request, title }) => ({ request, title }))).toEqual([{ request: { url, headers }, title: 'Documentos' }]);
   });
 
   it('sends no authorisation when no token is stored', async () => {
     const { utils, pages } = setUp({ session: { accessToken: '' } });
     void utils.openDocumentsWebView('https://empresa.example/docs/1', 'Documentos');
-    await flush();
+    await pageOpened(pages);
     expect(pages[0]?.request.headers).toEqual({});
   });
 
@@ -156,7 +160,7 @@ describe('openDocumentsWebView', () => {
     const opening = utils.openDocumentsWebView('https://empresa.example/docs/1', 'Documentos').then(() => {
       done = true;
     });
-    await flush();
+    await pageOpened(pages);
     expect(done).toBe(false);
     pages[0]?.close();
     await opening;
