@@ -44,7 +44,11 @@ function setUp(overrides: Omit<AppUtilsOptions, 'session'> & { session?: Partial
   return { utils, snackbar, launched, pages, files };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the web view shows a page. */
+const pageOpened = (pages: readonly OpenedPage[]) =>
+  vi.waitFor(() => {
+    expect(pages).toHaveLength(1);
+  });
 
 describe('showSnackBar', () => {
   it.each<[string, { isError?: boolean } | undefined, string]>([
@@ -80,9 +84,12 @@ describe('openMapsRoute', () => {
   it.each([
     ['41.3851, 2.1734', '41.3851,2.1734'],
     ['  -33.8688 ,151.2093 ', '-33.8688,151.2093'],
-    ['90,-180', '90,-180'],
+    ['90,-180', '90.0,-180.0'],
     ['-90.0,180.0', '-90.0,180.0'],
-  ])('opens the driving directions to %j', async (coordinates, destination) => {
+    ['+41.5,.25', '41.5,0.25'],
+    ['4e1,2', '40.0,2.0'],
+    ['1e-7, 2.5E1', '0.0000001,25.0'],
+  ])('opens the driving directions to %j, each number written as its plain decimal text', async (coordinates, destination) => {
     const { utils, launched } = setUp();
     await utils.openMapsRoute(coordinates);
     expect(launched).toHaveLength(1);
@@ -104,7 +111,7 @@ describe('openMapsRoute', () => {
     ['a longitude beyond 180', '41.3,-180.01'],
     ['words', 'norte,sur'],
     ['not finite numbers', 'NaN,Infinity'],
-    ['an exponent', '4e1,2'],
+    ['a number too large for a double', '1e400,2'],
     ['a hexadecimal number', '0x10,2'],
     ['a decimal comma', '41,3851,2,1734'],
   ])('does nothing for %s', async (_case, coordinates) => {
@@ -136,14 +143,14 @@ describe('openDocumentsWebView', () => {
   ])('sends the token only to %s', async (_case, url, serverUrl, headers) => {
     const { utils, pages } = setUp({ session: { serverUrl } });
     void utils.openDocumentsWebView(url, 'Documentos');
-    await flush();
+    await pageOpened(pages);
     expect(pages.map(({ request, title }) => ({ request, title }))).toEqual([{ request: { url, headers }, title: 'Documentos' }]);
   });
 
   it('sends no authorisation when no token is stored', async () => {
     const { utils, pages } = setUp({ session: { accessToken: '' } });
     void utils.openDocumentsWebView('https://empresa.example/docs/1', 'Documentos');
-    await flush();
+    await pageOpened(pages);
     expect(pages[0]?.request.headers).toEqual({});
   });
 
@@ -153,7 +160,7 @@ describe('openDocumentsWebView', () => {
     const opening = utils.openDocumentsWebView('https://empresa.example/docs/1', 'Documentos').then(() => {
       done = true;
     });
-    await flush();
+    await pageOpened(pages);
     expect(done).toBe(false);
     pages[0]?.close();
     await opening;

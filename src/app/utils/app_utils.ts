@@ -19,7 +19,9 @@ import { snackbarStore } from '../widgets/snackbar/snackbar_store';
 import { decodeBase64, encodeBase64 } from './base64';
 import { isFileWorkId } from './equipment_file_names';
 import { exportLocalCopy } from './local_copy_export';
+import { decimalText } from './number_text';
 import { isVersionLower } from './version_compare';
+import { readCoordinates } from './work_coordinates';
 
 /** The device services the helpers use; each is chosen for the platform on first use unless given. */
 export interface AppUtilsPlatform {
@@ -109,10 +111,11 @@ export class AppUtils {
     await (await this.platform('urlLauncher')).launch(url);
   }
 
-  /** Driving directions to "latitude,longitude"; a text that is not two coordinates in range does nothing. */
+  /** Driving directions to "latitude,longitude"; a text that is not exactly two coordinates in range does nothing. */
   async openMapsRoute(coordinates: string): Promise<void> {
-    const destination = parseCoordinates(coordinates);
-    if (destination === undefined) return;
+    const reading = readCoordinates(coordinates, { exactlyTwoParts: true });
+    if (!reading.ok) return;
+    const destination = `${decimalText(reading.point.latitude)},${decimalText(reading.point.longitude)}`;
     const mapsUrl = this.options.mapsUrl ?? config.mapsUrl;
     if (!URL.canParse(mapsUrl)) throw new Error('The maps service address is not set');
     const url = new URL(mapsUrl);
@@ -241,22 +244,6 @@ function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return message.message;
   return String(message);
-}
-
-const latitudeRange = 90;
-const longitudeRange = 180;
-
-/** "lat,lng" as the trimmed texts of two finite numbers in range; undefined for anything else. */
-function parseCoordinates(text: string): string | undefined {
-  const parts = text.split(',');
-  if (parts.length !== 2) return undefined;
-  const [latitude = '', longitude = ''] = parts.map((part) => part.trim());
-  if (!isCoordinate(latitude, latitudeRange) || !isCoordinate(longitude, longitudeRange)) return undefined;
-  return `${latitude},${longitude}`;
-}
-
-function isCoordinate(text: string, range: number): boolean {
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(text) && Math.abs(Number(text)) <= range;
 }
 
 function isPlainFileName(name: string): boolean {

@@ -1,4 +1,4 @@
-import { readCoordinates } from './work_coordinates';
+import { isKnownPosition, knownPosition, readCoordinates } from './work_coordinates';
 
 describe('reading the coordinates of a work', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('reading the coordinates of a work', () => {
   it('refuses a third part where exactly two are wanted, as the card and my works do', () => {
     expect(readCoordinates('41.39, 2.16, 12', { exactlyTwoParts: true }).ok).toBe(false);
     expect(readCoordinates('41.39, 2.16', { exactlyTwoParts: true }).ok).toBe(true);
+  });
+});
+
+describe('a known position', () => {
+  it.each([
+    [0, 0, false],
+    [0, 2.29, true],
+    [48.85, 0, true],
+    [-33.5, -70.6, true],
+  ])('at (%d, %d) is known: %s', (latitude, longitude, known) => {
+    expect(isKnownPosition(latitude, longitude)).toBe(known);
+    expect(knownPosition({ latitude, longitude })).toEqual(known ? { latitude, longitude } : undefined);
   });
 });

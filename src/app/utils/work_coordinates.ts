@@ -2,6 +2,7 @@ import { ServiceModel } from '../../data/models/general_work/work/service_model'
 import { WorkModel } from '../../data/models/general_work/work/work_model';
 import { parseDecimal } from '../../data/models/json_codec';
 import type { WorkToday } from '../../domain/entities/general_work/work/work_today';
+import { isValidPosition } from '../../platform/location/location_provider';
 
 export interface LatLng {
   readonly latitude: number;
@@ -14,10 +15,11 @@ export type CoordinateFailure = 'empty' | 'unreadable';
 export type CoordinateReading = { readonly ok: true; readonly point: LatLng } | { readonly ok: false; readonly failure: CoordinateFailure; readonly reason: string };
 
 /**
- * "latitude,longitude" in decimal degrees, blanks around each allowed. The works maps
- * read the first two parts of any longer text; the card and my works want exactly two.
- * A number that is not finite or out of range gives no point, so a bad text can never
- * stall the ordering or land a marker off the map.
+ * "latitude,longitude" in decimal degrees, blanks around each allowed: the one reading of
+ * a coordinate text. The works maps read the first two parts of any longer text; the
+ * card, my works and the directions want exactly two. A number that is not finite or out
+ * of range gives no point, so a bad text can never stall the ordering, land a marker off
+ * the map or reach a maps address.
  */
 export function readCoordinates(text: string, { exactlyTwoParts = false }: { exactlyTwoParts?: boolean } = {}): CoordinateReading {
   if (text === '') return { ok: false, failure: 'empty', reason: 'no coordinates' };
@@ -28,13 +30,21 @@ export function readCoordinates(text: string, { exactlyTwoParts = false }: { exa
   const latitude = parseDecimal(parts[0] ?? '');
   const longitude = parseDecimal(parts[1] ?? '');
   if (latitude === undefined || longitude === undefined) return { ok: false, failure: 'unreadable', reason: `"${text}" holds a part that is not a number` };
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return { ok: false, failure: 'unreadable', reason: `"${text}" is outside the range of coordinates` };
+  if (!isValidPosition(latitude, longitude)) return { ok: false, failure: 'unreadable', reason: `"${text}" is outside the range of coordinates` };
   return { ok: true, point: { latitude, longitude } };
 }
 
-/** A position of exactly (0, 0) is the value before any fix: no position. */
+/**
+ * A position of exactly (0, 0) is the value before any fix: no position. One coordinate
+ * 0 is a real place, on the equator or the Greenwich meridian.
+ */
 export function isKnownPosition(latitude: number, longitude: number): boolean {
   return latitude !== 0 || longitude !== 0;
+}
+
+/** The position held (the shared state's last one, say), or undefined while none is known. */
+export function knownPosition({ latitude, longitude }: LatLng): LatLng | undefined {
+  return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
 }
 
 /** The typed records of a work of a list; undefined when the server sent parts of the wrong types. */

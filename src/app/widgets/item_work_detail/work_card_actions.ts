@@ -3,7 +3,6 @@ import type { MoveWorkModel } from '../../../data/models/general_work/requests/m
 import type { ServiceModel } from '../../../data/models/general_work/work/service_model';
 import type { WorkModel } from '../../../data/models/general_work/work/work_model';
 import type { WorkTodayModel } from '../../../data/models/general_work/work/work_today_model';
-import { Controller } from '../../../data/services/controller/controller';
 import { sl } from '../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
 import { GetAllWorksUseCase } from '../../../domain/use_cases/get_all_works/get_all_works_use_case';
@@ -13,6 +12,7 @@ import { S } from '../../../generated/l10n';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
 import { debugLog, errorText } from '../../utils/debug_log';
+import { withBusy } from '../../utils/with_busy';
 import { readCoordinates, readWorkParts } from '../../utils/work_coordinates';
 import { markerIconOf, type MarkerIcon } from '../../pages/work/profile/helpers/marker_icons';
 import type { MapMarker } from '../../pages/work/profile/widgets/map_view';
@@ -75,14 +75,7 @@ export async function openWorkDetail(entry: WorkToday, appUtils = new AppUtils()
     appUtils.showSnackBar(S.current.error_subtitle);
     return;
   }
-  const controller = sl.get(Controller);
-  controller.isLoading = true;
-  const outcome = await sl
-    .get(GetWorkDetailUseCase)
-    .call({ idWork: String(idWork) })
-    .finally(() => {
-      controller.isLoading = false;
-    });
+  const outcome = await withBusy(() => sl.get(GetWorkDetailUseCase).call({ idWork: String(idWork) }));
   if (outcome.ok === true) {
     await appNavigator.pushNamed('/workDetail', outcome.data);
     return;
@@ -108,21 +101,17 @@ export interface MoveOutcome {
  * dialog stays open for another try.
  */
 export async function moveWork(moveWorkModel: MoveWorkModel, { reloadHome, appUtils = new AppUtils() }: { reloadHome: boolean; appUtils?: AppUtils }): Promise<MoveOutcome> {
-  const controller = sl.get(Controller);
-  controller.isLoading = true;
-  const moved = await sl.get(MoveWorkUseCase).call({ moveWorkModel });
+  // One overlay over the move and the reload that follows it.
+  const { moved, reload } = await withBusy(async () => {
+    const answer = await sl.get(MoveWorkUseCase).call({ moveWorkModel });
+    return { moved: answer, reload: answer.ok === true && reloadHome ? await sl.get(GetAllWorksUseCase).call() : undefined };
+  });
   if (moved.ok !== true) {
-    controller.isLoading = false;
     debugLog(moved.message ?? '');
     showFailure(appUtils, moved.message);
     return { closeDialog: false };
   }
-  if (!reloadHome) {
-    controller.isLoading = false;
-    return { closeDialog: true };
-  }
-  const reload = await sl.get(GetAllWorksUseCase).call();
-  controller.isLoading = false;
+  if (reload === undefined) return { closeDialog: true };
   if (reload.ok !== true) {
     debugLog(reload.message ?? '');
     showFailure(appUtils, reload.message);

@@ -123,6 +123,22 @@ describe('GpsTrackingService', () => {
     expect(stored()).toEqual([]);
   });
 
+  it.each<[string, () => Promise<Fix>, RegExp]>([
+    ['never comes', () => new Promise<Fix>(() => undefined), /^Error obteniendo ubicación: .*no answer within 15 s$/],
+    ['has a latitude that is not a number', () => Promise.resolve({ latitude: Number.NaN, longitude: 2.17, accuracy: 5, speed: 0 }), /^Error obteniendo ubicación: .*out of range$/],
+    ['has a longitude beyond 180', () => Promise.resolve({ latitude: 41, longitude: 181, accuracy: 5, speed: 0 }), /^Error obteniendo ubicación: .*out of range$/],
+  ])('stores no point and logs why when the one-off fix of a tick %s', async (_case, fix, line) => {
+    const log = vi.mocked(console.debug);
+    location.currentPosition = fix;
+
+    await settle(periodMs);
+    await settle(15_000);
+
+    expect(stored()).toEqual([]);
+    expect(posted()).toEqual([]);
+    expect(log.mock.calls.map(([text]) => String(text))).toContainEqual(expect.stringMatching(line));
+  });
+
   it('starts the stream with the walking filter, stores one point per fix and hands it to Controller', async () => {
     await service.startContinuousTracking();
     location.move({ latitude: 41.5, longitude: 2.25, accuracy: 7.49 });

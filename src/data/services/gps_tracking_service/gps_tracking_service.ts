@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { observable, runInAction } from 'mobx';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
 import { decimalText } from '../../../app/utils/number_text';
+import { checkFix, currentFix, keepPosition, type FixOutcome } from '../../../app/utils/position_fix';
 import { sl, type Startable } from '../../../dependency_injection/service_locator';
 import type { Fix, LocationProvider } from '../../../platform/location/location_provider';
-import { isValidPosition } from '../../../platform/location/location_provider';
 import { RealmService } from '../../db/realm/realm_service';
 import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { GpsLocationModel } from '../../models/gps_location/gps_location_model';
@@ -20,7 +20,6 @@ export enum MovementMode {
 const distanceFilters: Record<MovementMode, number> = { walking: 10, cycling: 20, driving: 40 };
 
 export const periodMs = 120_000;
-export const fixTimeoutMs = 15_000;
 const modeChangeLockMs = 15_000;
 
 export function modeForSpeed(speed: number): MovementMode {
@@ -276,12 +275,9 @@ export class GpsTrackingService implements Startable {
   }
 
   private onFix(fix: Fix): void {
-    if (!isValidPosition(fix.latitude, fix.longitude)) return;
+    if (!checkFix(fix).ok) return;
     this.lastPosition = fix;
-    runInAction(() => {
-      this.controller.latitude = fix.latitude;
-      this.controller.longitude = fix.longitude;
-    });
+    keepPosition(this.controller, fix);
     this.updateModeFromSpeed(fix.speed);
     this.maybeSaveLocation(fix.accuracy);
   }
@@ -319,14 +315,12 @@ export class GpsTrackingService implements Startable {
   }
 
   private async saveCurrentLocation(accion: string, extra: { idTrabajo?: string; precision?: number } = {}): Promise<void> {
-    let fix: Fix;
-    try {
-      fix = this.lastPosition ?? (await (await this.locationProvider()).currentPosition(fixTimeoutMs));
-      if (!isValidPosition(fix.latitude, fix.longitude)) throw new Error('the position is out of range');
-    } catch (error) {
-      debugLog(`Error obteniendo ubicación: ${errorText(error)}`);
+    const taken: FixOutcome = this.lastPosition === undefined ? await currentFix(() => this.locationProvider()) : { ok: true, fix: this.lastPosition };
+    if (!taken.ok) {
+      debugLog(`Error obteniendo ubicación: ${taken.detail}`);
       return;
     }
+    const { fix } = taken;
     try {
       const point = new GpsLocationRealmModel({
         codTecnico: this.technicianCode(),

@@ -12,6 +12,7 @@ import { dh } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppValidators } from '../../../utils/app_validators';
+import { withBusy } from '../../../utils/with_busy';
 import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
@@ -50,13 +51,8 @@ export class LoginInitialFlow {
     if (!this.form.validate()) return {};
     const controller = sl.get(Controller);
     const body = new LoginInitialModel({ usuario: this.user.text, contrasena: this.password.text, cif: this.cif.text });
-    controller.isLoading = true;
-    try {
-      const outcome = await sl.get(LoginInitialUseCase).call({ loginInitial: body });
-      return { isStateLogin: outcome.ok, urlLogin: outcome.data, messageLogin: outcome.message };
-    } finally {
-      controller.isLoading = false;
-    }
+    const outcome = await withBusy(() => sl.get(LoginInitialUseCase).call({ loginInitial: body }), controller);
+    return { isStateLogin: outcome.ok, urlLogin: outcome.data, messageLogin: outcome.message };
   }
 }
 

@@ -13,6 +13,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
+import { holdBusy } from '../../../utils/with_busy';
 import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
@@ -74,27 +75,28 @@ export class LoginTokenFlow {
     if (!this.form.validate()) return undefined;
     const controller = sl.get(Controller);
     const realm = sl.get(RealmService);
+    const releaseBusy = holdBusy(controller);
     try {
       const body = new LoginInitialModel({ usuario: this.user.text, contrasena: this.password.text, cif: realm.getLoginInitial().cif ?? '' });
-      controller.isLoading = true;
       const signedIn = await sl.get(LoginTokenUseCase).call({ loginInitial: body });
       if (signedIn.ok !== true) {
-        controller.isLoading = false;
+        releaseBusy();
         new AppUtils().showSnackBar(signedIn.message ?? S.current.unknown_system_error);
         return undefined;
       }
       if (realm.getToken().technician?.isCollaborator === 'true') {
-        controller.isLoading = false;
+        releaseBusy();
         void appNavigator.pushNamed('/collaborator');
         return undefined;
       }
       const results = await loadSession();
-      controller.isLoading = false;
+      releaseBusy();
       return this.helper.parseUseCaseResponses(results);
     } catch (error) {
-      controller.isLoading = false;
       debugLog(`Error fetching data: ${errorText(error)}`);
       return undefined;
+    } finally {
+      releaseBusy();
     }
   }
 }

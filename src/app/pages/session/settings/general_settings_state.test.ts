@@ -6,6 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
 import type { WebPageRequest, WebViewLauncher } from '../../../../platform/web_view';
+import { holdBusy } from '../../../utils/with_busy';
 import { GeneralSettingsState } from './general_settings_state';
 import { versionHistoryAddress } from './version_history_address';
 
@@ -47,6 +48,14 @@ async function openHistory(state: GeneralSettingsState): Promise<{ page: OpenedP
   return { page: pages[0] as OpenedPage, closed };
 }
 
+/** The same, on fake timers: the page opens without letting any time pass. */
+async function openHistoryOnFakeTime(state: GeneralSettingsState): Promise<{ page: OpenedPage; closed: Promise<void> }> {
+  const closed = state.openHelpCenter();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(pages).toHaveLength(1);
+  return { page: pages[0] as OpenedPage, closed };
+}
+
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   name = `settings-${crypto.randomUUID()}`;
@@ -61,6 +70,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   realm.realm.close();
   sl.reset();
   clearDefaultOnlineApp();
@@ -96,6 +106,44 @@ describe('the version history', () => {
     end(page);
     await closed;
     page.request.onLoadProgress?.(10);
+
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('leaves up the overlay of a flow still running when its page has loaded, has been left or has waited 60 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const releaseOther = holdBusy(controller);
+    const { page, closed } = await openHistoryOnFakeTime(settings());
+
+    page.request.onLoadProgress?.(100);
+    vi.advanceTimersByTime(60_000);
+    page.close();
+    await closed;
+
+    expect(controller.isLoading).toBe(true);
+    releaseOther();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('raises the overlay again for a page followed from it, until that one has loaded too', async () => {
+    const { page } = await openHistory(settings());
+    page.request.onLoadProgress?.(100);
+
+    page.request.onLoadProgress?.(30);
+    expect(controller.isLoading).toBe(true);
+    page.request.onLoadProgress?.(100);
+
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('takes the overlay away after 60 s of a page that never finishes loading', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { page } = await openHistoryOnFakeTime(settings());
+    page.request.onLoadProgress?.(20);
+
+    vi.advanceTimersByTime(59_999);
+    expect(controller.isLoading).toBe(true);
+    vi.advanceTimersByTime(1);
 
     expect(controller.isLoading).toBe(false);
   });

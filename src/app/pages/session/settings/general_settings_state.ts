@@ -11,6 +11,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
+import { holdBusy } from '../../../utils/with_busy';
 import { versionHistoryAddress } from './version_history_address';
 
 export type GpsSwitchFacade = Pick<GpsIntegrationHelper, 'isGpsTrackingEnabled' | 'enableGpsTracking' | 'disableGpsTracking'>;
@@ -111,8 +112,14 @@ export class GeneralSettingsState {
       return;
     }
     let showing = true;
+    let releaseBusy: (() => void) | undefined;
+    // Every load of the page (a link followed in it too) raises the overlay until it reaches 100.
     const busy = (value: boolean): void => {
-      if (showing) this.controller.isLoading = value;
+      if (value && showing) releaseBusy ??= holdBusy(this.controller);
+      if (!value) {
+        releaseBusy?.();
+        releaseBusy = undefined;
+      }
     };
     const limit = setTimeout(() => {
       busy(false);
@@ -125,8 +132,8 @@ export class GeneralSettingsState {
       debugLog(`No se pudo abrir el historial de versiones: ${errorText(error)}`);
     } finally {
       clearTimeout(limit);
-      this.controller.isLoading = false;
       showing = false;
+      busy(false);
     }
   }
 

@@ -112,6 +112,22 @@ describe('the pages of my works', () => {
     expect(snackbars).toEqual(['Sin servicio']);
   });
 
+  it('keeps the busy overlay over the first page still loading when a work opened meanwhile has been refused', async () => {
+    const held = new HeldRepository();
+    register(held);
+    const state = myWorks();
+    const init = state.init();
+    await vi.waitFor(() => { expect(held.asked).toHaveLength(1); });
+
+    await state.goToWorkDetail(0, [workEntry({ id: 99999 })]);
+
+    expect(snackbars).toHaveLength(1);
+    expect(harness.controller.isLoading).toBe(true);
+    held.answer({ ok: false, message: 'Sin servicio' });
+    await init;
+    expect(harness.controller.isLoading).toBe(false);
+  });
+
   it('appends each page to its group and moves the page on', async () => {
     const state = myWorks();
     await state.init();

@@ -11,6 +11,7 @@ import { GetFiltersUseCase } from '../../../../domain/use_cases/get_filters/get_
 import { GetMyWorksUseCase } from '../../../../domain/use_cases/get_my_works/get_my_works_use_case';
 import { S } from '../../../../generated/l10n';
 import { AppUtils } from '../../../utils/app_utils';
+import { withBusy } from '../../../utils/with_busy';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { openWorkDetail, workMarkerIcon, workSiteMarker } from '../../../widgets/item_work_detail/work_card_actions';
@@ -93,12 +94,7 @@ export class MyWorksState {
   /** The first page with the current filters, under the busy overlay. */
   async init(): Promise<void> {
     await pause(this.pauseMs);
-    this.controller.isLoading = true;
-    try {
-      await this.loadMoreElements();
-    } finally {
-      this.controller.isLoading = false;
-    }
+    await withBusy(() => this.loadMoreElements(), this.controller);
   }
 
   /** The next page of all three groups, with the filters as they stand now. */
@@ -119,10 +115,7 @@ export class MyWorksState {
 
   /** Loads the filters' values and opens the sheet on a draft of the current choice. */
   async openFilters(): Promise<void> {
-    this.controller.isLoading = true;
-    const outcome = await this.getFiltersUseCase.call().finally(() => {
-      this.controller.isLoading = false;
-    });
+    const outcome = await withBusy(() => this.getFiltersUseCase.call(), this.controller);
     if (outcome.ok === true) {
       runInAction(() => {
         this.draft = new FilterDraft(outcome.data ?? {}, { key: this.filterKey, value: this.filterValue });

@@ -3,7 +3,7 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
 import { AppUtils } from '../../../utils/app_utils';
-import { isKnownPosition, type LatLng } from '../../../utils/work_coordinates';
+import { knownPosition, type LatLng } from '../../../utils/work_coordinates';
 import { drawMarkerIcon, type MarkerIconMaker } from './helpers/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
 import { initialCamera, MapControllerCompleter, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from './widgets/map_view';
@@ -44,8 +44,8 @@ export class FullScreenMapState {
   ) {
     const appUtils = options.appUtils ?? new AppUtils();
     // The map takes its first camera when it is made, which is before the page's start runs.
-    const { latitude, longitude } = this.controller;
-    if (latitude !== 0 && longitude !== 0) this.cameraPosition = { latitude, longitude, zoom: technicianZoom };
+    const own = this.ownPosition;
+    if (own !== undefined) this.cameraPosition = { ...own, zoom: technicianZoom };
     this.route = new VisitingOrder({
       controller: this.controller,
       mapController: this.mapController,
@@ -82,8 +82,7 @@ export class FullScreenMapState {
   }
 
   get ownPosition(): LatLng | undefined {
-    const { latitude, longitude } = this.controller;
-    return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
+    return knownPosition(this.controller);
   }
 
   onMapCreated(map: MapViewController): void {
@@ -95,16 +94,16 @@ export class FullScreenMapState {
   }
 
   centerOnTechnicianLocation(map: MapViewController): void {
-    const { latitude, longitude } = this.controller;
-    if (latitude !== 0 && longitude !== 0) map.animateCamera({ latitude, longitude }, centreZoom);
+    const own = this.ownPosition;
+    if (own !== undefined) map.animateCamera(own, centreZoom);
     else this.fitAllMarkers(map);
   }
 
   fitAllMarkers(map: MapViewController): void {
     if (this.input.markers.length === 0) return;
     const points: LatLng[] = this.input.markers.map((marker) => marker.position);
-    const { latitude, longitude } = this.controller;
-    if (latitude !== 0 && longitude !== 0) points.push({ latitude, longitude });
+    const own = this.ownPosition;
+    if (own !== undefined) points.push(own);
     const [only] = points;
     if (points.length === 1 && only !== undefined) map.animateCamera(only, singlePointZoom);
     else map.animateToBounds(points, fitMargin);

@@ -43,12 +43,20 @@ const tracking = { isGpsEnabled: true, endSession: vi.fn(() => Promise.resolve()
 const snackbars: string[] = [];
 const appUtils = { showSnackBar: (message: unknown) => void snackbars.push(String(message)), openRetimbradosCaducadosWebView: () => Promise.resolve() } as unknown as AppUtils;
 
-function location({ enabled = true, permission = 'granted', at = { latitude: 41.38, longitude: 2.17 } } = {}): () => Promise<LocationProvider> {
+interface Device {
+  readonly enabled?: boolean;
+  readonly permission?: string;
+  readonly at?: { latitude: number; longitude: number };
+  /** The device never answers the request for a fix. */
+  readonly late?: boolean;
+}
+
+function location({ enabled = true, permission = 'granted', at = { latitude: 41.38, longitude: 2.17 }, late = false }: Device = {}): () => Promise<LocationProvider> {
   const provider = {
     isServiceEnabled: () => Promise.resolve(enabled),
     requestPermission: () => Promise.resolve(permission),
     checkPermission: () => Promise.resolve(permission),
-    currentPosition: () => Promise.resolve({ ...at, accuracy: 5, speed: 0 }),
+    currentPosition: () => (late ? new Promise(() => undefined) : Promise.resolve({ ...at, accuracy: 5, speed: 0 })),
     watch: () => () => undefined,
   } as unknown as LocationProvider;
   return () => Promise.resolve(provider);
@@ -83,6 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   sl.reset();
 });
 
@@ -120,13 +129,14 @@ describe('the home page', () => {
       },
     };
     const state = profile([workEntry({ id: 1001, coordinates: '41.39,2.16' })], { locationProvider: () => Promise.resolve(slowFirst) });
-    state.start();
+    // The build the page's start runs.
+    const firstBuild = state.getLatitudeLongitude();
 
     const refreshing = state.onRefresh();
     await vi.waitFor(() => { expect(state.works).toHaveLength(6); }, { interval: 1 });
     releaseFirst();
     await refreshing;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await firstBuild;
 
     expect(state.markers.map((marker) => marker.id)).toEqual(['1001', '1002', '1003', '1004', '1006']);
   });
@@ -148,17 +158,27 @@ describe('the home page', () => {
     expect(map.calls).toEqual([['move', { latitude: 41.38, longitude: 2.17, accuracy: 5, speed: 0 }, 10]]);
   });
 
-  it.each([
+  it.each<[string, Device]>([
     ['the location service is off', { enabled: false }],
     ['the permission is refused', { permission: 'denied' }],
-  ])('leaves the position and the camera when %s, and still places the markers', async (_case, device) => {
+    ['no fix comes within 15 s', { late: true }],
+    ['the fix has a latitude that is not a number', { at: { latitude: Number.NaN, longitude: 2.17 } }],
+    ['the fix has a longitude beyond 180', { at: { latitude: 41.38, longitude: 200 } }],
+  ])('leaves the known position and the camera when %s, and still places the markers', async (_case, device) => {
+    harness.controller.latitude = 41.5;
+    harness.controller.longitude = 2.2;
+    vi.useFakeTimers();
     const state = profile([workEntry({ id: 1, coordinates: '41.39,2.16' })], { locationProvider: location(device) });
+
+    const placing = state.getLatitudeLongitude();
+    // The fix's time limit and the icons' pauses.
+    await vi.runAllTimersAsync();
+    await placing;
     const map = new RecordingMap();
     state.onMapCreated(map);
+    await Promise.resolve();
 
-    await state.getLatitudeLongitude();
-
-    expect(harness.controller.latitude).toBe(0);
+    expect([harness.controller.latitude, harness.controller.longitude]).toEqual([41.5, 2.2]);
     expect(map.calls).toEqual([]);
     expect(state.markers).toHaveLength(1);
   });
@@ -173,10 +193,16 @@ describe('the home page', () => {
       [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 41.5, longitude: 2.2 }], 50]],
     ],
     [
-      'a position with one coordinate 0',
+      'a position on the equator',
       ['41.39,2.16', '41.4,2.17'],
       [0, 2.2],
-      [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 41.4, longitude: 2.17 }], 50]],
+      [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 41.4, longitude: 2.17 }, { latitude: 0, longitude: 2.2 }], 50]],
+    ],
+    [
+      'a position on the Greenwich meridian',
+      ['41.39,2.16'],
+      [48.85, 0],
+      [['bounds', [{ latitude: 41.39, longitude: 2.16 }, { latitude: 48.85, longitude: 0 }], 50]],
     ],
   ])('fits the camera once, 500 ms after the map is made, with %s', async (_case, places, [latitude, longitude], expected) => {
     const state = profile(places.map((coordinates, n) => workEntry({ id: n + 1, coordinates })), { locationProvider: location({ enabled: false }) });
@@ -184,16 +210,12 @@ describe('the home page', () => {
     harness.controller.latitude = latitude;
     harness.controller.longitude = longitude;
     vi.useFakeTimers();
-    try {
-      const map = new RecordingMap();
-      state.onMapCreated(map);
-      state.onMapCreated(new RecordingMap());
-      vi.advanceTimersByTime(500);
+    const map = new RecordingMap();
+    state.onMapCreated(map);
+    state.onMapCreated(new RecordingMap());
+    vi.advanceTimersByTime(500);
 
-      expect(map.calls).toEqual(expected);
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(map.calls).toEqual(expected);
   });
 
   it('turns the tapped marker blue and every other one orange, the green one of the visiting order too', async () => {

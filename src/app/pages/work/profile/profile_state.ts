@@ -8,12 +8,13 @@ import type { WorkToday } from '../../../../domain/entities/general_work/work/wo
 import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
 import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
-import { withTimeout, type LocationProvider } from '../../../../platform/location/location_provider';
+import type { LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
-import { isKnownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
+import { freshFix } from '../../../utils/position_fix';
+import { knownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
 import { SessionHelper } from '../../session/helper/session_helper';
 import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
@@ -29,7 +30,6 @@ export interface ProfileStateOptions {
   readonly appUtils?: AppUtils;
 }
 
-const positionTimeoutMs = 15_000;
 const fitDelayMs = 500;
 const positionZoom = 10;
 const singlePointZoom = 14;
@@ -124,8 +124,7 @@ export class ProfileState {
   }
 
   get ownPosition(): LatLng | undefined {
-    const { latitude, longitude } = this.controller;
-    return isKnownPosition(latitude, longitude) ? { latitude, longitude } : undefined;
+    return knownPosition(this.controller);
   }
 
   /** The technician's position and the camera on it when the device allows, then one marker per located work. */
@@ -155,8 +154,8 @@ export class ProfileState {
   fitAllMarkers(map: MapViewController): void {
     if (this.markers.length === 0) return;
     const points: LatLng[] = this.markers.map((marker) => marker.position);
-    const { latitude, longitude } = this.controller;
-    if (latitude !== 0 && longitude !== 0) points.push({ latitude, longitude });
+    const own = this.ownPosition;
+    if (own !== undefined) points.push(own);
     const [only] = points;
     if (points.length === 1 && only !== undefined) map.animateCamera(only, singlePointZoom);
     else map.animateToBounds(points, fitMargin);
@@ -243,23 +242,15 @@ export class ProfileState {
   }
 
   private async placeTechnician(): Promise<void> {
-    try {
-      const provider = await (this.options.locationProvider ?? deviceLocation)();
-      const enabled = await provider.isServiceEnabled();
-      const permission = await provider.requestPermission();
-      if (!enabled || permission !== 'granted') return;
-      const fix = await withTimeout(provider.currentPosition(positionTimeoutMs), positionTimeoutMs, 'La posición del técnico');
-      runInAction(() => {
-        this.controller.latitude = fix.latitude;
-        this.controller.longitude = fix.longitude;
-      });
-      void this.mapController.future.then((map) => {
-        map.moveCamera(fix, positionZoom);
-      });
-    } catch (error) {
+    const outcome = await freshFix(this.options.locationProvider ?? deviceLocation, { controller: this.controller });
+    if (!outcome.ok) {
       // Without a position the markers are placed all the same.
-      debugLog(`No se pudo obtener la posición: ${errorText(error)}`);
+      debugLog(`No se pudo obtener la posición: ${outcome.detail}`);
+      return;
     }
+    void this.mapController.future.then((map) => {
+      map.moveCamera(outcome.fix, positionZoom);
+    });
   }
 
   private async markerOf(entry: WorkToday): Promise<MapMarker | undefined> {

@@ -10,6 +10,7 @@ import { chooseAppFiles, type AppFiles } from '../../../../../platform/files';
 import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { workIdOfEquipmentFile } from '../../../../utils/equipment_file_names';
+import { withBusy } from '../../../../utils/with_busy';
 
 export type LocalCopyHelpers = Pick<AppUtils, 'requestStoragePermission' | 'getAppVersion' | 'getFileByWorkId' | 'showSnackBar'>;
 
@@ -85,7 +86,6 @@ export class SendLocalCopyDialogState {
     try {
       await this.sendCopyOf(idWork);
     } catch (error) {
-      this.controller.isLoading = false;
       debugLog(`Enviar copia local: ${errorText(error)}`);
       this.appUtils.showSnackBar(S.current.error_subtitle);
     } finally {
@@ -98,9 +98,7 @@ export class SendLocalCopyDialogState {
   }
 
   private async sendCopyOf(idWork: string): Promise<void> {
-    this.controller.isLoading = true;
-    const detail = await sl.get(GetWorkDetailUseCase).call({ idWork });
-    this.controller.isLoading = false;
+    const detail = await withBusy(() => sl.get(GetWorkDetailUseCase).call({ idWork }), this.controller);
     if (detail.ok !== true) {
       this.appUtils.showSnackBar(failureText(detail));
       return;

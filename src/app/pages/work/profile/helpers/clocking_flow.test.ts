@@ -173,7 +173,8 @@ describe('clocking in and out', () => {
     ['the location service is off', { enabled: false }],
     ['the permission is denied', { permission: 'denied' }],
     ['no fix comes in time', { fix: () => Promise.reject(new Error('Position: no answer within 15 s')) }],
-    ['the fix is out of range', { fix: () => Promise.resolve({ latitude: Number.NaN, longitude: 2, accuracy: 5, speed: 0 }) }],
+    ['the fix has a latitude that is not a number', { fix: () => Promise.resolve({ latitude: Number.NaN, longitude: 2, accuracy: 5, speed: 0 }) }],
+    ['the fix is off the map', { fix: () => Promise.resolve({ latitude: 41.38, longitude: 200, accuracy: 5, speed: 0 }) }],
   ])('sends the position already known when %s, after asking the permission all the same', async (_case, device) => {
     const location = deviceLocation(device);
     const flow = clockingFlow(location);
@@ -187,6 +188,7 @@ describe('clocking in and out', () => {
 
     expect(location.asked.permission).toBe(1);
     expect(clockings()).toEqual([expect.objectContaining({ longitud: '0.0', latitud: '0.0' })]);
+    expect([harness.controller.latitude, harness.controller.longitude]).toEqual([0, 0]);
   });
 
   it('shows the refusal and no greeting when the server does not take the clocking', async () => {

@@ -7,10 +7,12 @@ import type { CheckingHoursLastUseCase } from '../../../../../domain/use_cases/c
 import type { CheckingHoursUseCase } from '../../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { S } from '../../../../../generated/l10n';
 import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
-import { isValidPosition, type LocationProvider } from '../../../../../platform/location/location_provider';
+import type { LocationProvider } from '../../../../../platform/location/location_provider';
 import { capitalize } from '../../../../utils/app_extensions';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog } from '../../../../utils/debug_log';
 import { decimalText } from '../../../../utils/number_text';
+import { freshFix } from '../../../../utils/position_fix';
+import { withBusy } from '../../../../utils/with_busy';
 
 export type ClockingKind = 'IN' | 'OUT';
 
@@ -32,8 +34,6 @@ export interface ClockingGreeting {
   readonly picture: string;
 }
 
-// A fix that has not come in this time is given up; the clocking goes with the position already known.
-const fixTimeoutMs = 15_000;
 const greetingMs = 2_000;
 
 const pictures: Record<ClockingKind, string> = {
@@ -54,12 +54,7 @@ export class ClockingFlow {
 
   /** The clock option: asks the server for the last clocking, then offers the next one. */
   async showChecking(): Promise<void> {
-    const { controller } = this.services;
-    controller.isLoading = true;
-    const outcome = await this.services.checkingHoursLastUseCase.call();
-    runInAction(() => {
-      controller.isLoading = false;
-    });
+    const outcome = await withBusy(() => this.services.checkingHoursLastUseCase.call(), this.services.controller);
     if (outcome.ok === true) {
       this.openDialogChecking(outcome.data ?? '');
       return;
@@ -85,19 +80,18 @@ export class ClockingFlow {
 
   async addChecking(kind: ClockingKind): Promise<void> {
     const { controller } = this.services;
-    controller.isLoading = true;
-    this.choice = undefined;
-    await this.takeFix();
-    const checkingHourModel = new CheckingHourModel({
-      tipoFichaje: kind,
-      timeFichaje: format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
-      longitud: decimalText(controller.longitude),
-      latitud: decimalText(controller.latitude),
-    });
-    const outcome = await this.services.checkingHoursUseCase.call({ checkingHourModel });
-    runInAction(() => {
-      controller.isLoading = false;
-    });
+    // The overlay covers the fix too, and the clock point the call records.
+    const outcome = await withBusy(async () => {
+      this.choice = undefined;
+      await this.takeFix();
+      const checkingHourModel = new CheckingHourModel({
+        tipoFichaje: kind,
+        timeFichaje: format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
+        longitud: decimalText(controller.longitude),
+        latitud: decimalText(controller.latitude),
+      });
+      return this.services.checkingHoursUseCase.call({ checkingHourModel });
+    }, controller);
     if (outcome.ok !== true) {
       this.services.showSnackBar(messageOf(outcome.message));
       return;
@@ -149,21 +143,8 @@ export class ClockingFlow {
 
   /** A fresh position when the service is on and the technician allows it; otherwise the known one stays. */
   private async takeFix(): Promise<void> {
-    const { controller } = this.services;
-    try {
-      const provider = await this.services.locationProvider();
-      const serviceOn = await provider.isServiceEnabled();
-      const permission = await provider.requestPermission();
-      if (!serviceOn || permission !== 'granted') return;
-      const fix = await provider.currentPosition(fixTimeoutMs);
-      if (!isValidPosition(fix.latitude, fix.longitude)) return;
-      runInAction(() => {
-        controller.latitude = fix.latitude;
-        controller.longitude = fix.longitude;
-      });
-    } catch (error) {
-      debugLog(`Fichaje sin posición nueva: ${errorText(error)}`);
-    }
+    const outcome = await freshFix(this.services.locationProvider, { controller: this.services.controller });
+    if (!outcome.ok) debugLog(`Fichaje sin posición nueva: ${outcome.detail}`);
   }
 }
 

@@ -3,6 +3,7 @@ import type { Controller } from '../../../../../data/services/controller/control
 import type { WorkToday } from '../../../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
+import { withBusy } from '../../../../utils/with_busy';
 import { isKnownPosition, type LatLng } from '../../../../utils/work_coordinates';
 import type { MapControllerCompleter, MapMarker, MapPolyline, MapViewController } from '../widgets/map_view';
 import { markerColor, type MarkerIconMaker } from './marker_icons';
@@ -69,19 +70,17 @@ export class VisitingOrder {
       this.host.showSnackBar(S.current.optimal_route_no_location, { isError: true });
       return;
     }
-    controller.isLoading = true;
-    const located = locateWorks(this.host.works());
-    if (located.length === 0) {
-      controller.isLoading = false;
+    const order = await withBusy(() => nearestNeighborAlgorithm(locateWorks(this.host.works()), latitude, longitude), controller);
+    if (order.length === 0) {
       this.host.showSnackBar(S.current.optimal_route_no_works, { isError: true });
       return;
     }
-    const order = nearestNeighborAlgorithm(located, latitude, longitude);
-    this.firstRouteWorkId = order[0]?.idWork ?? -1;
     const total = routeLength(order, latitude, longitude);
-    controller.isLoading = false;
-    this.drawOptimalRouteFromWorks(order, latitude, longitude);
-    this.isRouteShown = true;
+    runInAction(() => {
+      this.firstRouteWorkId = order[0]?.idWork ?? -1;
+      this.drawOptimalRouteFromWorks(order, latitude, longitude);
+      this.isRouteShown = true;
+    });
     await this.updateMarkersWithOptimalRoute();
     this.host.showSnackBar(`${S.current.optimal_route_success}\n${S.current.estimated_distance}: ${distanceText(total)} ${S.current.kilometers}`, {
       isError: false,
