@@ -35,7 +35,16 @@ async function reopen(options: Omit<RealmServiceOptions, 'name'> = {}): Promise<
   return open(options);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** The rows IndexedDB holds for a record class, read past the service's memory. */
+async function storedRows(className: string): Promise<Record<string, unknown>[]> {
+  const raw = new Dexie(name);
+  await raw.open();
+  try {
+    return await raw.table<Record<string, unknown>>(className).toArray();
+  } finally {
+    raw.close();
+  }
+}
 
 beforeEach(() => {
   name = `test-${crypto.randomUUID()}`;
@@ -59,21 +68,46 @@ describe('RealmService', () => {
     raw.close();
   });
 
-  it('stores empty session records on a fresh install and finds them again after a restart', async () => {
+  it('gives the empty session records on a fresh install without writing anything', async () => {
     const service = await open();
+    const write = vi.spyOn(service.realm, 'write');
+
     const url = service.getUrl();
     const token = service.getToken();
-    service.getLoginInitial();
-    await flush();
+    const company = service.getLoginInitial();
 
-    expect(url.url).toBe('');
+    expect(write).not.toHaveBeenCalled();
+    expect([url.url, token.accessToken, token.tokenType, company.cif]).toEqual(['', '', '', '']);
     expect(token.technician?.warehouseCode).toBe(-1);
     expect(token.technician?.emailAddress).toBeUndefined();
-    const again = await reopen();
-    expect(again.getUrl().url).toBe('');
-    expect(again.getToken().technician?.warehouseCode).toBe(-1);
-    expect(again.getToken().accessToken).toBe('');
-    expect(again.realm.objects(UrlRealmModel)).toHaveLength(1);
+    expect(service.realm.isStored(token)).toBe(false);
+    expect(await storedRows('TokenRealmModel')).toEqual([]);
+    expect(await storedRows('UrlRealmModel')).toEqual([]);
+  });
+
+  it('stores the default token record once, at its first update, and updates that record afterwards', async () => {
+    const service = await open();
+    const first = service.getToken();
+
+    await service.updateToken(first, new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer' }));
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'def', tokenType: 'Bearer' }));
+
+    expect(service.getToken()).toBe(first);
+    expect((await storedRows('TokenRealmModel')).map((row) => row.accessToken)).toEqual(['def']);
+    expect((await reopen()).getToken().accessToken).toBe('def');
+  });
+
+  it('keeps one record when two holders of the default update it', async () => {
+    const service = await open();
+    const one = service.getUrl();
+    const other = service.getUrl();
+
+    await Promise.all([
+      service.updateUrl(one, new UrlRealmModel({ url: 'https://empresa.example/' })),
+      service.updateUrl(other, new UrlRealmModel({ url: 'https://empresa.example/' })),
+    ]);
+
+    expect((await storedRows('UrlRealmModel')).map((row) => row.url)).toEqual(['https://empresa.example/']);
   });
 
   it('updates the record that get-or-create stored, and never keeps the company password', async () => {
@@ -214,25 +248,29 @@ describe('RealmService', () => {
   it('puts the records back as they were and rejects when a write cannot be saved', async () => {
     const service = await open();
     await service.saveZones([new ZoneRealmModel({ data: 'Norte' })]);
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
     const url = service.getUrl();
-    await flush();
+    const company = service.getLoginInitial();
     service.realm.close();
 
     await expect(service.replaceCatalogue(ZoneRealmModel, [new ZoneRealmModel({ data: 'Este' })])).rejects.toThrow();
     await expect(service.updateUrl(url, new UrlRealmModel({ url: 'https://otra.example/' }))).rejects.toThrow();
+    await expect(service.updateLoginInitial(company, new LoginInitialRealmModel({ user: 'ana', cif: 'B1' }))).rejects.toThrow();
 
     expect(service.getZones().map((z) => z.data)).toEqual(['Norte']);
-    expect(url.url).toBe('');
+    expect(url.url).toBe('https://empresa.example/');
+    expect([company.user, service.realm.isStored(company), service.realm.objects(LoginInitialRealmModel)]).toEqual(['', false, []]);
   });
 
   it('refuses to change a stored record outside a write', async () => {
     const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
     const url = service.getUrl();
 
     expect(() => {
-      url.url = 'https://empresa.example/';
+      url.url = 'https://otra.example/';
     }).toThrow('inside a write');
-    expect(url.url).toBe('');
+    expect(url.url).toBe('https://empresa.example/');
   });
 
   it('keeps the access token in the secret store, not in the database, where there is one', async () => {
