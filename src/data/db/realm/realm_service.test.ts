@@ -9,6 +9,7 @@ import {
 import { WarehouseRealmModel, ZoneRealmModel } from '../../models/_realm/general_work/reference_realm_models';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
 import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
+import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { LoginInitialRealmModel } from '../../models/_realm/session/login_initial_realm_model';
 import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
@@ -260,6 +261,38 @@ describe('RealmService', () => {
     expect(service.getZones().map((z) => z.data)).toEqual(['Norte']);
     expect(url.url).toBe('https://empresa.example/');
     expect([company.user, service.realm.isStored(company), service.realm.objects(LoginInitialRealmModel)]).toEqual(['', false, []]);
+  });
+
+  it.each([
+    ['cleared', ''],
+    ['changed', 'https://otra.example/'],
+  ])('ends the session when the address is %s: token emptied and position points dropped, with the address', async (_case, next) => {
+    const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    const technician = new TechnicianLoginUserRealmModel({ user: 'tecnico' });
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer', technician }));
+    await service.realm.write((writer) => { writer.add(new GpsLocationRealmModel({ accion: 'REGULAR' })); });
+
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: next }));
+
+    const after = await reopen();
+    expect([after.getUrl().url, after.getToken().accessToken, after.getToken().tokenType, after.getToken().technician]).toEqual([next, '', '', undefined]);
+    expect(after.realm.objects(GpsLocationRealmModel)).toEqual([]);
+  });
+
+  it('keeps the session when the address is written again unchanged, and keeps all of it when the change cannot be saved', async () => {
+    const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer' }));
+    await service.realm.write((writer) => { writer.add(new GpsLocationRealmModel({ accion: 'REGULAR' })); });
+
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    service.realm.close();
+    await expect(service.updateUrl(service.getUrl(), new UrlRealmModel({ url: '' }))).rejects.toThrow();
+
+    expect([service.getUrl().url, service.getToken().accessToken, service.realm.objects(GpsLocationRealmModel).length]).toEqual(['https://empresa.example/', 'abc', 1]);
+    const after = await reopen();
+    expect([after.getToken().accessToken, after.realm.objects(GpsLocationRealmModel).length]).toEqual(['abc', 1]);
   });
 
   it('refuses to change a stored record outside a write', async () => {

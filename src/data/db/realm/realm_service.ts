@@ -138,9 +138,15 @@ export class RealmService {
     return this.storedOr(LoginInitialRealmModel, () => new LoginInitialRealmModel({ user: '', pass: '', cif: '' }));
   }
 
+  /**
+   * Sets the server address. An address cleared or changed ends the session of the
+   * company before, in the same write: the token record is emptied and every
+   * position point dropped, so nothing of one company ever reaches another.
+   */
   updateUrl(stored: UrlRealmModel, values: UrlRealmModel): Promise<void> {
     return this.realm.write((writer) => {
       const record = this.sessionRecord(writer, UrlRealmModel, stored);
+      if ((record.url ?? '') !== (values.url ?? '')) this.endCompanySession(writer);
       record.url = values.url;
     });
   }
@@ -258,6 +264,16 @@ export class RealmService {
     return this.realm.write((writer) => {
       for (const cls of classes) for (const record of this.realm.objects(cls)) deleteWithOwned(writer, cls, record);
     });
+  }
+
+  private endCompanySession(writer: Writer): void {
+    const [token] = this.realm.objects(TokenRealmModel);
+    if (token !== undefined) {
+      token.accessToken = '';
+      token.tokenType = '';
+      token.technician = undefined;
+    }
+    for (const point of this.realm.objects(GpsLocationRealmModel)) writer.delete(point);
   }
 
   private storedOr<T extends object>(cls: RealmClass<T>, makeDefault: () => T): T {
