@@ -138,6 +138,19 @@ describe('RestService replies', () => {
     expect(envelope.errors).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a Map', { equipos: new Map([['cod_equipo', 3]]) }],
+    ['a Date', { fecha: new Date(0) }],
+    ['a number that is not finite', { importe: Number.NaN }],
+  ])('sends nothing for a body holding %s and answers with a failure envelope naming it', async (_case, body) => {
+    const { service, transport } = rest(() => reply(200, '{"errores":[]}'));
+
+    const envelope = await service.makePostRequestSingle('trabajo/finalizar', { toJson: () => body });
+
+    expect(transport.requests).toEqual([]);
+    expect(envelope.errors).toEqual([expect.stringMatching(/^PlainJsonError: The value\.\w+ is .*which JSON cannot hold$/)]);
+  });
+
   it('sends "Bearer " and nothing more without a stored token', async () => {
     const { service, transport } = rest(() => reply(200, '{"errores":[]}'), store('https://empresa.example/', null));
 

@@ -6,6 +6,7 @@ import type { RealmService } from '../../db/realm/realm_service';
 import { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import { ResponseHttpSingleModel } from '../../models/http/response_http_single_model';
 import type { JsonObject } from '../../models/json_codec';
+import { writePlainJson } from '../../models/plain_json';
 import {
   failureText,
   HttpStatusFailure,
@@ -156,7 +157,7 @@ export class RestService {
       const reply = await transport.post({
         url: url.toString(),
         headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-        body: JSON.stringify(bodyJson(body)),
+        body: writePlainJson(bodyJson(body)),
         timeoutMs,
       });
       httpResponseManager(reply);
