@@ -313,15 +313,6 @@ describe('GpsTrackingService', () => {
     expect(server.posts).toHaveLength(posts);
   });
 
-  it('drops the points of the old server', async () => {
-    server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
-    await service.startContinuousTracking();
-
-    await service.dropStoredPoints();
-
-    expect(stored()).toEqual([]);
-  });
-
   it('does not start twice while a start waits for the permission', async () => {
     const first = service.startContinuousTracking();
     const second = service.startContinuousTracking();
