@@ -74,6 +74,7 @@ describe('the route table', () => {
     ['/myWorks', [new WorkTodayModel()], {}],
     ['/newEquipment', undefined, {}],
     ['/profileBudget', [5, undefined], { customerCode: 5, serviceCode: undefined }],
+    ['/webView', [{ url: 'https://x', headers: {}, onLoadProgress: () => undefined }, 'Documentos'], { title: 'Documentos' }],
   ])('gives the page of %s what its argument holds', (name, argument, expected) => {
     expect(propsOf(name, argument)).toMatchObject(expected);
   });

@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../widgets/generic/error_boundary';
 import type { GeneratedRoute, RouteFactory } from './app_navigator';
 import {
   element,
+  inMemoryObject,
   instanceOf,
   integer,
   listOf,
@@ -39,7 +40,7 @@ const billingCustomers = listOf(instanceOf(BillingCustomerModel, 'BillingCustome
 const materials = optional(observableListOf(instanceOf(MaterialModel, 'MaterialModel')));
 const map = optional(plainMap);
 const webPage: Check<WebPageRequest> = (value, what) => {
-  const request = plainMap(value, what);
+  const request = inMemoryObject(value, what);
   if (typeof request.url !== 'string' || typeof request.headers !== 'object' || request.headers === null) {
     throw new TypeError(`${what} must be a web page request`);
   }

@@ -1,4 +1,5 @@
 import { isObservableArray } from 'mobx';
+import { assertPlainJson } from '../../data/models/plain_json';
 
 /**
  * Checks of the arguments pages are pushed with. A wrong argument is a mistake of
@@ -27,10 +28,16 @@ export const integer: Check<number> = (value, what) =>
 
 export const text: Check<string> = (value, what) => (typeof value === 'string' ? value : wrong(what, 'a text', value));
 
-export const plainMap: Check<Record<string, unknown>> = (value, what) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map)
-    ? (value as Record<string, unknown>)
-    : wrong(what, 'a map', value);
+/** An object that stays in memory with the page (it may carry callbacks); never stored or sent. */
+export const inMemoryObject: Check<Record<string, unknown>> = (value, what) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : wrong(what, 'an object', value);
+
+/** An object of plain JSON data (never a Map, which would be lost when it is stored or sent). */
+export const plainMap: Check<Record<string, unknown>> = (value, what) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return wrong(what, 'a map', value);
+  assertPlainJson(value, what);
+  return value as Record<string, unknown>;
+};
 
 export const listOf =
   <T>(check: Check<T>): Check<T[]> =>

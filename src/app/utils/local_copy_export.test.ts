@@ -63,6 +63,16 @@ describe('the local copy of a work', () => {
     expect(sent.materiales).toMatchObject([{ cod_material: 44, descripcion: 'Válvula', importe: 30 }]);
   });
 
+  it('gives no copy and leaves the equipment file as it was when an addition is not plain JSON data', async () => {
+    const before = files.text(file);
+    const detail = new WorkDetailModel({ work: { id_trabajo: 1001 }, listMaterialsUsed: [{ cod_material: 44, coste_libre: new Map([['importe', 30]]) }] });
+
+    expect(await exportOf(detail)).toBe('');
+
+    expect(files.text(file)).toBe(before);
+    expect(files.written).toEqual([]);
+  });
+
   it('keeps the additions in the equipment file, with its entry keys, and leaves no temporary copy', async () => {
     await exportOf(usedMaterialsDetail);
 

@@ -1,5 +1,6 @@
 import type { Preferences } from '../../data/db/preferences/preferences';
 import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { writePlainJson } from '../../data/models/plain_json';
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { AppFile, AppFiles } from '../../platform/files';
 import { closingMaterials } from './closing_materials';
@@ -31,7 +32,7 @@ function pictures(record: JsonObject | undefined): JsonObject[] {
 
 /** The file's object as the server receives it: the device's own entry keys stay home. */
 function withoutEntryKeys(object: JsonObject): JsonObject {
-  const copy = JSON.parse(JSON.stringify(object)) as JsonObject;
+  const copy = JSON.parse(writePlainJson(object)) as JsonObject;
   for (const group of listOf(copy.equipos)) {
     if (!isJsonObject(group)) continue;
     for (const entry of listOf(group.equipos)) {
@@ -77,9 +78,9 @@ export async function exportLocalCopy(idWork: string, workDetail: WorkDetailMode
     }
     // An existing key keeps its place and takes the new list; a new one goes last.
     Object.assign(object, additions);
-    await files.writeText(paths.file, JSON.stringify(object, null, indent));
+    await files.writeText(paths.file, writePlainJson(object, indent));
     temporary = paths.temporary;
-    const copy = await files.writeText(temporary, JSON.stringify(withoutEntryKeys(object), null, indent));
+    const copy = await files.writeText(temporary, writePlainJson(withoutEntryKeys(object), indent));
     return await sources.toBase64(copy);
   } catch (error) {
     debugLog(`Copia local: no se pudo preparar la copia del trabajo ${idWork}: ${errorText(error)}`);

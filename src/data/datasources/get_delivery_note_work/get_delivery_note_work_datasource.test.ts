@@ -108,9 +108,9 @@ describe("a work's delivery note", () => {
   });
 
   it.each([
-    ['gives the note that arrives within 30 s', 100, true],
-    ['gives up on a note that takes longer than 30 s, as on any failed request', 1000, false],
-  ])('%s', async (_case, delayMs, ok) => {
+    ['gives the note that arrives within 30 s', 100, true, 0],
+    ['gives up on a note that takes longer than 30 s with "Albarán no disponible", reporting it', 1000, false, 1],
+  ])('%s', async (_case, delayMs, ok, reports) => {
     const transport = new HurriedTransport();
     await harness.fault({ path: 'trabajo/albaran', delayMs });
 
@@ -118,8 +118,8 @@ describe("a work's delivery note", () => {
 
     expect(transport.bounds).toEqual([30_000]);
     expect(outcome.ok).toBe(ok);
-    if (!ok) expect(outcome).toEqual({ ok: false, message: expect.stringMatching(/^TimeoutError: /) as unknown });
-    expect(harness.crashReports).toEqual([]);
+    if (!ok) expect(outcome).toEqual({ ok: false, message: unavailable });
+    expect(harness.crashReports).toHaveLength(reports);
   });
 
   it('gives a record of absent members when the crash report cannot be written', async () => {

@@ -34,6 +34,8 @@ export class GetDeliveryNoteWorkDatasourceImpl implements GetDeliveryNoteWorkDat
       send: () => this.restService.makePostRequestSingle('trabajo/albaran', model, { timeoutMs: deliveryNoteTimeoutMs }),
       read: parseDeliveryNoteModel,
       failureMessage: () => S.current.delivery_note_error,
+      // Past its 30 s the note is not coming: the same as any other note that cannot be had.
+      noReplyMessage: () => S.current.delivery_note_error,
       reportedRequest: model.toJson(),
     });
   }

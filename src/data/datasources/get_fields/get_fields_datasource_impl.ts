@@ -6,7 +6,7 @@ import type { ResponseHttpArrayModel } from '../../models/http/response_http_arr
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
 import type { RestService } from '../../services/rest_service/rest_service';
-import { runOperation, type Outcome } from '../helpers/datasource_operation';
+import { runOperation, throwIfNoReply, type Outcome } from '../helpers/datasource_operation';
 import { handleHttpErrors } from '../helpers/handle_http_errors';
 import { getListFieldsRealm } from '../helpers/parsing_realm_models';
 import { FieldRequestModel } from './field_request_model';
@@ -64,6 +64,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
       }
       page += 1;
       envelope = await requestPage(page);
+      throwIfNoReply(envelope);
       const errors = envelope.errors ?? [];
       if (errors.length > 0) return { ok: false, message: handleHttpErrors(errors) };
     }

@@ -35,12 +35,18 @@ describe('the equipment typologies', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a server error', () => harness.fault({ path: 'tipologias', status: 500 }), 'Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.'],
     ['a refusal', () => harness.fault({ path: 'tipologias', ...json({ estado: false, datos: [], errores: ['Sin tipologías'] }) }), 'Sin tipologías'],
-    ['a dropped connection', () => harness.fault({ path: 'tipologias', drop: true }), expect.any(String)],
   ])('gives an empty list with the text of %s, and reports nothing', async (_case, arrange, message) => {
     await arrange();
 
     expect(await useCase().call()).toEqual({ ok: false, data: [], message });
     expect(harness.crashReports).toEqual([]);
+  });
+
+  it('gives an empty list with the server-error text for a dropped connection, and reports it', async () => {
+    await harness.fault({ path: 'tipologias', drop: true });
+
+    expect(await useCase().call()).toEqual({ ok: false, data: [], message: 'Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.' });
+    expect(harness.crashReports).toHaveLength(1);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import type { CrashReporter } from '../../../platform/online_service/online_serv
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
 import type { RestService } from '../../services/rest_service/rest_service';
-import { handleHttpErrors } from './handle_http_errors';
+import { NoReplyFailure, noReplyOf } from '../../services/rest_service/http_failures';
+import { handleHttpErrors, serverErrorUserText } from './handle_http_errors';
 import { redact } from './redaction';
 
 /** What every operation completes with; when the repository caught a raised error, every member is absent. */
@@ -41,6 +42,8 @@ export interface Operation<E extends Envelope, T> {
   /** Reads the data out of a successful envelope and carries out the local effects. */
   read(envelope: E): T | Promise<T>;
   readonly failureMessage: () => string;
+  /** The text of a request that got no reply, when it is not the fixed server-error text. */
+  readonly noReplyMessage?: () => string;
   /** The data of the record on the unexpected-failure path (the list operations give an empty list). */
   readonly dataOnFailure?: () => T;
   /** The "request" item of the crash report. */
@@ -68,25 +71,42 @@ export async function checkInternetConnection(checker: InternetChecker): Promise
   return checker.checkConnection();
 }
 
+/** Raises the failure of a request that got no reply; an operation's reading calls it for each further request it makes. */
+export function throwIfNoReply(envelope: object): void {
+  const failure = noReplyOf(envelope);
+  if (failure !== undefined) throw failure;
+}
+
 /**
  * The pattern every data source follows: offline answer, guarded request, server
  * errors as the technician's text, and unexpected failures recorded to crash
  * reports (with secrets removed) before the operation's failure text is given.
+ * A request that got no reply is reported too, and the technician reads the
+ * server-error text, never the platform's own exception text.
  */
 export async function runOperation<E extends Envelope, T>(services: DatasourceServices, operation: Operation<E, T>): Promise<DataOutcome<T>> {
   if (!(await checkInternetConnection(services.internetChecker))) return { ok: false, message: S.current.without_internet };
   let envelope: E | undefined;
   try {
     envelope = await operation.send();
+    throwIfNoReply(envelope);
     const errors = envelope.errors ?? [];
     if (errors.length > 0) return { ok: false, message: handleHttpErrors(errors) };
     const data = await operation.read(envelope);
     return { ok: true, data, message: '' };
   } catch (error) {
+    if (error instanceof NoReplyFailure) return answerNoReply(services, operation, error);
     await reportUnexpectedFailure(services, operation, error, envelope);
     const data = operation.dataOnFailure?.();
     return data === undefined ? { ok: false, message: operation.failureMessage() } : { ok: false, data, message: operation.failureMessage() };
   }
+}
+
+async function answerNoReply<E extends Envelope, T>(services: DatasourceServices, operation: Operation<E, T>, failure: NoReplyFailure): Promise<DataOutcome<T>> {
+  debugLog(`Sin respuesta de "${operation.path}": ${failure.message}`);
+  const url = operation.reportedUrl?.() ?? services.restService.addressOf(operation.path);
+  await recordFailure(services.controller.crashReporter, failure.transportError, [{ url }, { request: operation.reportedRequest }, { response: null }]);
+  return { ok: false, message: operation.noReplyMessage?.() ?? serverErrorUserText };
 }
 
 async function reportUnexpectedFailure<E extends Envelope, T>(

@@ -2,9 +2,7 @@ import { normalisedServerAddress } from '../../../app/utils/safe_url';
 import { config } from '../../../app/config';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
-import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { LoginInitialRealmModel } from '../../models/_realm/session/login_initial_realm_model';
-import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
 import type { ResponseHttpSingleModel } from '../../models/http/response_http_single_model';
 import { asJsonObject, isJsonObject } from '../../models/json_codec';
@@ -36,9 +34,8 @@ export const reportedForm = (form: LoginInitialModel) => ({ usuario: form.usuari
 
 /**
  * Signs the company in and stores the server address. Nothing changes unless the
- * server accepted the company and gave a secure address; a new address also ends the
- * previous company's session and drops its position points, so nothing of one
- * company ever reaches another.
+ * server accepted the company and gave a secure address; storing a new address ends
+ * the previous company's session (see RealmService.updateUrl).
  */
 export class LoginInitialDatasourceImpl implements LoginInitialDatasource {
   constructor(
@@ -70,17 +67,7 @@ export class LoginInitialDatasourceImpl implements LoginInitialDatasource {
 
   private async storeCompany(form: LoginInitialModel, address: string): Promise<void> {
     const realm = this.realmService;
-    const previous = realm.getUrl().url ?? '';
     await realm.clearAll();
-    if (previous !== '' && previous !== address) {
-      await realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: '', tokenType: '' }));
-      const points = realm.realm.objects(GpsLocationRealmModel);
-      if (points.length > 0) {
-        await realm.realm.write((writer) => {
-          for (const point of points) writer.delete(point);
-        });
-      }
-    }
     await realm.updateUrl(realm.getUrl(), new UrlRealmModel({ url: address }));
     await realm.updateLoginInitial(realm.getLoginInitial(), new LoginInitialRealmModel({ user: form.usuario, cif: form.cif, pass: '' }));
   }

@@ -5,6 +5,7 @@ import { LoginTokenUseCase } from '../../../domain/use_cases/login_token/login_t
 import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { MaterialRealmModel } from '../../models/_realm/general_work/material_realm_models';
 import { ZoneRealmModel } from '../../models/_realm/general_work/reference_realm_models';
+import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
 import { LoginInitialModel } from '../../models/session/login_initial_model';
 import { LoginInitialRepositoryImpl } from '../../repositories/login_initial/login_initial_repository_impl';
@@ -20,6 +21,12 @@ const companySignIn = () =>
 const userSignIn = () => new LoginTokenUseCase(new LoginTokenRepositoryImpl(new LoginTokenDatasourceImpl(...harness.services)));
 const json = jsonReply;
 const attachments = () => harness.crashReports.flatMap((report) => report.information).join('');
+
+/** The sample company's address with a session of an earlier sign-in (clearing the address ended it). */
+async function signedInAtTheSampleCompany(): Promise<void> {
+  await harness.realm.updateUrl(harness.realm.getUrl(), new UrlRealmModel({ url: harness.server.companyUrl }));
+  await harness.realm.updateToken(harness.realm.getToken(), new TokenRealmModel({ accessToken: 'sesion-anterior', tokenType: 'Bearer' }));
+}
 
 beforeEach(async () => {
   await harness.realm.saveMaterials([new MaterialRealmModel({ description: 'Extintor' })]);
@@ -87,8 +94,9 @@ describe('the company sign-in', () => {
   });
 
   it('keeps the session when the same company signs in again', async () => {
-    await harness.realm.updateUrl(harness.realm.getUrl(), new UrlRealmModel({ url: harness.server.companyUrl }));
+    await signedInAtTheSampleCompany();
     const token = harness.realm.getToken().accessToken;
+    expect(token).not.toBe('');
 
     await companySignIn().call({ loginInitial: form() });
 
@@ -101,9 +109,7 @@ describe('the company sign-in', () => {
 });
 
 describe('the user sign-in', () => {
-  beforeEach(async () => {
-    await harness.realm.updateUrl(harness.realm.getUrl(), new UrlRealmModel({ url: harness.server.companyUrl }));
-  });
+  beforeEach(signedInAtTheSampleCompany);
 
   it('posts the form to the company\'s "login" without a token and keeps the new session with its technician', async () => {
     const outcome = await userSignIn().call({ loginInitial: form() });

@@ -182,6 +182,19 @@ describe('Preferences', () => {
     expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
   });
 
+  it.each<[string, (preferences: Preferences) => Promise<void>]>([
+    ['a closing record holding a Map', (preferences) => preferences.setSendWork({ id_trabajo: 7, resumen: new Map([['a', 'b']]) })],
+    ['a checklist entry holding a Set', (preferences) => preferences.setListEquipmentChecked({ '7': [{ unico: 'EX-1', hecho: new Set(['true']) }] }, '7')],
+  ])('refuses %s, writing nothing and keeping the stored entry', async (_case, change) => {
+    const preferences = await openWith({ sendWork: [{ id_trabajo: 7, resumen: 'antes' }] });
+
+    await expect(change(preferences)).rejects.toThrow('which JSON cannot hold');
+
+    expect(store.writes).toBe(0);
+    expect(preferences.getSendWork('7')).toEqual({ id_trabajo: 7, resumen: 'antes' });
+    expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
+  });
+
   it('reports a stored text that is not a list instead of guessing', async () => {
     const preferences = await openWith({ sendWork: '{"id_trabajo":7}', listImages: 'no es JSON' });
 

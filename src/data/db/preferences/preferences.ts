@@ -2,6 +2,7 @@ import { observable, type IObservableArray } from 'mobx';
 import { IdWorkMaterialModel } from '../../models/general_work/entries/id_work_material_model';
 import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_signature_model';
 import { asJsonList, asJsonObject, JsonTypeError, type JsonObject } from '../../models/json_codec';
+import { writePlainJson } from '../../models/plain_json';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 
 /** The keys of the per-work data in progress, one JSON list each with one entry per work. */
@@ -166,8 +167,8 @@ export class Preferences {
     const texts = this.texts;
     const store = this.store;
     if (texts === undefined || store === undefined) throw new Error('The preferences are not open yet');
+    const text = writePlainJson(list);
     const previous = texts.get(key);
-    const text = JSON.stringify(list);
     texts.set(key, text);
     try {
       await store.set(key, text);

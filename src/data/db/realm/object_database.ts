@@ -116,6 +116,12 @@ export class ObjectDatabase implements WriteGuard {
     return this.storedClass(cls).records.slice() as T[];
   }
 
+  /** Whether the record is one of this database's stored records. */
+  isStored(record: object): boolean {
+    const state = managedOf(record);
+    return state?.owner === this && !state.deleted;
+  }
+
   /**
    * Runs `body`, which adds, deletes and changes records, and persists the changes in
    * one transaction. The records change at once; if persisting fails they are put

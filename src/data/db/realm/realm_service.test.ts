@@ -9,6 +9,7 @@ import {
 import { WarehouseRealmModel, ZoneRealmModel } from '../../models/_realm/general_work/reference_realm_models';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
 import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
+import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { LoginInitialRealmModel } from '../../models/_realm/session/login_initial_realm_model';
 import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
@@ -35,7 +36,16 @@ async function reopen(options: Omit<RealmServiceOptions, 'name'> = {}): Promise<
   return open(options);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** The rows IndexedDB holds for a record class, read past the service's memory. */
+async function storedRows(className: string): Promise<Record<string, unknown>[]> {
+  const raw = new Dexie(name);
+  await raw.open();
+  try {
+    return await raw.table<Record<string, unknown>>(className).toArray();
+  } finally {
+    raw.close();
+  }
+}
 
 beforeEach(() => {
   name = `test-${crypto.randomUUID()}`;
@@ -59,21 +69,46 @@ describe('RealmService', () => {
     raw.close();
   });
 
-  it('stores empty session records on a fresh install and finds them again after a restart', async () => {
+  it('gives the empty session records on a fresh install without writing anything', async () => {
     const service = await open();
+    const write = vi.spyOn(service.realm, 'write');
+
     const url = service.getUrl();
     const token = service.getToken();
-    service.getLoginInitial();
-    await flush();
+    const company = service.getLoginInitial();
 
-    expect(url.url).toBe('');
+    expect(write).not.toHaveBeenCalled();
+    expect([url.url, token.accessToken, token.tokenType, company.cif]).toEqual(['', '', '', '']);
     expect(token.technician?.warehouseCode).toBe(-1);
     expect(token.technician?.emailAddress).toBeUndefined();
-    const again = await reopen();
-    expect(again.getUrl().url).toBe('');
-    expect(again.getToken().technician?.warehouseCode).toBe(-1);
-    expect(again.getToken().accessToken).toBe('');
-    expect(again.realm.objects(UrlRealmModel)).toHaveLength(1);
+    expect(service.realm.isStored(token)).toBe(false);
+    expect(await storedRows('TokenRealmModel')).toEqual([]);
+    expect(await storedRows('UrlRealmModel')).toEqual([]);
+  });
+
+  it('stores the default token record once, at its first update, and updates that record afterwards', async () => {
+    const service = await open();
+    const first = service.getToken();
+
+    await service.updateToken(first, new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer' }));
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'def', tokenType: 'Bearer' }));
+
+    expect(service.getToken()).toBe(first);
+    expect((await storedRows('TokenRealmModel')).map((row) => row.accessToken)).toEqual(['def']);
+    expect((await reopen()).getToken().accessToken).toBe('def');
+  });
+
+  it('keeps one record when two holders of the default update it', async () => {
+    const service = await open();
+    const one = service.getUrl();
+    const other = service.getUrl();
+
+    await Promise.all([
+      service.updateUrl(one, new UrlRealmModel({ url: 'https://empresa.example/' })),
+      service.updateUrl(other, new UrlRealmModel({ url: 'https://empresa.example/' })),
+    ]);
+
+    expect((await storedRows('UrlRealmModel')).map((row) => row.url)).toEqual(['https://empresa.example/']);
   });
 
   it('updates the record that get-or-create stored, and never keeps the company password', async () => {
@@ -214,25 +249,61 @@ describe('RealmService', () => {
   it('puts the records back as they were and rejects when a write cannot be saved', async () => {
     const service = await open();
     await service.saveZones([new ZoneRealmModel({ data: 'Norte' })]);
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
     const url = service.getUrl();
-    await flush();
+    const company = service.getLoginInitial();
     service.realm.close();
 
     await expect(service.replaceCatalogue(ZoneRealmModel, [new ZoneRealmModel({ data: 'Este' })])).rejects.toThrow();
     await expect(service.updateUrl(url, new UrlRealmModel({ url: 'https://otra.example/' }))).rejects.toThrow();
+    await expect(service.updateLoginInitial(company, new LoginInitialRealmModel({ user: 'ana', cif: 'B1' }))).rejects.toThrow();
 
     expect(service.getZones().map((z) => z.data)).toEqual(['Norte']);
-    expect(url.url).toBe('');
+    expect(url.url).toBe('https://empresa.example/');
+    expect([company.user, service.realm.isStored(company), service.realm.objects(LoginInitialRealmModel)]).toEqual(['', false, []]);
+  });
+
+  it.each([
+    ['cleared', ''],
+    ['changed', 'https://otra.example/'],
+  ])('ends the session when the address is %s: token emptied and position points dropped, with the address', async (_case, next) => {
+    const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    const technician = new TechnicianLoginUserRealmModel({ user: 'tecnico' });
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer', technician }));
+    await service.realm.write((writer) => { writer.add(new GpsLocationRealmModel({ accion: 'REGULAR' })); });
+
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: next }));
+
+    const after = await reopen();
+    expect([after.getUrl().url, after.getToken().accessToken, after.getToken().tokenType, after.getToken().technician]).toEqual([next, '', '', undefined]);
+    expect(after.realm.objects(GpsLocationRealmModel)).toEqual([]);
+  });
+
+  it('keeps the session when the address is written again unchanged, and keeps all of it when the change cannot be saved', async () => {
+    const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'abc', tokenType: 'Bearer' }));
+    await service.realm.write((writer) => { writer.add(new GpsLocationRealmModel({ accion: 'REGULAR' })); });
+
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    service.realm.close();
+    await expect(service.updateUrl(service.getUrl(), new UrlRealmModel({ url: '' }))).rejects.toThrow();
+
+    expect([service.getUrl().url, service.getToken().accessToken, service.realm.objects(GpsLocationRealmModel).length]).toEqual(['https://empresa.example/', 'abc', 1]);
+    const after = await reopen();
+    expect([after.getToken().accessToken, after.realm.objects(GpsLocationRealmModel).length]).toEqual(['abc', 1]);
   });
 
   it('refuses to change a stored record outside a write', async () => {
     const service = await open();
+    await service.updateUrl(service.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
     const url = service.getUrl();
 
     expect(() => {
-      url.url = 'https://empresa.example/';
+      url.url = 'https://otra.example/';
     }).toThrow('inside a write');
-    expect(url.url).toBe('');
+    expect(url.url).toBe('https://empresa.example/');
   });
 
   it('keeps the access token in the secret store, not in the database, where there is one', async () => {

@@ -107,14 +107,15 @@ export class RealmService {
     }
   }
 
-  // Session records: at most one of each is ever stored.
+  // Session records: at most one of each is ever stored. Reads never write: with
+  // nothing stored they give an unsaved default, which the record's update stores.
 
   getUrl(): UrlRealmModel {
-    return this.getOrCreate(UrlRealmModel, () => new UrlRealmModel({ url: '' }), (record) => this.saveUrl(record));
+    return this.storedOr(UrlRealmModel, () => new UrlRealmModel({ url: '' }));
   }
 
   getToken(): TokenRealmModel {
-    return this.getOrCreate(
+    return this.storedOr(
       TokenRealmModel,
       () =>
         new TokenRealmModel({
@@ -130,50 +131,42 @@ export class RealmService {
             warehouseCode: -1,
           }),
         }),
-      (record) => this.saveToken(record),
     );
   }
 
   getLoginInitial(): LoginInitialRealmModel {
-    return this.getOrCreate(
-      LoginInitialRealmModel,
-      () => new LoginInitialRealmModel({ user: '', pass: '', cif: '' }),
-      (record) => this.saveLoginInitial(record),
-    );
+    return this.storedOr(LoginInitialRealmModel, () => new LoginInitialRealmModel({ user: '', pass: '', cif: '' }));
   }
 
-  saveUrl(record: UrlRealmModel): Promise<void> {
-    return this.addAll([record]);
-  }
-
-  saveToken(record: TokenRealmModel): Promise<void> {
-    return this.addAll([record]);
-  }
-
-  saveLoginInitial(record: LoginInitialRealmModel): Promise<void> {
-    return this.addAll([record]);
-  }
-
+  /**
+   * Sets the server address. An address cleared or changed ends the session of the
+   * company before, in the same write: the token record is emptied and every
+   * position point dropped, so nothing of one company ever reaches another.
+   */
   updateUrl(stored: UrlRealmModel, values: UrlRealmModel): Promise<void> {
-    return this.realm.write(() => {
-      stored.url = values.url;
+    return this.realm.write((writer) => {
+      const record = this.sessionRecord(writer, UrlRealmModel, stored);
+      if ((record.url ?? '') !== (values.url ?? '')) this.endCompanySession(writer);
+      record.url = values.url;
     });
   }
 
   updateToken(stored: TokenRealmModel, values: TokenRealmModel): Promise<void> {
-    return this.realm.write(() => {
-      stored.accessToken = values.accessToken;
-      stored.tokenType = values.tokenType;
-      stored.technician = values.technician;
+    return this.realm.write((writer) => {
+      const record = this.sessionRecord(writer, TokenRealmModel, stored);
+      record.accessToken = values.accessToken;
+      record.tokenType = values.tokenType;
+      record.technician = values.technician;
     });
   }
 
   /** The password is never stored, whatever `values` holds. */
   updateLoginInitial(stored: LoginInitialRealmModel, values: LoginInitialRealmModel): Promise<void> {
-    return this.realm.write(() => {
-      stored.user = values.user;
-      stored.cif = values.cif;
-      stored.pass = '';
+    return this.realm.write((writer) => {
+      const record = this.sessionRecord(writer, LoginInitialRealmModel, stored);
+      record.user = values.user;
+      record.cif = values.cif;
+      record.pass = '';
     });
   }
 
@@ -273,14 +266,31 @@ export class RealmService {
     });
   }
 
-  private getOrCreate<T extends object>(cls: RealmClass<T>, make: () => T, save: (record: T) => Promise<void>): T {
-    const [first] = this.realm.objects(cls);
-    if (first !== undefined) return first;
-    const record = make();
-    save(record).catch((error: unknown) => {
-      debugLog(`${cls.schema.name} could not be saved: ${errorText(error)}`);
-    });
-    return record;
+  private endCompanySession(writer: Writer): void {
+    const [token] = this.realm.objects(TokenRealmModel);
+    if (token !== undefined) {
+      token.accessToken = '';
+      token.tokenType = '';
+      token.technician = undefined;
+    }
+    for (const point of this.realm.objects(GpsLocationRealmModel)) writer.delete(point);
+  }
+
+  private storedOr<T extends object>(cls: RealmClass<T>, makeDefault: () => T): T {
+    return this.realm.objects(cls)[0] ?? makeDefault();
+  }
+
+  /**
+   * The record a session update changes: the given one when it is stored; else the
+   * one stored meanwhile (two callers may hold two defaults); else the given
+   * default, added by this write.
+   */
+  private sessionRecord<T extends object>(writer: Writer, cls: RealmClass<T>, given: T): T {
+    if (this.realm.isStored(given)) return given;
+    const stored = this.realm.objects(cls)[0];
+    if (stored !== undefined) return stored;
+    writer.add(given);
+    return given;
   }
 
   private addAll(list: readonly object[]): Promise<void> {

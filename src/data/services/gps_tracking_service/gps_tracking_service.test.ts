@@ -52,10 +52,11 @@ class FakeLocation implements LocationProvider {
 /** The company's server as far as the upload goes: it answers each post as the test says. */
 class FakeServer implements HttpTransport {
   readonly posts: unknown[] = [];
+  /** Throwing stands for a post that gets no reply at all. */
   answer: () => HttpReply = () => ({ status: 200, headers: new Map([['content-type', 'application/json']]), bodyText: '{"estado":true,"datos":[],"errores":[]}' });
   post(request: HttpRequest): Promise<HttpReply> {
     this.posts.push(JSON.parse(request.body));
-    return Promise.resolve(this.answer());
+    return new Promise((resolve) => { resolve(this.answer()); });
   }
 }
 
@@ -195,6 +196,17 @@ describe('GpsTrackingService', () => {
     expect(server.posts.map((body) => (body as { ubicaciones: unknown[] }).ubicaciones.length)).toEqual([1, 2, 3]);
   });
 
+  it('keeps the points of an upload that gets no reply, writing it to the log only', async () => {
+    server.answer = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await service.startContinuousTracking();
+
+    expect(stored()).toHaveLength(1);
+    expect(vi.mocked(console.debug).mock.calls.flat()).toContain('DATASOURCE GPS: ❌ Error en respuesta: TypeError: Failed to fetch');
+    expect(sl.get(Controller).crashReporter).toMatchObject({ reports: [] });
+  });
+
   it('never posts a point twice when uploads are asked for together', async () => {
     await service.startContinuousTracking();
     location.move({ latitude: 41.1 });
@@ -315,15 +327,6 @@ describe('GpsTrackingService', () => {
 
     expect(location.streaming).toBe(false);
     expect(server.posts).toHaveLength(posts);
-  });
-
-  it('drops the points of the old server', async () => {
-    server.answer = () => ({ status: 500, headers: new Map(), bodyText: '' });
-    await service.startContinuousTracking();
-
-    await service.dropStoredPoints();
-
-    expect(stored()).toEqual([]);
   });
 
   it('does not start twice while a start waits for the permission', async () => {

@@ -132,15 +132,6 @@ export class GpsTrackingService implements Startable {
     }
   }
 
-  /** A new server: points recorded for the old one must never reach it. */
-  async dropStoredPoints(): Promise<void> {
-    const points = this.realmService.realm.objects(GpsLocationRealmModel);
-    if (points.length === 0) return;
-    await this.realmService.realm.write((writer) => {
-      for (const point of points) writer.delete(point);
-    });
-  }
-
   async sendAllPendingLocations(): Promise<void> {
     // One upload at a time: each reads the points left by the one before it.
     const next = this.upload.then(async () => {

@@ -36,8 +36,34 @@ export const notJsonMessage = 'La respuesta no es JSON válida';
 export const notFoundFailureText = new HttpStatusFailure(notFoundMessage).toString();
 export const serverErrorFailureText = new HttpStatusFailure(serverErrorMessage).toString();
 
+/**
+ * A request that got no reply at all: no connection, a refused connection, a
+ * time-out. Its text is the transport's own, which is for the log, not the screen.
+ */
+export class NoReplyFailure extends Error {
+  override readonly name = 'NoReplyFailure';
+
+  constructor(readonly transportError: unknown) {
+    super(failureText(transportError), { cause: transportError });
+  }
+}
+
+const noReplies = new WeakMap<object, NoReplyFailure>();
+
+/** Marks a failure envelope as that of a request without reply; the mark never reaches the envelope's JSON. */
+export function markNoReply<E extends object>(envelope: E, failure: NoReplyFailure): E {
+  noReplies.set(envelope, failure);
+  return envelope;
+}
+
+/** Why the request of this envelope got no reply, when it got none. */
+export function noReplyOf(envelope: object): NoReplyFailure | undefined {
+  return noReplies.get(envelope);
+}
+
 /** The text of any failure, as an envelope's one error. */
 export function failureText(error: unknown): string {
+  if (error instanceof NoReplyFailure) return error.message;
   if (error instanceof HttpStatusFailure || error instanceof ReplyFormatFailure || error instanceof UnauthorisedFailure) {
     return error.toString();
   }

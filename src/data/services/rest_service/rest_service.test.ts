@@ -2,6 +2,7 @@ import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/ht
 import { decodeBody } from '../../../platform/http/http_transport';
 import type { RealmService } from '../../db/realm/realm_service';
 import { handleHttpErrors, notFoundUserText, serverErrorUserText } from '../../datasources/helpers/handle_http_errors';
+import { noReplyOf } from './http_failures';
 import { RestService } from './rest_service';
 
 class FakeTransport implements HttpTransport {
@@ -81,10 +82,23 @@ describe('RestService replies', () => {
     expect(error).toMatch(/^SyntaxError: /);
   });
 
-  it('turns a failed connection and a time-out into failure envelopes', async () => {
-    const { service } = rest(() => Promise.reject(new TypeError('Failed to fetch')));
+  it.each([
+    ['a failed connection', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['a time-out', new DOMException('The operation was aborted due to timeout', 'TimeoutError'), 'TimeoutError: The operation was aborted due to timeout'],
+  ])('turns %s into a failure envelope that keeps the transport\'s failure beside it, out of its JSON', async (_case, failure, text) => {
+    const { service } = rest(() => Promise.reject(failure));
 
-    expect((await service.makePostRequestSingle('trabajo', {})).errors).toEqual(['TypeError: Failed to fetch']);
+    const envelope = await service.makePostRequestSingle('trabajo', {});
+
+    expect(envelope.errors).toEqual([text]);
+    expect(noReplyOf(envelope)?.transportError).toBe(failure);
+    expect(envelope.toJson()).toEqual({ estado: false, datos: {}, errores: [text] });
+  });
+
+  it('marks no failure envelope of a reply as one without reply', async () => {
+    const { service } = rest(() => reply(500, 'oops', 'text/plain'));
+
+    expect(noReplyOf(await service.makePostRequestSingle('trabajo', {}))).toBeUndefined();
   });
 
   it('posts JSON in UTF-8 with the bearer token to the stored address, bounding the wait', async () => {
@@ -136,6 +150,19 @@ describe('RestService replies', () => {
 
     expect(transport.requests).toEqual([]);
     expect(envelope.errors).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a Map', { equipos: new Map([['cod_equipo', 3]]) }],
+    ['a Date', { fecha: new Date(0) }],
+    ['a number that is not finite', { importe: Number.NaN }],
+  ])('sends nothing for a body holding %s and answers with a failure envelope naming it', async (_case, body) => {
+    const { service, transport } = rest(() => reply(200, '{"errores":[]}'));
+
+    const envelope = await service.makePostRequestSingle('trabajo/finalizar', { toJson: () => body });
+
+    expect(transport.requests).toEqual([]);
+    expect(envelope.errors).toEqual([expect.stringMatching(/^PlainJsonError: The value\.\w+ is .*which JSON cannot hold$/)]);
   });
 
   it('sends "Bearer " and nothing more without a stored token', async () => {

@@ -6,9 +6,12 @@ import type { RealmService } from '../../db/realm/realm_service';
 import { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import { ResponseHttpSingleModel } from '../../models/http/response_http_single_model';
 import type { JsonObject } from '../../models/json_codec';
+import { writePlainJson } from '../../models/plain_json';
 import {
   failureText,
   HttpStatusFailure,
+  markNoReply,
+  NoReplyFailure,
   notFoundMessage,
   notJsonMessage,
   ReplyFormatFailure,
@@ -27,7 +30,7 @@ export interface RequestOptions {
   readonly timeoutMs?: number;
 }
 
-interface Envelope<E> {
+interface Envelope<E extends object> {
   fromJson(source: unknown): E;
   failure(text: string): E;
 }
@@ -132,14 +135,14 @@ export class RestService {
     return `${this.realmService.getUrl().url ?? ''}apiapp/${path}`;
   }
 
-  private withToken<E>(path: string, body: RequestBody, envelope: Envelope<E>, options: RequestOptions): Promise<E> {
+  private withToken<E extends object>(path: string, body: RequestBody, envelope: Envelope<E>, options: RequestOptions): Promise<E> {
     // Read outside the guarded part: a failing store reaches the caller's own guard.
     const base = this.realmService.getUrl().url ?? '';
     const token = this.realmService.getToken().accessToken ?? '';
     return this.send(() => new URL(`apiapp/${path}`, base), { Authorization: `Bearer ${token}` }, body, envelope, options);
   }
 
-  private async send<E>(
+  private async send<E extends object>(
     address: () => URL,
     headers: Readonly<Record<string, string>>,
     body: RequestBody,
@@ -153,17 +156,21 @@ export class RestService {
       if (queryParams !== undefined && Object.keys(queryParams).length > 0) url.search = new URLSearchParams(queryParams).toString();
       this.transport ??= this.openTransport();
       const transport = await this.transport;
-      const reply = await transport.post({
+      const request = {
         url: url.toString(),
         headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-        body: JSON.stringify(bodyJson(body)),
+        body: writePlainJson(bodyJson(body)),
         timeoutMs,
+      };
+      const reply = await transport.post(request).catch((error: unknown) => {
+        throw new NoReplyFailure(error);
       });
       httpResponseManager(reply);
       if (!isJsonResponse(reply)) throw new ReplyFormatFailure(notJsonMessage);
       return envelope.fromJson(JSON.parse(reply.bodyText));
     } catch (error) {
-      return envelope.failure(failureText(error));
+      const failure = envelope.failure(failureText(error));
+      return error instanceof NoReplyFailure ? markNoReply(failure, error) : failure;
     }
   }
 }

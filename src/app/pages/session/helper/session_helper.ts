@@ -81,6 +81,7 @@ export class SessionHelper {
     return messageOrder.map((key) => loads[key]).find((message) => message !== undefined && message !== '');
   }
 
+  /** Forgets the company's server; the store ends the session with it: token emptied, position points dropped. */
   clearStoredLoginUrl(realm: RealmService): Promise<void> {
     return realm.updateUrl(realm.getUrl(), new UrlRealmModel({ url: '' }));
   }
