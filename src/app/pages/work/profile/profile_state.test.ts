@@ -83,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   sl.reset();
 });
 
@@ -184,16 +185,12 @@ describe('the home page', () => {
     harness.controller.latitude = latitude;
     harness.controller.longitude = longitude;
     vi.useFakeTimers();
-    try {
-      const map = new RecordingMap();
-      state.onMapCreated(map);
-      state.onMapCreated(new RecordingMap());
-      vi.advanceTimersByTime(500);
+    const map = new RecordingMap();
+    state.onMapCreated(map);
+    state.onMapCreated(new RecordingMap());
+    vi.advanceTimersByTime(500);
 
-      expect(map.calls).toEqual(expected);
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(map.calls).toEqual(expected);
   });
 
   it('turns the tapped marker blue and every other one orange, the green one of the visiting order too', async () => {
