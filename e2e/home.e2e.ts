@@ -58,6 +58,20 @@ describe('the home page', () => {
     await context.close();
   });
 
+  it('opens the driving directions to a work from "Ir al trabajo" in its card\'s options, with nothing leaving the machine', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await expect.poll(() => page.locator('.item-work-detail').count()).toBe(6);
+    // The guard of every phone aborts requests to other hosts: the failure names the address that was opened.
+    const opened = context.waitForEvent('requestfailed', (request) => new URL(request.url()).hostname !== '127.0.0.1');
+
+    await page.getByRole('button', { name: 'Opciones del trabajo' }).first().click();
+    await page.getByRole('menuitem', { name: 'Ir al trabajo' }).click();
+
+    expect((await opened).url()).toBe('https://www.google.com/maps/dir/?api=1&destination=41.3921,2.1432&travelmode=driving');
+    await context.close();
+  });
+
   it('reloads today\'s works when pulled down', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
