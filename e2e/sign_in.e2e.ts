@@ -174,7 +174,10 @@ describe('signing in, as a new user would', () => {
 
     await page.getByText('Nueva versión disponible').waitFor();
     expect(await page.getByLabel('Botón para cerrar el diálogo').count()).toBe(0);
-    await page.waitForTimeout(1500);
+    // Start-up would take its route in the same turn that opens the dialog: once the dialog is drawn, the stack tells.
+    await page.waitForFunction(() => window.__kestrova !== undefined);
+    expect(await page.evaluate(() => window.__kestrova?.appNavigator.currentName)).toBe('/');
+    expect(path()).toBe('/');
     expect(await page.getByPlaceholder('C.I.F Empresa').count()).toBe(0);
   });
 
