@@ -58,12 +58,16 @@ describe('clocking in and out', () => {
 
     await openClocking(page);
     await choice(page, 'Salida').click({ force: true });
-    await page.waitForTimeout(300);
     expect(await dialog(page).isVisible()).toBe(true);
     await page.mouse.click(10, 20);
     await dialog(page).waitFor({ state: 'detached' });
+    // A clock-in made afterwards reaches the server after anything the taps before it could have sent.
+    await openClocking(page);
+    await choice(page, 'Entrada').click();
+    await dialog(page).waitFor({ state: 'detached', timeout: 5_000 });
 
-    expect(await clockings()).toEqual([]);
+    await expect.poll(async () => (await clockings()).length).toBeGreaterThan(0);
+    expect((await clockings()).map((body) => body.tipo_fichaje)).toEqual(['IN']);
     await context.close();
   });
 });

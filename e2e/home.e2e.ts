@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { fakeServer, usePhones } from './support/browser';
+import { fakeServer, untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 
 const openPhone = usePhones();
@@ -16,11 +16,11 @@ describe('the home page', () => {
     await page.getByText('LO QUE TIENES PARA HOY').waitFor();
     await expect.poll(() => page.locator('.item-work-detail').count()).toBe(6);
     await expect.poll(() => markerColours(page)).toEqual(['1001:orange', '1002:orange', '1003:orange', '1004:orange', '1006:orange']);
-    await page.waitForTimeout(1200);
+    await untilStill(page, '.profile');
     await page.screenshot({ path: 'test-results/home.png' });
 
     await page.locator('.profile__map').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1500);
+    await untilStill(page, '.profile__map');
     await page.screenshot({ path: 'test-results/home-map.png' });
     await page.locator('.profile__map img[alt="1004"]').click();
     await expect.poll(() => markerColours(page)).toEqual(['1001:orange', '1002:orange', '1003:orange', '1004:blue', '1006:orange']);
@@ -50,11 +50,25 @@ describe('the home page', () => {
     await expect.poll(() => full.locator('path.works-map__line--optimal_route').count()).toBe(1);
     await expect.poll(() => full.locator('.works-map__marker').count()).toBe(5);
     await full.getByRole('button', { name: 'Ruta Óptima' }).waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page, '.full-screen-map');
     await page.screenshot({ path: 'test-results/full-screen-map.png' });
     await full.getByRole('button', { name: 'Ruta Óptima' }).click();
     await expect.poll(() => full.locator('path.works-map__line--optimal_route').count()).toBe(0);
     await full.getByRole('button', { name: 'Calcular ruta óptima' }).waitFor();
+    await context.close();
+  });
+
+  it('opens the driving directions to a work from "Ir al trabajo" in its card\'s options, with nothing leaving the machine', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await expect.poll(() => page.locator('.item-work-detail').count()).toBe(6);
+    // The guard of every phone aborts requests to other hosts: the failure names the address that was opened.
+    const opened = context.waitForEvent('requestfailed', (request) => new URL(request.url()).hostname !== '127.0.0.1');
+
+    await page.getByRole('button', { name: 'Opciones del trabajo' }).first().click();
+    await page.getByRole('menuitem', { name: 'Ir al trabajo' }).click();
+
+    expect((await opened).url()).toBe('https://www.google.com/maps/dir/?api=1&destination=41.3921,2.1432&travelmode=driving');
     await context.close();
   });
 

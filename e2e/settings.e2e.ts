@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { fakeServer, usePhones } from './support/browser';
+import { fakeServer, untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 
 const openPhone = usePhones();
@@ -48,7 +48,7 @@ describe('the settings page', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await page.getByText(/^Versión \S+ Ostrelle$/).waitFor();
-    await page.waitForTimeout(1000);
+    await untilStill(page, '.general-settings');
     await page.screenshot({ path: 'test-results/settings.png' });
 
     await gpsSwitch(page).click();
@@ -92,7 +92,7 @@ describe('the settings page', () => {
     const picker = dialog.getByLabel('Enviar copia local');
     await expect.poll(() => picker.locator('option').allTextContents()).toEqual(['', '1001']);
     await picker.selectOption('1001');
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: 'test-results/local-copy.png' });
     await dialog.getByRole('button', { name: 'CONFIRMAR' }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, fakeServer, usePhones } from './support/browser';
+import { appUrl, fakeServer, untilStill, usePhones } from './support/browser';
 import { storeSession } from './support/session';
 
 const openPhone = usePhones();
@@ -28,7 +28,8 @@ describe('the shared interface in the browser', () => {
     await page.mouse.click(180, 320);
     await page.touchscreen.tap(180, 500);
     const tapsWhileBusy = await page.evaluate(() => (window as unknown as { taps: number }).taps);
-    await page.waitForTimeout(1500);
+    await page.locator('[role="progressbar"] .loader-generic__animation svg').waitFor();
+    await untilStill(page);
     await page.screenshot({ path: 'test-results/loading-overlay.png' });
     await page.evaluate(() => {
       const hooks = window.__kestrova;

@@ -27,6 +27,45 @@ const reachHome = () => reachHomeOn(page);
 
 const loadPaths = ['trabajo/dia', 'campos', 'fechas', 'tecnicos', 'zonas'];
 
+const field = (label: string) => page.getByLabel(label, { exact: true });
+const passwordField = () => field('Formulario para introducir la contraseña');
+
+/** The two sign-in pages, each opened as a technician reaches it. */
+const signInPages: [string, () => Promise<void>][] = [
+  [
+    'the company sign-in',
+    async () => {
+      await page.goto(appUrl());
+      await page.getByPlaceholder('C.I.F Empresa').waitFor();
+    },
+  ],
+  [
+    'the user sign-in',
+    async () => {
+      await page.goto(appUrl());
+      await signInCompany();
+      await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+    },
+  ],
+];
+
+/** The browser's back button, and the wait until the address has settled on `address` after at least two moves. */
+async function browserBackSettlingOn(address: string): Promise<void> {
+  await page.evaluate(() => {
+    const moves = { count: 0 };
+    (window as unknown as { moves: typeof moves }).moves = moves;
+    navigation.addEventListener('currententrychange', () => {
+      moves.count += 1;
+    });
+    history.back();
+  });
+  await page.waitForFunction(
+    (expected) => (window as unknown as { moves: { count: number } }).moves.count >= 2 && location.pathname === expected,
+    address,
+    { timeout: 5_000 },
+  );
+}
+
 describe('signing in, as a new user would', () => {
   it('starts on the company form and shows the server\'s message for wrong data', async () => {
     await page.goto(appUrl());
@@ -135,7 +174,10 @@ describe('signing in, as a new user would', () => {
 
     await page.getByText('Nueva versión disponible').waitFor();
     expect(await page.getByLabel('Botón para cerrar el diálogo').count()).toBe(0);
-    await page.waitForTimeout(1500);
+    // Start-up would take its route in the same turn that opens the dialog: once the dialog is drawn, the stack tells.
+    await page.waitForFunction(() => window.__kestrova !== undefined);
+    expect(await page.evaluate(() => window.__kestrova?.appNavigator.currentName)).toBe('/');
+    expect(path()).toBe('/');
     expect(await page.getByPlaceholder('C.I.F Empresa').count()).toBe(0);
   });
 
@@ -146,6 +188,31 @@ describe('signing in, as a new user would', () => {
     await page.getByLabel('Botón para cerrar el diálogo').click();
 
     await page.getByPlaceholder('C.I.F Empresa').waitFor();
+  });
+
+  it.each(signInPages)('masks the password typed on %s until the eye shows it', async (_page, open) => {
+    await open();
+    const eye = page.getByRole('button', { name: 'Icono para mostrar u ocultar la contraseña' });
+
+    await passwordField().fill('clave-secreta');
+
+    expect(await passwordField().getAttribute('type')).toBe('password');
+    await eye.locator('svg').waitFor();
+    await eye.click();
+    await expect.poll(() => passwordField().getAttribute('type')).toBe('text');
+    expect(await passwordField().inputValue()).toBe('clave-secreta');
+  });
+
+  it.each(signInPages)('stays on %s with what was typed when the browser goes back', async (_page, open) => {
+    await open();
+    const address = path();
+    await field('Formulario para introducir el usuario').fill('ana');
+    await passwordField().fill('clave');
+
+    await browserBackSettlingOn(address);
+
+    expect(await field('Formulario para introducir el usuario').inputValue()).toBe('ana');
+    expect(await passwordField().inputValue()).toBe('clave');
   });
 
   it('never lets the password or the token reach the console, the browser storage or a crash report', async () => {

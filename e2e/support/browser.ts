@@ -33,6 +33,21 @@ export async function newPhone(browser: Browser, { locale = 'es-ES' }: PhoneOpti
 export const appUrl = (): string => inject('appUrl');
 
 /**
+ * Waits until the page holds still, as a screenshot needs: every animation that ends
+ * has ended and the images inside `scope` (map tiles, markers) have loaded.
+ */
+export async function untilStill(page: Page, scope = 'body'): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const root = document.querySelector(selector);
+    const images = root === null ? [] : [...root.querySelectorAll('img')];
+    const moving = document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    return root !== null && images.every((image) => image.complete) && !moving;
+  }, scope);
+}
+
+/**
  * One browser for a file's tests, closed after them, and a fresh state of the
  * local server before each (unless the file keeps it); gives the phone opener.
  */

@@ -1,4 +1,5 @@
 import { debugLog } from './utils/debug_log';
+import { isAllowedServerAddress } from './utils/safe_url';
 
 /** Options of the online project (analytics, crash reports, remote configuration). */
 export interface OnlineProjectOptions {
@@ -9,14 +10,15 @@ export interface OnlineProjectOptions {
   readonly storageBucket: string;
 }
 
+/** Each address setting is checked here once; an unusable one is empty, as if it were not set. */
 export interface AppConfig {
   /** Base of the central sign-in; its path ends in "/apiapp". */
   readonly centralLoginUrl: string;
-  /** Maps service that opens driving directions. */
+  /** Web address of the maps service ("https://www.google.com"); the directions path is the app's. */
   readonly mapsUrl: string;
-  /** Host that serves new installation packages. */
+  /** Host name (with its port, if any) that serves new installation packages. */
   readonly packageHost: string;
-  /** Host of the version-history page. */
+  /** Host name (with its port, if any) of the version-history page. */
   readonly versionHistoryHost: string;
   /** Tile address template of the works maps. */
   readonly mapTilesUrl: string;
@@ -52,13 +54,35 @@ function textRecord(env: Env, name: string): Record<string, string> {
   }
 }
 
+/** A host name alone, with a port if any: no scheme, path, query, user or blank. */
+function isBareHost(value: string): boolean {
+  return !/[/?#@\\\s]/.test(value) && URL.canParse(`https://${value}/`);
+}
+
+// A template's placeholders ({s}, {z}, {x}, {y}, {r}) stand for text that is valid where they are.
+const isAllowedTemplate = (value: string): boolean => isAllowedServerAddress(value.replace(/\{[^{}]*\}/g, 'a'));
+
+const addressKinds = {
+  server: { usable: isAllowedServerAddress, expected: 'an https address, or http on this machine' },
+  template: { usable: isAllowedTemplate, expected: 'an https address template, or http on this machine' },
+  host: { usable: isBareHost, expected: 'a host name alone' },
+} as const;
+
+function address(env: Env, name: string, kind: keyof typeof addressKinds): string {
+  const value = text(env, name);
+  const { usable, expected } = addressKinds[kind];
+  if (value === '' || usable(value)) return value;
+  debugLog(`Setting ${name} ignored: it must be ${expected}`);
+  return '';
+}
+
 export function readConfig(env: Env): AppConfig {
   return {
-    centralLoginUrl: text(env, 'VITE_CENTRAL_LOGIN_URL'),
-    mapsUrl: text(env, 'VITE_MAPS_URL'),
-    packageHost: text(env, 'VITE_PACKAGE_HOST'),
-    versionHistoryHost: text(env, 'VITE_VERSION_HISTORY_HOST'),
-    mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
+    centralLoginUrl: address(env, 'VITE_CENTRAL_LOGIN_URL', 'server'),
+    mapsUrl: address(env, 'VITE_MAPS_URL', 'server'),
+    packageHost: address(env, 'VITE_PACKAGE_HOST', 'host'),
+    versionHistoryHost: address(env, 'VITE_VERSION_HISTORY_HOST', 'host'),
+    mapTilesUrl: address(env, 'VITE_MAP_TILES_URL', 'template'),
     remoteConfigDefaults: textRecord(env, 'VITE_REMOTE_CONFIG_DEFAULTS'),
     remoteConfigUrl: text(env, 'VITE_REMOTE_CONFIG_URL'),
     onlineProject: {

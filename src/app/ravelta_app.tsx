@@ -13,6 +13,7 @@ import { Controller } from '../data/services/controller/controller';
 import { applyDesignFactors, designFactors } from './resources/design_scale';
 import { appNavigator, blankPath, plainPagePath } from './routes/app_navigator';
 import { BlankPage, type AppRouteProvider } from './routes/app_route_provider';
+import { browserBack } from './routes/browser_back';
 import { fadePageAnimation } from './routes/fade_page_route';
 import { UpdateVersionDialog } from './routes/update_version_dialog';
 import { UpdateVersionObserver } from './routes/update_version_observer';
@@ -32,11 +33,16 @@ function NavigatorBridge({ routeProvider }: Props): null {
   const router = useIonRouter();
   const location = useLocation();
   useState(() => {
+    // Made while the tree is first drawn, so it hears the browser's moves before the router does.
+    browserBack.install(window);
     appNavigator.attach(
       { push: (path, direction, action) => { router.push(path, direction, action); }, navigateRoot: (path) => { router.navigateRoot(path); }, goBack: () => { router.goBack(); } },
       routeProvider,
     );
   });
+  useEffect(() => {
+    browserBack.follow(window);
+  }, [location.key]);
   useEffect(() => {
     appNavigator.followLocation(location.pathname);
   }, [location.pathname]);

@@ -126,6 +126,10 @@ beforeEach(() => {
   clearDefaultOnlineApp();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('Injection.loadDependencies', () => {
   it('registers its 101 entries in their order and builds none of them', () => {
     new Injection().loadDependencies();
@@ -188,7 +192,6 @@ describe('Injection.loadDependencies', () => {
       expect(sl.isBuilt(key)).toBe(true);
     }
     expect(vi.getTimerCount()).toBe(1);
-    vi.useRealTimers();
   });
 
   it('fails to build Controller before the online service has started', () => {

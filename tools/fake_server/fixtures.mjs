@@ -1,5 +1,5 @@
 // @ts-check
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 const fixturesDir = new URL('./fixtures/', import.meta.url);
 
@@ -31,4 +31,25 @@ function withToday(value, date) {
 export function loadFixture(name) {
   const text = readFileSync(new URL(name, fixturesDir), 'utf8');
   return withToday(JSON.parse(text), today());
+}
+
+/**
+ * The highest work id any fixture names, in any "id_trabajo" at any depth (dependent
+ * works included), so that works created later never take one of them.
+ * @returns {number}
+ */
+export function highestFixtureWorkId() {
+  let highest = 0;
+  /** @param {unknown} value */
+  const visit = (value) => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (value !== null && typeof value === 'object') {
+      for (const [key, item] of Object.entries(value)) {
+        if (key === 'id_trabajo' && /^\d+$/.test(String(item))) highest = Math.max(highest, Number(item));
+        else visit(item);
+      }
+    }
+  };
+  for (const name of readdirSync(fixturesDir).filter((file) => file.endsWith('.json'))) visit(loadFixture(name));
+  return highest;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
 import { startFakeServer } from './server.mjs';
 
 type FakeServer = Awaited<ReturnType<typeof startFakeServer>>;
@@ -18,6 +19,28 @@ async function signIn(): Promise<string> {
   const reply = (await (await post('/empresa/apiapp/login', account)).json()) as { datos: { accessToken: string }[] };
   return reply.datos[0]?.accessToken ?? '';
 }
+
+/** Every work id written anywhere in the fixtures. */
+function fixtureWorkIds(): Set<number> {
+  const folder = new URL('./fixtures/', import.meta.url);
+  const texts = readdirSync(folder).map((name) => readFileSync(new URL(name, folder), 'utf8'));
+  return new Set(texts.flatMap((text) => [...text.matchAll(/"id_trabajo":\s*"?(\d+)/g)].map((match) => Number(match[1]))));
+}
+
+const newWorkBody = {
+  trabajo_tipo_presupuesto: 'false',
+  trabajo_consecuente: 'false',
+  fecha_asignada: '2026-05-06',
+  hora_asignada: '09:30',
+  no_facturable: 'false',
+  numero_pedido: '',
+  cod_servicio: 3107,
+  tipo_trabajo: 'Correctivo',
+  comentario: 'Fuga en la BIE de la planta 2',
+  usuario: 'tecnico',
+};
+
+const deliveryNoteBody = (id: string) => ({ materiales: [], equipos: [], id_trabajo: id, version: '1.0.0' });
 
 const control = (method: string, what: string, body?: unknown) =>
   fetch(`${fake.url}/__control/${what}`, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
@@ -114,5 +137,54 @@ describe('the local company server', () => {
     await control('PUT', 'remote-config', { getVersionApp: '{"version":"9.0.0","isForced":true}' });
 
     expect(await (await fetch(fake.remoteConfigUrl)).json()).toEqual({ getVersionApp: '{"version":"9.0.0","isForced":true}' });
+  });
+
+  it('numbers created works apart from every fixture work and lists them among today\'s works, with a detail', async () => {
+    const auth = { Authorization: `Bearer ${await signIn()}` };
+
+    const created: number[] = [];
+    for (const comentario of ['primero', 'segundo']) {
+      const reply = (await (await post('/empresa/apiapp/trabajo/nuevo', { ...newWorkBody, comentario }, auth)).json()) as { datos: { id_trabajo: number }[] };
+      created.push(reply.datos[0]?.id_trabajo ?? 0);
+    }
+    const today = (await (await post('/empresa/apiapp/trabajo/dia', {}, auth)).json()) as { datos: { trabajo: { id_trabajo: number; comentario: string; estado: number }; servicio: { cod_servicio: number } }[] };
+    const detail = (await (await post('/empresa/apiapp/trabajo', { id_trabajo: String(created[1]) }, auth)).json()) as { estado: boolean; datos: { trabajo: { id_trabajo: number } } };
+
+    const taken = fixtureWorkIds();
+    expect(new Set(created).size).toBe(2);
+    expect(created.filter((id) => taken.has(id))).toEqual([]);
+    expect(today.datos.filter((work) => created.includes(work.trabajo.id_trabajo)).map((work) => [work.trabajo.comentario, work.trabajo.estado, work.servicio.cod_servicio])).toEqual([
+      ['primero', 1, 3107],
+      ['segundo', 1, 3107],
+    ]);
+    expect(detail).toMatchObject({ estado: true, datos: { trabajo: { id_trabajo: created[1] } } });
+  });
+
+  it.each([
+    ['one of today\'s works', () => Promise.resolve('1003')],
+    ['an own work that is not among today\'s', () => Promise.resolve('2002')],
+    [
+      'a work created from the app',
+      async () => {
+        const reply = (await (await post('/empresa/apiapp/trabajo/nuevo', newWorkBody, { Authorization: `Bearer ${await signIn()}` })).json()) as { datos: { id_trabajo: number }[] };
+        return String(reply.datos[0]?.id_trabajo);
+      },
+    ],
+  ])('writes the delivery note of %s', async (_case, workId) => {
+    const id = await workId();
+    const auth = { Authorization: `Bearer ${await signIn()}` };
+
+    const reply = (await (await post('/empresa/apiapp/trabajo/albaran', deliveryNoteBody(id), auth)).json()) as { estado: boolean; datos: { doc?: string } };
+
+    expect(reply.estado).toBe(true);
+    expect(Buffer.from(reply.datos.doc ?? '', 'base64').toString('latin1')).toContain(`(Albar\xe1n del trabajo ${id}) Tj`);
+  });
+
+  it('refuses the delivery note of a work it does not know', async () => {
+    const auth = { Authorization: `Bearer ${await signIn()}` };
+
+    const reply: unknown = await (await post('/empresa/apiapp/trabajo/albaran', deliveryNoteBody('9999'), auth)).json();
+
+    expect(reply).toMatchObject({ estado: false, errores: ['No existe el trabajo indicado'] });
   });
 });

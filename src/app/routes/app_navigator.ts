@@ -56,6 +56,11 @@ export class AppNavigator {
     return this.entries.at(-1)?.route.name;
   }
 
+  /** The address of the page on top. */
+  get currentPath(): string | undefined {
+    return this.entries.at(-1)?.path;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }

@@ -14,9 +14,9 @@ import type { VersionCheck } from './version_check';
 import '../widgets/generic/overlay_veil.css';
 import './update_version_dialog.css';
 
-/** Where new installation packages are downloaded from. */
-export function packageAddress(host: string = config.packageHost): URL {
-  return new URL('/app/kvt.apk', `https://${host}`);
+/** Where new installation packages are downloaded from; undefined when no host is set. */
+export function packageAddress(host: string = config.packageHost): URL | undefined {
+  return host === '' ? undefined : new URL('/app/kvt.apk', `https://${host}`);
 }
 
 interface Props {
@@ -28,8 +28,8 @@ interface Props {
 export const UpdateVersionDialog = observer(function UpdateVersionDialog({ check, controller }: Props): ReactElement | null {
   if (!controller.versionDialogShown) return null;
   const link = packageAddress();
-  const open = () => {
-    new AppUtils().openUrl(link.toString()).catch((error: unknown) => {
+  const open = (address: URL) => {
+    new AppUtils().openUrl(address.toString()).catch((error: unknown) => {
       debugLog(`No se pudo abrir la descarga: ${errorText(error)}`);
     });
   };
@@ -57,9 +57,11 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({ check
           </h2>
           <p className="update-version-dialog__text">{S.current.new_version_message_intro}</p>
           <p className="update-version-dialog__text">{S.current.new_version_message}</p>
-          <button type="button" className="update-version-dialog__link" onClick={open}>
-            {`${link.host}${link.pathname}`}
-          </button>
+          {link !== undefined && (
+            <button type="button" className="update-version-dialog__link" onClick={() => { open(link); }}>
+              {`${link.host}${link.pathname}`}
+            </button>
+          )}
           <p className="update-version-dialog__text">{S.current.new_version_message2}</p>
         </div>
       </div>

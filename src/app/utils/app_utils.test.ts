@@ -120,6 +120,12 @@ describe('openMapsRoute', () => {
     expect(launched).toEqual([]);
   });
 
+  it('opens the directions address with the pair as Maps documents it', async () => {
+    const { utils, launched } = setUp();
+    await utils.openMapsRoute('41.3921, 2.1432');
+    expect(launched).toEqual(['https://www.google.com/maps/dir/?api=1&destination=41.3921,2.1432&travelmode=driving']);
+  });
+
   it('keeps a path of the maps address in front of the directions', async () => {
     const { utils, launched } = setUp({ mapsUrl: 'https://maps.example/proxy/' });
     await utils.openMapsRoute('1,2');

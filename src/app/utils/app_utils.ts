@@ -120,7 +120,8 @@ export class AppUtils {
     if (!URL.canParse(mapsUrl)) throw new Error('The maps service address is not set');
     const url = new URL(mapsUrl);
     url.pathname = `${url.pathname.replace(/\/+$/, '')}/maps/dir/`;
-    url.search = new URLSearchParams({ api: '1', destination, travelmode: 'driving' }).toString();
+    // The pair is two checked numbers: its comma, which needs no escape in a query, stays as Maps documents it.
+    url.search = new URLSearchParams({ api: '1', destination, travelmode: 'driving' }).toString().replace('%2C', ',');
     url.hash = '';
     await this.openUrl(url.href);
   }

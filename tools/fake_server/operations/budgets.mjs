@@ -2,6 +2,7 @@
 // Budgets composed on the device, and the delivery note of a work as a PDF document.
 import { today } from '../fixtures.mjs';
 import { ok, refused } from './common.mjs';
+import { detailOf } from './work_lists.mjs';
 
 /** @typedef {import('./common.mjs').Operation} Operation */
 
@@ -82,7 +83,7 @@ function materialLine(entry) {
 
 /** @param {any} body @param {any} state */
 function deliveryNoteLines(body, state) {
-  const service = state.workDetails[body.id_trabajo]?.servicio;
+  const service = detailOf(state, body.id_trabajo)?.servicio;
   return [
     `Albarán del trabajo ${body.id_trabajo}`,
     `Fecha: ${today()}`,
@@ -125,7 +126,7 @@ export const budgetsOperations = {
       if (typeof body.version !== 'string') return refused('La versión debe ser un texto');
       const signature = ['firma', 'quien_firma'].find((key) => key in body && typeof body[key] !== 'string');
       if (signature) return refused(`El campo "${signature}" debe ser un texto`);
-      if (typeof body.id_trabajo !== 'string' || state.workDetails[body.id_trabajo] === undefined) return refused('No existe el trabajo indicado');
+      if (typeof body.id_trabajo !== 'string' || detailOf(state, body.id_trabajo) === undefined) return refused('No existe el trabajo indicado');
       state.deliveryNotes.push(body);
       return ok({ doc: pdfBase64(deliveryNoteLines(body, state)) });
     },

@@ -1,7 +1,9 @@
 // @ts-check
 // Billing customers, their service sites, and the sites and works created from the app.
-import { loadFixture } from '../fixtures.mjs';
+import { highestFixtureWorkId, loadFixture, today } from '../fixtures.mjs';
 import { ok, refused } from './common.mjs';
+import { hourMinute } from './work_life.mjs';
+import { addTodayWork } from './work_lists.mjs';
 
 /** @typedef {import('./common.mjs').Operation} Operation */
 
@@ -24,7 +26,44 @@ const newWorkKeys = [
   'numero_pedido', 'cod_servicio', 'tipo_trabajo', 'comentario', 'usuario',
 ];
 
-const firstNewWorkId = 2001;
+/** @type {number | undefined} */
+let firstNewWorkIdFound;
+
+/** Works created from the app are numbered from the next thousand above every fixture's work. */
+const firstNewWorkId = () => (firstNewWorkIdFound ??= (Math.floor(highestFixtureWorkId() / 1000) + 1) * 1000 + 1);
+
+/**
+ * The work as today's list shows it: pending, assigned as asked, a notice of the kind of
+ * work chosen; what the body does not say comes from a work at the same service.
+ * @param {number} idTrabajo @param {any} body
+ */
+function newWork(idTrabajo, body) {
+  const now = new Date();
+  return {
+    id_trabajo: idTrabajo,
+    cod_servicio: body.cod_servicio,
+    usuario: body.usuario,
+    fecha_asignada: body.fecha_asignada,
+    hora_asignada: body.hora_asignada,
+    fecha_inicio: '',
+    hora_inicio: '',
+    fecha_fin: '',
+    hora_fin: '',
+    estado: 1,
+    ClaseEstado: 'pendiente',
+    tipo: 'A',
+    tipo_mantenimiento_trabajo: body.tipo_trabajo,
+    comentario: body.comentario ?? '',
+    comentario_tecnicos: '',
+    numero_pedido: body.numero_pedido ?? '',
+    nofacturable: body.no_facturable,
+    trabajo_tipo_presupuesto: body.trabajo_tipo_presupuesto,
+    dependiente_correctivo: body.trabajo_consecuente,
+    cod_periodico: 0,
+    fecha_creacion: today(now),
+    hora_creacion: hourMinute(now),
+  };
+}
 
 /** The first of `keys` the body lacks, as the server's refusal; undefined when all are there. @param {any} body @param {string[]} keys */
 function missingKey(body, keys) {
@@ -117,8 +156,10 @@ export const customersOperations = {
       if (!state.serviceCustomers.some((/** @type {any} */ s) => s.cod_servicio === body.cod_servicio)) return refused('El servicio indicado no existe');
       if (!isText(body.tipo_trabajo) || body.tipo_trabajo.trim() === '') return refused('El tipo de trabajo es obligatorio');
       if (!state.catalogues.tecnicos.some((/** @type {any} */ t) => t.usuario === body.usuario)) return refused('El técnico indicado no existe');
-      const idTrabajo = firstNewWorkId + state.newWorks.length;
+      const idTrabajo = firstNewWorkId() + state.newWorks.length;
       state.newWorks.push({ id_trabajo: idTrabajo, ...body });
+      const site = state.serviceCustomers.find((/** @type {any} */ s) => s.cod_servicio === body.cod_servicio);
+      addTodayWork(state, newWork(idTrabajo, body), site);
       return ok([{ id_trabajo: idTrabajo }]);
     },
   },

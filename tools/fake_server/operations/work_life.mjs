@@ -37,8 +37,8 @@ function dateTime(date) {
   return `${today(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-/** @param {Date} date */
-const hourMinute = (date) => dateTime(date).slice(11, 16);
+/** The time of day as the company's database writes it ("08:30"). @param {Date} date */
+export const hourMinute = (date) => dateTime(date).slice(11, 16);
 
 /** @param {any} body @param {string[]} keys */
 function missingKey(body, keys) {

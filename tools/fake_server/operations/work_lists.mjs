@@ -14,13 +14,14 @@ const noDate = '0000-00-00';
 const groups = /** @type {const} */ ({ periodicos: 'P', dependientes: 'D', avisos: 'A' });
 
 /**
- * The own works of the fixture hold only what sets them apart; the rest of each work
- * and its service comes from today's work at the same service.
- * @param {any[]} entries @param {any[]} worksToday
+ * The own works of the fixture, and the works created from the app, hold only what sets
+ * them apart; the rest of each work and its service comes from a complete work at the
+ * same service, or the first one.
+ * @param {any[]} entries @param {any[]} complete
  */
-function completeWorks(entries, worksToday) {
+function completeWorks(entries, complete) {
   return entries.map((entry) => {
-    const base = worksToday.find((work) => work.servicio.cod_servicio === entry.servicio.cod_servicio) ?? worksToday[0];
+    const base = complete.find((work) => work.servicio.cod_servicio === entry.servicio.cod_servicio) ?? complete[0];
     return {
       trabajo: { ...base.trabajo, ...entry.trabajo },
       servicio: { ...base.servicio, ...entry.servicio },
@@ -99,17 +100,30 @@ function filterValues(works) {
 }
 
 /**
- * A work's detail; an own work that is not in the details fixture borrows the
- * detail of today's work at the same service.
+ * A work's detail. A work the server hands out (today's, an own work, one created from
+ * the app) that is not in the details fixture borrows the detail of a work at the same
+ * service, or of the first one.
  * @param {any} state @param {string} id
  */
-function detailOf(state, id) {
+export function detailOf(state, id) {
   const detail = state.workDetails[id];
   if (detail !== undefined) return detail;
-  const own = state.myWorks.find((/** @type {any} */ work) => String(work.trabajo.id_trabajo) === id);
-  if (own === undefined) return undefined;
-  const template = Object.values(state.workDetails).find((/** @type {any} */ d) => d.servicio.cod_servicio === own.servicio.cod_servicio);
-  return template && { ...template, trabajo: own.trabajo, servicio: own.servicio, materiales_usados: own.materiales_usados, dependientes: own.dependientes };
+  const served = [...state.worksToday, ...state.myWorks].find((/** @type {any} */ work) => String(work.trabajo.id_trabajo) === id);
+  if (served === undefined) return undefined;
+  const details = Object.values(state.workDetails);
+  const template = details.find((/** @type {any} */ d) => d.servicio.cod_servicio === served.servicio.cod_servicio) ?? details[0];
+  return template && { ...template, trabajo: served.trabajo, servicio: served.servicio, materiales_usados: served.materiales_usados, dependientes: served.dependientes };
+}
+
+/**
+ * Adds a work to today's list, completed as the list's other works are from a work at
+ * the same service (or the first one).
+ * @param {any} state @param {Record<string, unknown>} trabajo @param {Record<string, unknown>} servicio
+ */
+export function addTodayWork(state, trabajo, servicio) {
+  const [work] = completeWorks([{ trabajo, servicio }], [...state.worksToday, ...state.myWorks]);
+  state.worksToday.push(work);
+  return work;
 }
 
 /** @type {Record<string, Operation>} */

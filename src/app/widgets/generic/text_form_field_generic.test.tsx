@@ -44,22 +44,16 @@ beforeAll(() => {
 
 describe('TextFormFieldGeneric', () => {
   it.each([
-    ['a plain field shows its text', { isPassword: false }, 'text'],
-    ['a password field with the eye starts hidden', { isPassword: true, iconSuffix: eye }, 'password'],
-  ])('%s', (_case, props, type) => {
-    const { input } = renderField(props);
+    ['a plain field shows its text', { isPassword: false }, 0, 'text'],
+    ['a password field with the eye starts hidden', { isPassword: true, iconSuffix: eye }, 0, 'password'],
+    ['a tap on the eye shows the password', { isPassword: true, iconSuffix: eye }, 1, 'text'],
+    ['a second tap on the eye hides it again', { isPassword: true, iconSuffix: eye }, 2, 'password'],
+  ])('%s', (_case, props, taps, type) => {
+    const { input } = renderField({ ...props, textSemanticsSuffix: 'Mostrar contraseña' });
+
+    for (let tap = 0; tap < taps; tap += 1) fireEvent.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
 
     expect(input.type).toBe(type);
-  });
-
-  it('shows the password after a tap on the eye and hides it again after a second', () => {
-    const { input } = renderField({ isPassword: true, iconSuffix: eye, textSemanticsSuffix: 'Mostrar contraseña' });
-    const toggle = screen.getByRole('button', { name: 'Mostrar contraseña' });
-
-    fireEvent.click(toggle);
-    expect(input.type).toBe('text');
-    fireEvent.click(toggle);
-    expect(input.type).toBe('password');
   });
 
   it('has 15 units of space around the text and no prefix icon when made without a prefix', () => {

@@ -1,5 +1,6 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, render } from '@testing-library/react';
+import { browserBack } from '../../routes/browser_back';
 import { fakeOutlet, pressBack } from './back_button_test_support';
 import { WillPopScopeGeneric } from './will_pop_scope_generic';
 
@@ -75,5 +76,38 @@ describe('WillPopScopeGeneric', () => {
 
     expect(onPop).not.toHaveBeenCalled();
     expect(outlet.backs()).toBe(1);
+  });
+});
+
+describe('WillPopScopeGeneric and the browser\'s back', () => {
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    window.history.replaceState({ idx: 0 }, '', '/');
+    window.history.pushState({ idx: 1 }, '', '/loginToken/2');
+    uninstall = browserBack.install(window);
+  });
+
+  afterEach(() => {
+    uninstall();
+  });
+
+  it.each([
+    ['stays on the page', false, '/loginToken/2'],
+    ['leaves the page', true, '/'],
+  ])('%s with canPop %s and runs onPop', async (_case, canPop, address) => {
+    const onPop = vi.fn();
+    render(
+      <WillPopScopeGeneric canPop={canPop} onPop={onPop}>
+        <p>Usuario</p>
+      </WillPopScopeGeneric>,
+    );
+
+    window.history.back();
+
+    await vi.waitFor(() => {
+      expect(onPop).toHaveBeenCalledTimes(1);
+    });
+    expect(window.location.pathname).toBe(address);
   });
 });

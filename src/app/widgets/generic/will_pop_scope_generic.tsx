@@ -1,5 +1,6 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { browserBack } from '../../routes/browser_back';
 import { useBackButton } from './back_closes';
 
 /**
@@ -16,7 +17,7 @@ export interface WillPopScopeGenericProps {
   readonly onPop: () => void;
 }
 
-/** Decides what Android's back does on the page it wraps. */
+/** Decides what Android's back, and the browser's, do on the page it wraps. */
 export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGenericProps): ReactElement {
   // Pages under the top one stay mounted in the outlet; only the shown page's guard answers.
   const shown = useRef(true);
@@ -26,6 +27,22 @@ export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGen
   useIonViewWillLeave(() => {
     shown.current = false;
   });
+
+  const latest = useRef({ canPop, onPop });
+  useEffect(() => {
+    latest.current = { canPop, onPop };
+  });
+  useEffect(
+    () =>
+      browserBack.add({
+        isActive: () => shown.current,
+        canPop: () => latest.current.canPop,
+        onPop: () => {
+          latest.current.onPop();
+        },
+      }),
+    [],
+  );
 
   useBackButton(
     true,

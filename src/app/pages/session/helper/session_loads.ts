@@ -7,17 +7,30 @@ import { GetTechniciansUseCase } from '../../../../domain/use_cases/get_technici
 import { GetZonesUseCase } from '../../../../domain/use_cases/get_zones/get_zones_use_case';
 import type { LoadResults } from './session_helper';
 
-/** The six loads of a new session, started together and awaited together; none stops another. */
-export async function loadSession(): Promise<LoadResults> {
+type LoadName = keyof LoadResults;
+
+/** The order in which the splash starts the loads of a stored session. */
+export const startUpLoadOrder = ['fields', 'materials', 'operations', 'technicians', 'works', 'zones'] as const satisfies readonly LoadName[];
+
+/** The order in which the user sign-in starts them: today's works first. */
+export const signInLoadOrder = ['works', 'fields', 'materials', 'operations', 'technicians', 'zones'] as const satisfies readonly LoadName[];
+
+export type LoadOrder = typeof startUpLoadOrder | typeof signInLoadOrder;
+
+const loads: { readonly [K in LoadName]: () => Promise<LoadResults[K]> } = {
+  fields: () => sl.get(GetFieldsUseCase).call({ type: 'campos', typeWork: '' }),
+  materials: () => sl.get(GetMaterialsUseCase).call({ type: 'materiales' }),
+  operations: () => sl.get(GetOperationsUseCase).call({ type: 'operaciones' }),
+  technicians: () => sl.get(GetTechniciansUseCase).call({}),
+  works: () => sl.get(GetAllWorksUseCase).call(),
+  zones: () => sl.get(GetZonesUseCase).call({}),
+};
+
+/** The six loads of a session, started in `order` and awaited together; none stops another. */
+export async function loadSession(order: LoadOrder = signInLoadOrder): Promise<LoadResults> {
   // The home page's code is fetched while the day's data loads, so that it opens at once.
   void import('../../work/profile/profile_page').catch(() => undefined);
-  const [works, fields, materials, operations, technicians, zones] = await Promise.all([
-    sl.get(GetAllWorksUseCase).call(),
-    sl.get(GetFieldsUseCase).call({ type: 'campos', typeWork: '' }),
-    sl.get(GetMaterialsUseCase).call({ type: 'materiales' }),
-    sl.get(GetOperationsUseCase).call({ type: 'operaciones' }),
-    sl.get(GetTechniciansUseCase).call({}),
-    sl.get(GetZonesUseCase).call({}),
-  ]);
-  return { fields, materials, operations, technicians, works, zones };
+  const started = order.map(async (name) => [name, await loads[name]()] as const);
+  // Each of the six names is in every order once, so the entries make the whole record.
+  return Object.fromEntries(await Promise.all(started)) as unknown as LoadResults;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent, type ReactElement, type Ref } from 'react';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
@@ -86,6 +86,7 @@ export const SignInField = observer(function SignInField(props: SignInFieldProps
         textInputAction={props.action}
         keyboardType={props.keyboard ?? 'text'}
         textSemantics={props.semantics}
+        iconSuffix={props.isPassword === true ? eyeOutline : undefined}
         textSemanticsSuffix={props.isPassword === true ? S.current.reader_show_un_show_pass : undefined}
         havePrefix
         iconPrefix={props.icon}

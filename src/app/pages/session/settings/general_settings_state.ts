@@ -107,7 +107,7 @@ export class GeneralSettingsState {
   async openHelpCenter(): Promise<void> {
     const page = versionHistoryAddress(this.options.versionHistoryHost ?? config.versionHistoryHost);
     if (page === undefined) {
-      debugLog('The version-history host is not a host name');
+      debugLog('No usable version-history host is set');
       this.appUtils.showSnackBar(S.current.unknown_system_error);
       return;
     }

@@ -10,7 +10,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper } from '../helper/session_helper';
-import { loadSession } from '../helper/session_loads';
+import { loadSession, startUpLoadOrder } from '../helper/session_loads';
 import { openHome } from '../login_token/login_token_page';
 import logo from '../../../../assets/images/logo.png';
 import './splash_page.css';
@@ -65,7 +65,7 @@ async function navigateBasedOnUseCasesResult(): Promise<void> {
   const helper = new SessionHelper();
   let loads;
   try {
-    loads = helper.parseUseCaseResponses(await loadSession());
+    loads = helper.parseUseCaseResponses(await loadSession(startUpLoadOrder));
   } catch (error) {
     debugLog(`Error fetching data: ${errorText(error)}`);
     loads = {};

@@ -69,6 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   clearDefaultOnlineApp();
 });
 
@@ -132,29 +133,25 @@ describe('switching the visiting order on', () => {
 
   it('zooms out, waits 400 ms, then shows the technician and the first three works only, 80 pixels in', async () => {
     vi.useFakeTimers();
-    try {
-      const works = [1, 2, 3, 4, 5].map((n) => workEntry({ id: n, coordinates: `${41.38 + n / 100},2.17` }));
-      const { order, mapController } = setUp({ works });
-      const map = new RecordingMap();
-      mapController.complete(map);
+    const works = [1, 2, 3, 4, 5].map((n) => workEntry({ id: n, coordinates: `${41.38 + n / 100},2.17` }));
+    const { order, mapController } = setUp({ works });
+    const map = new RecordingMap();
+    mapController.complete(map);
 
-      await order.calculateOptimalRoute();
-      expect(order.polylines[0]?.points).toHaveLength(6);
-      await vi.advanceTimersByTimeAsync(399);
-      expect(map.calls).toEqual([['zoomOut']]);
-      await vi.advanceTimersByTimeAsync(1);
+    await order.calculateOptimalRoute();
+    expect(order.polylines[0]?.points).toHaveLength(6);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(map.calls).toEqual([['zoomOut']]);
+    await vi.advanceTimersByTimeAsync(1);
 
-      expect(map.calls[1]).toEqual([
-        'bounds',
-        [
-          { latitude: 41.38, longitude: 2.17 },
-          { latitude: expect.closeTo(41.41, 9) as number, longitude: 2.17 },
-        ],
-        80,
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(map.calls[1]).toEqual([
+      'bounds',
+      [
+        { latitude: 41.38, longitude: 2.17 },
+        { latitude: expect.closeTo(41.41, 9) as number, longitude: 2.17 },
+      ],
+      80,
+    ]);
   });
 });
 

@@ -1,0 +1,121 @@
+import { BrowserBackGuard, type PageBackGuard } from './browser_back';
+
+/** Hears the moves of the address: before the guard (every move) or, as the router, after it. */
+function listener(capture: boolean): { heard: string[]; remove: () => void } {
+  const heard: string[] = [];
+  const hear = (): void => {
+    heard.push(window.location.pathname);
+  };
+  window.addEventListener('popstate', hear, capture);
+  return { heard, remove: () => { window.removeEventListener('popstate', hear, capture); } };
+}
+
+let moves: ReturnType<typeof listener>;
+let router: ReturnType<typeof listener>;
+let uninstall: () => void;
+let ownAddress: string;
+let guards: BrowserBackGuard;
+
+beforeEach(() => {
+  // The splash, then the company sign-in pushed over it, as the router writes them.
+  window.history.replaceState({ idx: 0 }, '', '/');
+  window.history.pushState({ idx: 1 }, '', '/loginInitial/1');
+  ownAddress = '/loginInitial/1';
+  guards = new BrowserBackGuard(() => ownAddress);
+  moves = listener(true);
+  uninstall = guards.install(window);
+  router = listener(false);
+});
+
+afterEach(() => {
+  uninstall();
+  moves.remove();
+  router.remove();
+});
+
+function guard(values: Partial<PageBackGuard> = {}): PageBackGuard & { pops: number } {
+  const made = { pops: 0, isActive: () => true, canPop: () => false, onPop: () => { made.pops += 1; }, ...values };
+  return made;
+}
+
+describe('the guard of the browser\'s back', () => {
+  it('undoes a back on a page that refuses it, unheard by the router, and then runs the page\'s onPop', async () => {
+    const page = guard();
+    guards.add(page);
+
+    window.history.back();
+
+    await vi.waitFor(() => {
+      expect(page.pops).toBe(1);
+    });
+    expect(window.location.pathname).toBe('/loginInitial/1');
+    expect(router.heard).toEqual([]);
+  });
+
+  it.each([
+    ['a page that allows back', () => [guard({ canPop: () => true })], 1],
+    ['a guarded page that is no longer on screen', () => [guard({ isActive: () => false })], 0],
+    ['a page without a guard', () => [], 0],
+  ])('lets the router have a back on %s', async (_case, made, pops) => {
+    const pages = made();
+    for (const page of pages) guards.add(page);
+
+    window.history.back();
+
+    await vi.waitFor(() => {
+      expect(router.heard).toEqual(['/']);
+    });
+    expect(pages.map((page) => page.pops)).toEqual(pages.map(() => pops));
+  });
+
+  it('lets through the app\'s own back, whose stack has already moved to the new address', async () => {
+    const page = guard();
+    guards.add(page);
+    ownAddress = '/';
+
+    window.history.back();
+
+    await vi.waitFor(() => {
+      expect(router.heard).toEqual(['/']);
+    });
+    expect(page.pops).toBe(0);
+  });
+
+  it('asks the latest guard on screen, and none once it is removed', async () => {
+    const below = guard({ canPop: () => true });
+    const dialog = guard();
+    guards.add(below);
+    const removeDialog = guards.add(dialog);
+
+    window.history.back();
+    await vi.waitFor(() => {
+      expect(dialog.pops).toBe(1);
+    });
+    removeDialog();
+    window.history.back();
+
+    await vi.waitFor(() => {
+      expect(router.heard).toEqual(['/']);
+    });
+    expect([below.pops, dialog.pops]).toEqual([1, 1]);
+  });
+
+  it('undoes a forward move too, without counting it as a back attempt', async () => {
+    window.history.back();
+    await vi.waitFor(() => {
+      expect(router.heard).toEqual(['/']);
+    });
+    ownAddress = '/';
+    guards.follow(window);
+    const splash = guard();
+    guards.add(splash);
+
+    window.history.forward();
+
+    await vi.waitFor(() => {
+      expect(moves.heard).toEqual(['/', '/loginInitial/1', '/']);
+    });
+    expect(router.heard).toEqual(['/']);
+    expect(splash.pops).toBe(0);
+  });
+});
