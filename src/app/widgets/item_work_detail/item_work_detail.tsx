@@ -2,7 +2,6 @@ import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icon
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
 import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../generated/l10n';
@@ -11,7 +10,6 @@ import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
 import { readWorkParts } from '../../utils/work_coordinates';
-import { useBackCloses } from '../generic/back_closes';
 import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_generic';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { workCardLook, type CardTechnician } from './work_card_rules';
@@ -46,10 +44,6 @@ const text = (color: string, weight: number, size: number, width: number): CSSPr
 export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
   const { index, works, onTap, typeLabel, technician, isSelectionMode, isSelected, onSelectionChanged, onWorkReassigned } = props;
   const [moving, setMoving] = useState(false);
-  // The move dialog lies over the page: back closes it instead of leaving my works.
-  useBackCloses(moving, () => {
-    setMoving(false);
-  });
   const card = useRef<HTMLDivElement>(null);
   const onScreen = useRef(true);
   useEffect(() => {
@@ -156,22 +150,19 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
       <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
         <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
       </div>
-      {moving &&
-        page !== undefined &&
-        createPortal(
-          <div className="item-work-detail__dialog">
-            <Suspense fallback={null}>
-              <MoveWorkDialog
-                workDetail={moveDetailOf(entry)}
-                onClose={() => {
-                  setMoving(false);
-                }}
-                onConfirm={(model) => void confirmMove(model)}
-              />
-            </Suspense>
-          </div>,
-          page,
-        )}
+      {moving && page !== undefined && (
+        // Over the whole page, not inside the carousel that holds the card.
+        <Suspense fallback={null}>
+          <MoveWorkDialog
+            workDetail={moveDetailOf(entry)}
+            portal={page}
+            onClose={() => {
+              setMoving(false);
+            }}
+            onConfirm={(model) => void confirmMove(model)}
+          />
+        </Suspense>
+      )}
     </div>
   );
 });
