@@ -1,0 +1,64 @@
+import type { Locator } from 'playwright-core';
+import { usePhones } from './support/browser';
+import { reachHome } from './support/session';
+
+const openPhone = usePhones();
+
+const screenSize = { width: 360, height: 640 };
+const wholeScreen = { x: 0, y: 0, ...screenSize };
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// Layout works in fractions of a pixel; half a pixel is no cut.
+const slack = 0.5;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element is not on screen');
+  return box;
+}
+
+const inside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x - slack &&
+  inner.y >= outer.y - slack &&
+  inner.x + inner.width <= outer.x + outer.width + slack &&
+  inner.y + inner.height <= outer.y + outer.height + slack;
+
+/** Whether a finger at the middle of the element would touch it, and not something lying over it. */
+const takesTapAtItsMiddle = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+describe('the layout on a 360 x 640 screen', () => {
+  it('shows every button of the move dialog in full as soon as it opens from a work card, and scrolls its fields inside the card', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Opciones del trabajo' }).first().click();
+    await page.getByRole('menuitem', { name: 'Reasignar' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mover trabajo' });
+    await dialog.waitFor();
+    await page.screenshot({ path: 'test-results/layout-move-dialog.png' });
+
+    const card = await boxOf(dialog);
+    expect(inside(card, wholeScreen)).toBe(true);
+    const buttons = dialog.getByRole('button');
+    expect(await buttons.count()).toBe(3);
+    for (const button of await buttons.all()) {
+      expect(inside(await boxOf(button), card)).toBe(true);
+      expect(await takesTapAtItsMiddle(button)).toBe(true);
+    }
+    const comment = dialog.getByRole('textbox', { name: 'Explique el motivo de la acción' });
+    await comment.scrollIntoViewIfNeeded();
+    expect(inside(await boxOf(comment), card)).toBe(true);
+    expect(await takesTapAtItsMiddle(comment)).toBe(true);
+    await context.close();
+  });
+});
