@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { usePhones } from './support/browser';
 import { reachHome } from './support/session';
 
@@ -37,7 +37,40 @@ const takesTapAtItsMiddle = (locator: Locator): Promise<boolean> =>
     return hit !== null && element.contains(hit);
   });
 
+/** Waits until whatever the element shows has stopped moving (its own animations and transitions). */
+const settled = (locator: Locator): Promise<unknown> =>
+  locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+
+/** Waits until the page that was opened last has faded in over the one beneath. */
+const pageOpened = (page: Page): Promise<unknown> => settled(page.locator('ion-router-outlet'));
+
 describe('the layout on a 360 x 640 screen', () => {
+  it('keeps every control of the full-screen map above its bottom panel, in full and tappable', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Ver en el mapa' }).click();
+    await page.getByRole('heading', { name: 'Ruta Óptima' }).waitFor();
+    const map = page.locator('.full-screen-map');
+    await map.getByRole('button', { name: 'Zoom in' }).waitFor();
+    await pageOpened(page);
+    await page.screenshot({ path: 'test-results/layout-full-screen-map.png' });
+
+    const panel = await boxOf(map.locator('.full-screen-map__panel'));
+    const area = await boxOf(map.locator('.full-screen-map__map'));
+    const aboveThePanel = { ...area, height: panel.y - area.y };
+    const controls = await map.locator('.leaflet-control').all();
+    expect(controls.length).toBeGreaterThanOrEqual(3);
+    for (const control of controls) expect(inside(await boxOf(control), aboveThePanel)).toBe(true);
+    for (const name of ['Zoom in', 'Zoom out', 'Mi ubicación']) expect(await takesTapAtItsMiddle(map.getByRole('button', { name }))).toBe(true);
+
+    // Zooming in spreads the markers apart.
+    const markerPlaces = () => map.locator('.works-map__marker').evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().left));
+    const before = await markerPlaces();
+    await map.getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(markerPlaces).not.toEqual(before);
+    await context.close();
+  });
+
   it('shows every button of the move dialog in full as soon as it opens from a work card, and scrolls its fields inside the card', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
