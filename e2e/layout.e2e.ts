@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { usePhones } from './support/browser';
-import { reachHome } from './support/session';
+import { appUrl, usePhones } from './support/browser';
+import { reachHome, sampleCompany, signInCompany, signInUser } from './support/session';
 
 const openPhone = usePhones();
 
@@ -68,6 +68,34 @@ describe('the layout on a 360 x 640 screen', () => {
     const before = await markerPlaces();
     await map.getByRole('button', { name: 'Zoom in' }).click();
     await expect.poll(markerPlaces).not.toEqual(before);
+    await context.close();
+  });
+
+  it('fits "COLABORADOR" on one line across the screen, bold and white, centred on the blue page', async () => {
+    const { context, page } = await openPhone();
+    await page.goto(appUrl());
+    await signInCompany(page, sampleCompany.cif, 'colaborador');
+    await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+    await signInUser(page, 'colaborador');
+    const word = page.getByText('COLABORADOR', { exact: true });
+    await word.waitFor();
+    await pageOpened(page);
+    await page.screenshot({ path: 'test-results/layout-collaborator.png' });
+
+    const look = await word.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      return { color: style.color, weight: style.fontWeight, lines };
+    });
+    expect(look).toEqual({ color: 'rgb(255, 255, 255)', weight: '700', lines: 1 });
+    const box = await boxOf(word);
+    expect(inside(box, wholeScreen)).toBe(true);
+    // As large as the width allows: it spans most of the screen.
+    expect(box.width).toBeGreaterThan(screenSize.width * 0.8);
+    expect(Math.abs(box.x + box.width / 2 - screenSize.width / 2)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - screenSize.height / 2)).toBeLessThan(1);
     await context.close();
   });
 
