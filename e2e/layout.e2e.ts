@@ -44,6 +44,13 @@ const settled = (locator: Locator): Promise<unknown> =>
 /** Waits until the page that was opened last has faded in over the one beneath. */
 const pageOpened = (page: Page): Promise<unknown> => settled(page.locator('ion-router-outlet'));
 
+async function openMyWorksSelection(page: Page): Promise<void> {
+  await reachHome(page);
+  await page.getByRole('button', { name: 'Botón para navegar a la pantalla de mis trabajos' }).click();
+  await page.getByRole('heading', { name: 'PERIÓDICOS 5' }).waitFor();
+  await page.getByRole('button', { name: 'Seleccionar trabajos para el mapa' }).click();
+}
+
 describe('the layout on a 360 x 640 screen', () => {
   it('keeps every control of the full-screen map above its bottom panel, in full and tappable', async () => {
     const { context, page } = await openPhone();
@@ -120,6 +127,30 @@ describe('the layout on a 360 x 640 screen', () => {
     await comment.scrollIntoViewIfNeeded();
     expect(inside(await boxOf(comment), card)).toBe(true);
     expect(await takesTapAtItsMiddle(comment)).toBe(true);
+    await context.close();
+  });
+
+  it('shows the whole of every card in my works\' selection mode', async () => {
+    const { context, page } = await openPhone();
+    await openMyWorksSelection(page);
+    // 2004 holds the longest texts of the sample.
+    const longest = page.getByRole('button', { name: '2004', exact: true });
+    await longest.click();
+    await page.getByRole('button', { name: 'Ver en el mapa (1)' }).waitFor();
+    await pageOpened(page);
+    await page.screenshot({ path: 'test-results/layout-selection-cards.png' });
+
+    const cut = await page.locator('.my-works .item-work-detail').evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const box = card.getBoundingClientRect();
+        const carousel = card.closest('.my-works__carousel')?.getBoundingClientRect();
+        const lines = [...card.querySelectorAll('span')].filter((span) => span.textContent !== '').map((span) => span.getBoundingClientRect());
+        const outOfCard = lines.some((line) => line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5 || line.left < box.left - 0.5 || line.right > box.right + 0.5);
+        const outOfCarousel = carousel === undefined || box.top < carousel.top - 0.5 || box.bottom > carousel.bottom + 0.5;
+        return outOfCard || outOfCarousel ? [card.getAttribute('aria-label')] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
     await context.close();
   });
 });
