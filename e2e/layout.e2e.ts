@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, usePhones } from './support/browser';
+import { appUrl, fakeServer, usePhones } from './support/browser';
 import { reachHome, sampleCompany, signInCompany, signInUser } from './support/session';
 
 const openPhone = usePhones();
@@ -28,6 +28,9 @@ const inside = (inner: Box, outer: Box): boolean =>
   inner.y >= outer.y - slack &&
   inner.x + inner.width <= outer.x + outer.width + slack &&
   inner.y + inner.height <= outer.y + outer.height + slack;
+
+const apart = (a: Box, b: Box): boolean =>
+  a.x + a.width <= b.x + slack || b.x + b.width <= a.x + slack || a.y + a.height <= b.y + slack || b.y + b.height <= a.y + slack;
 
 /** Whether a finger at the middle of the element would touch it, and not something lying over it. */
 const takesTapAtItsMiddle = (locator: Locator): Promise<boolean> =>
@@ -151,6 +154,29 @@ describe('the layout on a 360 x 640 screen', () => {
       }),
     );
     expect(cut).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the map button of the selection in view and tappable while a snackbar shows', async () => {
+    const { context, page } = await openPhone();
+    await openMyWorksSelection(page);
+    await page.getByRole('button', { name: '2001', exact: true }).click();
+    const mapButton = page.getByRole('button', { name: 'Ver en el mapa (1)' });
+    await mapButton.waitFor();
+    await fakeServer.fault({ path: 'trabajo/filtros', times: 1, status: 500 });
+
+    await page.getByRole('button', { name: 'Botón para añadir filtros' }).click();
+    const snackbar = page.locator('.snackbar-host__bar');
+    await snackbar.getByText('Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.').waitFor();
+    await settled(snackbar);
+    await settled(mapButton);
+    await page.screenshot({ path: 'test-results/layout-snackbar-map-button.png' });
+
+    expect(apart(await boxOf(mapButton), await boxOf(snackbar))).toBe(true);
+    expect(inside(await boxOf(mapButton), wholeScreen)).toBe(true);
+    expect(await takesTapAtItsMiddle(mapButton)).toBe(true);
+    await mapButton.click();
+    await page.getByRole('heading', { name: 'Trabajos seleccionados' }).waitFor();
     await context.close();
   });
 });

@@ -11,6 +11,7 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
+import { aboveSnackbar } from '../../../widgets/snackbar/snackbar_store';
 import { getType } from '../helper/work_type';
 import { MyWorksState, type MyWorksStateOptions } from './my_works_state';
 import { FilterIcon } from './widgets/filter_icon';
@@ -147,7 +148,7 @@ const MapButton = observer(function MapButton({ state }: { readonly state: MyWor
     <button
       type="button"
       className="my-works__map-button ion-activatable"
-      style={{ background: appColors.blue, color: appColors.white, height: dh(48), paddingInline: dw(16), gap: dw(8), borderRadius: dr(16), right: dw(16), fontSize: sp(14) }}
+      style={{ background: appColors.blue, color: appColors.white, height: dh(48), paddingInline: dw(16), gap: dw(8), borderRadius: dr(16), right: dw(16), bottom: aboveSnackbar('16px'), fontSize: sp(14) }}
       onClick={() => {
         view().catch((error: unknown) => {
           debugLog(`No se pudo abrir el mapa de los trabajos seleccionados: ${errorText(error)}`);
