@@ -49,7 +49,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({ check
       veil={withOpacity(appColors.black, 0.54)}
       layer={30000}
       cardClassName="update-version-dialog"
-      card={{ width: dw(348), maxHeight: '90vh', padding: `${dh(24)} ${dw(24)}`, borderRadius: dr(28), boxShadow: 'none' }}
+      card={{ width: dw(300), maxHeight: '90vh', padding: `${dh(24)} ${dw(24)}`, borderRadius: dr(28), boxShadow: 'none' }}
     >
       <h2 className="update-version-dialog__title" style={{ fontSize: sp(16) }}>
         {S.current.new_version_title}
