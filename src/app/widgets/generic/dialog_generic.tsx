@@ -27,7 +27,7 @@ export type DialogCardLook = Pick<
 /** The layer dialogs lie on inside their page; one over another takes a higher one. */
 export const dialogLayer = 1000;
 
-export const popUpShadow = `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`;
+const popUpShadow = `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`;
 
 export interface DialogGenericProps {
   readonly children: ReactNode;
