@@ -6,6 +6,8 @@ import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../platform/on
 import { createRecordingOnlineApp } from '../../../platform/online_service/recording_online_service';
 import { initBindings } from '../../bindings';
 import { dh, dw } from '../../resources/design_scale';
+import { fakeOutlet, pressBack } from './back_button_test_support';
+import type { DialogBack } from './dialog_generic';
 import { PopUpGeneric, type PopUpGenericProps } from './pop_up_generic';
 
 let controller: Controller;
@@ -126,5 +128,19 @@ describe('PopUpGeneric', () => {
     fireEvent.click(veil);
 
     expect(pageTapped).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ((close: () => void) => DialogBack) | undefined, { closes: number; pageBacks: number }]>([
+    ['goes on to the page it lies over by default', undefined, { closes: 0, pageBacks: 1 }],
+    ['closes it when the screen says so', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
+  ])('on Android\'s back %s', (_case, back, expected) => {
+    const outlet = fakeOutlet();
+    const close = vi.fn();
+    renderPopUp(back === undefined ? {} : { back: back(close) });
+
+    pressBack();
+    outlet.remove();
+
+    expect({ closes: close.mock.calls.length, pageBacks: outlet.backs() }).toEqual(expected);
   });
 });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type CSSProperties, type MouseEvent, type ReactElement, type Ref } from 'react';
+import { useState, type CSSProperties, type ReactElement, type Ref } from 'react';
 import { Controller } from '../../../data/services/controller/controller';
 import { sl } from '../../../dependency_injection/service_locator';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { ButtonGeneric } from './button_generic';
+import { DialogGeneric, type DialogBack } from './dialog_generic';
 import { TextEditingController } from './text_editing_controller';
 import { TextFormFieldGeneric, type FieldElement } from './text_form_field_generic';
-import './overlay_veil.css';
 import './pop_up_generic.css';
 
 export interface PopUpGenericProps {
@@ -32,11 +32,9 @@ export interface PopUpGenericProps {
   /** Holds the reason typed while `Controller.popupReasonShown` is set. */
   readonly textEditingController?: TextEditingController | undefined;
   readonly focusNode?: Ref<FieldElement> | undefined;
+  /** Android's back; by default it goes on to the page the pop-up is drawn over. */
+  readonly back?: DialogBack | undefined;
 }
-
-const swallow = (event: MouseEvent): void => {
-  event.stopPropagation();
-};
 
 /**
  * The pop-up a screen lays over itself. It closes nothing by itself: the screen
@@ -56,10 +54,10 @@ export const PopUpGeneric = observer(function PopUpGeneric({
   subtitle,
   textEditingController,
   focusNode,
+  back = 'page',
 }: PopUpGenericProps): ReactElement {
   const [controller] = useState(() => sl.get(Controller));
   const [ownReason] = useState(() => new TextEditingController());
-  const titleId = useId();
   const reasonShown = controller.popupReasonShown;
   const hasImage = image !== undefined;
 
@@ -91,81 +89,75 @@ export const PopUpGeneric = observer(function PopUpGeneric({
     );
 
   return (
-    <div className="overlay-veil pop-up-generic" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
-      <div
-        className="pop-up-generic__card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        style={{
-          width: dw(330),
-          height: dh(reasonShown ? 360 : 260),
-          paddingInline: dw(35),
-          paddingTop: hasImage ? 0 : dh(70),
-          paddingBottom: dh(hasImage ? 25 : 50),
-          background: appColors.white,
-          borderRadius: dr(50),
-          boxShadow: `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`,
-        }}
-      >
-        {hasImage && (
-          <img className="pop-up-generic__image" src={image} alt="" style={{ width: dw(130), height: dh(140), marginBottom: dh(5) }} />
-        )}
-        <p id={titleId} className="pop-up-generic__text" style={textStyle(18, 700, textMargin)}>
-          {title}
+    <DialogGeneric
+      label={title}
+      back={back}
+      card={{
+        width: dw(330),
+        height: dh(reasonShown ? 360 : 260),
+        paddingInline: dw(35),
+        paddingTop: hasImage ? 0 : dh(70),
+        paddingBottom: dh(hasImage ? 25 : 50),
+        borderRadius: dr(50),
+      }}
+    >
+      {hasImage && (
+        <img className="pop-up-generic__image" src={image} alt="" style={{ width: dw(130), height: dh(140), marginBottom: dh(5) }} />
+      )}
+      <p className="pop-up-generic__text" style={textStyle(18, 700, textMargin)}>
+        {title}
+      </p>
+      {subtitle !== undefined && (
+        <p className="pop-up-generic__text" style={{ ...textStyle(12, 400, textMargin), marginTop: dh(20) }}>
+          {`*${subtitle}`}
         </p>
-        {subtitle !== undefined && (
-          <p className="pop-up-generic__text" style={{ ...textStyle(12, 400, textMargin), marginTop: dh(20) }}>
-            {`*${subtitle}`}
+      )}
+      {reasonShown && (
+        <>
+          <p className="pop-up-generic__text" style={{ ...textStyle(12, 700, dw(20)), marginTop: dh(20), marginBottom: dh(10) }}>
+            {`${S.current.dialog_word_cancel}:`}
           </p>
+          <TextFormFieldGeneric
+            controller={textEditingController ?? ownReason}
+            fillColor={withOpacity(appColors.lightGrey, 0.7)}
+            isPassword={false}
+            hintText=""
+            iconColor={appColors.darkGrey}
+            radius={dr(5)}
+            paddingHorizontal={dw(30)}
+            iconSize={dw(20)}
+            textInputAction="done"
+            keyboardType="text"
+            textSemantics={S.current.reader_form_cancel}
+            havePrefix={false}
+            focusNode={focusNode}
+            onChanged={(text) => {
+              controller.popupText = text;
+            }}
+            onEditingComplete={() => {
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            }}
+          />
+        </>
+      )}
+      <span className="pop-up-generic__space" />
+      <div className="pop-up-generic__buttons">
+        {textButton1 !== '' && (
+          <ButtonGeneric
+            buttonText={textButton1}
+            textStyle={label(hasImage ? 12 : 10)}
+            buttonColor={appColors.orange}
+            width={dw(hasImage ? 120 : 80)}
+            height={dh(40)}
+            radius={dr(5)}
+            paddingHorizontal="0"
+            onPressed={onButton1}
+          />
         )}
-        {reasonShown && (
-          <>
-            <p className="pop-up-generic__text" style={{ ...textStyle(12, 700, dw(20)), marginTop: dh(20), marginBottom: dh(10) }}>
-              {`${S.current.dialog_word_cancel}:`}
-            </p>
-            <TextFormFieldGeneric
-              controller={textEditingController ?? ownReason}
-              fillColor={withOpacity(appColors.lightGrey, 0.7)}
-              isPassword={false}
-              hintText=""
-              iconColor={appColors.darkGrey}
-              radius={dr(5)}
-              paddingHorizontal={dw(30)}
-              iconSize={dw(20)}
-              textInputAction="done"
-              keyboardType="text"
-              textSemantics={S.current.reader_form_cancel}
-              havePrefix={false}
-              focusNode={focusNode}
-              onChanged={(text) => {
-                controller.popupText = text;
-              }}
-              onEditingComplete={() => {
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-              }}
-            />
-          </>
-        )}
-        <span className="pop-up-generic__space" />
-        <div className="pop-up-generic__buttons">
-          {textButton1 !== '' && (
-            <ButtonGeneric
-              buttonText={textButton1}
-              textStyle={label(hasImage ? 12 : 10)}
-              buttonColor={appColors.orange}
-              width={dw(hasImage ? 120 : 80)}
-              height={dh(40)}
-              radius={dr(5)}
-              paddingHorizontal="0"
-              onPressed={onButton1}
-            />
-          )}
-          {secondary(textButton2, appColors.blue, onButton2)}
-          {secondary(textButton3, appColors.greyBlue, onButton3)}
-          {secondary(textButton4, appColors.blue, onButton4)}
-        </div>
+        {secondary(textButton2, appColors.blue, onButton2)}
+        {secondary(textButton3, appColors.greyBlue, onButton3)}
+        {secondary(textButton4, appColors.blue, onButton4)}
       </div>
-    </div>
+    </DialogGeneric>
   );
 });

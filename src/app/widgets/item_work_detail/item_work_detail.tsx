@@ -2,7 +2,6 @@ import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icon
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
 import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../generated/l10n';
@@ -11,8 +10,8 @@ import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
 import { readWorkParts } from '../../utils/work_coordinates';
-import { useBackCloses } from '../generic/back_closes';
 import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_generic';
+import { ScaleDown } from '../generic/scale_down';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { workCardLook, type CardTechnician } from './work_card_rules';
 import './item_work_detail.css';
@@ -46,10 +45,6 @@ const text = (color: string, weight: number, size: number, width: number): CSSPr
 export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
   const { index, works, onTap, typeLabel, technician, isSelectionMode, isSelected, onSelectionChanged, onWorkReassigned } = props;
   const [moving, setMoving] = useState(false);
-  // The move dialog lies over the page: back closes it instead of leaving my works.
-  useBackCloses(moving, () => {
-    setMoving(false);
-  });
   const card = useRef<HTMLDivElement>(null);
   const onScreen = useRef(true);
   useEffect(() => {
@@ -129,49 +124,51 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
         }}
       >
         {isSelected && <div className="item-work-detail__frame" style={{ borderRadius: dr(12), borderWidth: dw(3), borderColor: appColors.blue }} />}
-        <div className="item-work-detail__upper" style={{ padding: dw(6), gap: dh(5) }}>
-          {isSelectionMode && (
-            <span className="item-work-detail__check" style={{ width: dw(22), height: dw(22) }}>
-              <IonIcon
-                icon={isSelected ? checkmarkCircle : ellipseOutline}
-                style={{ fontSize: dw(22), color: isSelected ? appColors.blue : appColors.darkGrey }}
-                aria-hidden="true"
-              />
-            </span>
-          )}
-          <span style={text(appColors.orange, 700, 12, 110)}>{work.idTrabajo ?? 0}</span>
-          <span style={text(appColors.darkGrey, 700, 12, 110)}>{typeLabel}</span>
-          <span style={text(appColors.orange, 700, 12, 110)}>{work.tipoMantenimientoTrabajo}</span>
-          {look.isShared && <span style={text(appColors.green, 500, 10, 110)}>{S.current.shared_sing.toUpperCase()}</span>}
-          <span style={text(appColors.darkGrey, 500, 12, 110)}>{work.horaAsignada}</span>
-          {look.amountText !== undefined && <span style={text(appColors.darkGrey, 500, 12, 110)}>{look.amountText}</span>}
-        </div>
-        <div className="item-work-detail__lower" style={{ paddingInline: dw(6), paddingBottom: dh(10) }}>
-          <span style={text(appColors.blue, 700, 16, 130)}>{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
-          <span style={{ ...text(appColors.darkGrey, 500, 12, 130), marginTop: dh(5) }}>{service.direccion}</span>
-          <span style={{ ...text(appColors.darkGrey, 500, 12, 110), marginTop: dh(2) }}>{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
-          {look.timeText !== undefined && <span style={{ ...text(appColors.orange, 700, 15, 110), marginTop: dh(5) }}>{look.timeText}</span>}
-        </div>
+        {/* Long texts, with the selection's check above them, may not fit: the content then shrinks, so none of it is cut. */}
+        <ScaleDown fill className="item-work-detail__fit">
+          <div className="item-work-detail__column">
+            <div className="item-work-detail__upper" style={{ padding: dw(6), gap: dh(5) }}>
+              {isSelectionMode && (
+                <span className="item-work-detail__check" style={{ width: dw(22), height: dw(22) }}>
+                  <IonIcon
+                    icon={isSelected ? checkmarkCircle : ellipseOutline}
+                    style={{ fontSize: dw(22), color: isSelected ? appColors.blue : appColors.darkGrey }}
+                    aria-hidden="true"
+                  />
+                </span>
+              )}
+              <span style={text(appColors.orange, 700, 12, 110)}>{work.idTrabajo ?? 0}</span>
+              <span style={text(appColors.darkGrey, 700, 12, 110)}>{typeLabel}</span>
+              <span style={text(appColors.orange, 700, 12, 110)}>{work.tipoMantenimientoTrabajo}</span>
+              {look.isShared && <span style={text(appColors.green, 500, 10, 110)}>{S.current.shared_sing.toUpperCase()}</span>}
+              <span style={text(appColors.darkGrey, 500, 12, 110)}>{work.horaAsignada}</span>
+              {look.amountText !== undefined && <span style={text(appColors.darkGrey, 500, 12, 110)}>{look.amountText}</span>}
+            </div>
+            <div className="item-work-detail__lower" style={{ paddingInline: dw(6), paddingBottom: dh(10) }}>
+              <span style={text(appColors.blue, 700, 16, 130)}>{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
+              <span style={{ ...text(appColors.darkGrey, 500, 12, 130), marginTop: dh(5) }}>{service.direccion}</span>
+              <span style={{ ...text(appColors.darkGrey, 500, 12, 110), marginTop: dh(2) }}>{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
+              {look.timeText !== undefined && <span style={{ ...text(appColors.orange, 700, 15, 110), marginTop: dh(5) }}>{look.timeText}</span>}
+            </div>
+          </div>
+        </ScaleDown>
       </div>
       <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
         <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
       </div>
-      {moving &&
-        page !== undefined &&
-        createPortal(
-          <div className="item-work-detail__dialog">
-            <Suspense fallback={null}>
-              <MoveWorkDialog
-                workDetail={moveDetailOf(entry)}
-                onClose={() => {
-                  setMoving(false);
-                }}
-                onConfirm={(model) => void confirmMove(model)}
-              />
-            </Suspense>
-          </div>,
-          page,
-        )}
+      {moving && page !== undefined && (
+        // Over the whole page, not inside the carousel that holds the card.
+        <Suspense fallback={null}>
+          <MoveWorkDialog
+            workDetail={moveDetailOf(entry)}
+            portal={page}
+            onClose={() => {
+              setMoving(false);
+            }}
+            onConfirm={(model) => void confirmMove(model)}
+          />
+        </Suspense>
+      )}
     </div>
   );
 });

@@ -1,9 +1,10 @@
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { appColors } from '../../resources/app_colors';
 import { dw } from '../../resources/design_scale';
 import { IconGeneric } from '../generic/icon_generic';
+import { useElementHeight } from '../generic/use_element_height';
 import { snackbarStore, type SnackbarMessage, type SnackbarStore } from './snackbar_store';
 import './snackbar_host.css';
 
@@ -67,8 +68,13 @@ function SnackbarBar({ snackbar, store }: BarProps): ReactElement {
 /** Shows the queued snackbars one at a time at the bottom of the screen. */
 export const SnackbarHost = observer(function SnackbarHost({ store = snackbarStore }: { readonly store?: SnackbarStore }): ReactElement {
   const current = store.current;
+  const host = useRef<HTMLDivElement>(null);
+  const covered = useElementHeight(host);
+  useEffect(() => {
+    store.setCoveredHeight(covered);
+  }, [store, covered]);
   return (
-    <div className="snackbar-host" role="status" aria-live="polite">
+    <div ref={host} className="snackbar-host" role="status" aria-live="polite">
       {current !== undefined && <SnackbarBar key={current.id} snackbar={current} store={store} />}
     </div>
   );

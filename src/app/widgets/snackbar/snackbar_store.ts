@@ -9,6 +9,8 @@ export interface SnackbarMessage {
 /** The snackbars waiting to be shown, one at a time, by the root's snackbar host. */
 export class SnackbarStore {
   queue: SnackbarMessage[] = [];
+  /** How far up from the screen's bottom edge the snackbar on show reaches, in CSS pixels; 0 when none shows. */
+  coveredHeight = 0;
   private nextId = 1;
 
   constructor() {
@@ -34,6 +36,18 @@ export class SnackbarStore {
   dismiss(id: number): void {
     this.queue = this.queue.filter((item) => item.id !== id);
   }
+
+  setCoveredHeight(height: number): void {
+    this.coveredHeight = height;
+  }
 }
 
 export const snackbarStore = new SnackbarStore();
+
+/**
+ * The CSS bottom of a floating control that stands `gap` above the screen's bottom edge
+ * and rises above the snackbar while one shows, so that the snackbar never covers it.
+ */
+export function aboveSnackbar(gap: string, store: SnackbarStore = snackbarStore): string {
+  return `calc(${gap} + max(var(--ion-safe-area-bottom, 0px), ${store.coveredHeight}px))`;
+}

@@ -10,8 +10,8 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
-import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
+import { aboveSnackbar } from '../../../widgets/snackbar/snackbar_store';
 import { getType } from '../helper/work_type';
 import { MyWorksState, type MyWorksStateOptions } from './my_works_state';
 import { FilterIcon } from './widgets/filter_icon';
@@ -148,7 +148,7 @@ const MapButton = observer(function MapButton({ state }: { readonly state: MyWor
     <button
       type="button"
       className="my-works__map-button ion-activatable"
-      style={{ background: appColors.blue, color: appColors.white, height: dh(48), paddingInline: dw(16), gap: dw(8), borderRadius: dr(16), right: dw(16), fontSize: sp(14) }}
+      style={{ background: appColors.blue, color: appColors.white, height: dh(48), paddingInline: dw(16), gap: dw(8), borderRadius: dr(16), right: dw(16), bottom: aboveSnackbar('16px'), fontSize: sp(14) }}
       onClick={() => {
         view().catch((error: unknown) => {
           debugLog(`No se pudo abrir el mapa de los trabajos seleccionados: ${errorText(error)}`);
@@ -175,32 +175,25 @@ export const MyWorksPage = observer(function MyWorksPage({ options }: MyWorksPag
   const mapButtonShown = state.isSelectionMode && state.selectedWorkIds.size > 0;
 
   return (
-    <WillPopScopeGeneric
-      canPop={state.draft === undefined}
-      onPop={() => {
-        if (state.draft !== undefined) state.closeFilters();
-      }}
-    >
-      <IonPage className="my-works">
-        <IonContent className="my-works__content">
-          <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${dh(45)})` }} />
-          <Header state={state} />
-          {groups.map(([title, works]) => works.length > 0 && <WorksGroup key={title} state={state} title={title} works={works} />)}
-          {/* Room for the map button, so it never hides the last cards. */}
-          <div style={{ height: dh(mapButtonShown ? 84 : 20) }} />
-        </IonContent>
-        <MapButton state={state} />
-        {state.draft !== undefined && (
-          <FilterSheet
-            draft={state.draft}
-            searchController={state.searchController}
-            onSearch={() => void state.saveFilter()}
-            onClose={() => {
-              state.closeFilters();
-            }}
-          />
-        )}
-      </IonPage>
-    </WillPopScopeGeneric>
+    <IonPage className="my-works">
+      <IonContent className="my-works__content">
+        <div style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${dh(45)})` }} />
+        <Header state={state} />
+        {groups.map(([title, works]) => works.length > 0 && <WorksGroup key={title} state={state} title={title} works={works} />)}
+        {/* Room for the map button, so it never hides the last cards. */}
+        <div style={{ height: dh(mapButtonShown ? 84 : 20) }} />
+      </IonContent>
+      <MapButton state={state} />
+      {state.draft !== undefined && (
+        <FilterSheet
+          draft={state.draft}
+          searchController={state.searchController}
+          onSearch={() => void state.saveFilter()}
+          onClose={() => {
+            state.closeFilters();
+          }}
+        />
+      )}
+    </IonPage>
   );
 });

@@ -1,12 +1,13 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { useElementHeight } from '../../../widgets/generic/use_element_height';
 import { snackbarStore } from '../../../widgets/snackbar/snackbar_store';
 import { FullScreenMapState, type FullScreenMapInput, type FullScreenMapOptions } from './full_screen_map_state';
 import { routeButtonLook } from './widgets/route_button_icons';
@@ -15,6 +16,7 @@ import './full_screen_map_page.css';
 
 export type FullScreenMapPageProps = FullScreenMapInput & { readonly options?: FullScreenMapOptions };
 
+// The map keeps this room free over its edges: its controls and the fitted markers stay out of it.
 const insets = { top: 10, bottom: 100 };
 
 /** The works on a map filling the page, with the visiting-order button below it. */
@@ -28,6 +30,10 @@ export const FullScreenMapPage = observer(function FullScreenMapPage({ options, 
     if (!snackbarStore.dismissCurrent()) appNavigator.pop();
   };
   const look = routeButtonLook(state.route.isRouteShown);
+  // The panel grows with the screen and the system's bottom bar: the room below is at least the panel.
+  const panel = useRef<HTMLDivElement>(null);
+  const panelHeight = useElementHeight(panel);
+  const mapInsets = { top: insets.top, bottom: Math.max(insets.bottom, Math.ceil(panelHeight)) };
 
   return (
     <IonPage className="full-screen-map">
@@ -53,12 +59,12 @@ export const FullScreenMapPage = observer(function FullScreenMapPage({ options, 
           polylines={state.route.polylines}
           ownPosition={state.ownPosition}
           zoomButtons
-          insets={insets}
+          insets={mapInsets}
           onMapCreated={(map) => {
             state.onMapCreated(map);
           }}
         />
-        <div className="full-screen-map__panel" style={{ background: appColors.white, padding: `${dh(12)} ${dw(20)}`, paddingBottom: `calc(${dh(12)} + var(--ion-safe-area-bottom, 0px))` }}>
+        <div ref={panel} className="full-screen-map__panel" style={{ background: appColors.white, padding: `${dh(12)} ${dw(20)}`, paddingBottom: `calc(${dh(12)} + var(--ion-safe-area-bottom, 0px))` }}>
           <button
             type="button"
             className="full-screen-map__route ion-activatable"

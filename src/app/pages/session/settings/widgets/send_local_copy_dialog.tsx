@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
+import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { SendLocalCopyDialogState, type SendLocalCopyDialogOptions } from './send_local_copy_dialog_state';
-import '../../../../widgets/generic/overlay_veil.css';
 import './send_local_copy_dialog.css';
 
 export interface SendLocalCopyDialogProps {
@@ -14,11 +14,6 @@ export interface SendLocalCopyDialogProps {
   readonly options?: SendLocalCopyDialogOptions | undefined;
 }
 
-// The veil takes every tap: nothing of the page beneath acts while the dialog is up.
-const swallow = (event: MouseEvent): void => {
-  event.stopPropagation();
-};
-
 /** Picks a work whose equipment file the device holds and sends its local copy to the server. */
 export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClose, options }: SendLocalCopyDialogProps): ReactElement {
   const [state] = useState(() => {
@@ -26,7 +21,6 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
     created.initState();
     return created;
   });
-  const titleId = useId();
   const action = (color: string): CSSProperties => ({ color, fontSize: sp(14), fontWeight: 700 });
   const confirm = (): void => {
     state.confirm().catch((error: unknown) => {
@@ -35,62 +29,56 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
   };
 
   return (
-    <div className="overlay-veil send-local-copy" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={swallow}>
-      <div
-        className="send-local-copy__card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
+    <DialogGeneric
+      label={S.current.local_copy}
+      back={{
+        close: () => {
+          state.cancel();
+        },
+      }}
+      card={{ width: dw(300), padding: `${dh(20)} ${dw(20)} ${dh(10)}`, borderRadius: dr(20) }}
+    >
+      <h2 className="send-local-copy__title" style={{ color: appColors.greyBlue, fontSize: sp(18) }}>
+        {S.current.local_copy}
+      </h2>
+      <select
+        className="send-local-copy__field"
+        aria-label={S.current.local_copy}
+        value={state.selectedId}
         style={{
-          width: dw(300),
-          padding: `${dh(20)} ${dw(20)} ${dh(10)}`,
-          background: appColors.white,
-          borderRadius: dr(20),
-          boxShadow: `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`,
+          marginTop: dh(20),
+          height: dh(40),
+          paddingInline: dw(12),
+          borderRadius: dr(5),
+          background: withOpacity(appColors.lightGrey, 0.7),
+          color: appColors.black,
+          fontSize: sp(14),
+        }}
+        onChange={(event) => {
+          state.select(event.currentTarget.value);
         }}
       >
-        <h2 id={titleId} className="send-local-copy__title" style={{ color: appColors.greyBlue, fontSize: sp(18) }}>
-          {S.current.local_copy}
-        </h2>
-        <select
-          className="send-local-copy__field"
-          aria-label={S.current.local_copy}
-          value={state.selectedId}
-          style={{
-            marginTop: dh(20),
-            height: dh(40),
-            paddingInline: dw(12),
-            borderRadius: dr(5),
-            background: withOpacity(appColors.lightGrey, 0.7),
-            color: appColors.black,
-            fontSize: sp(14),
-          }}
-          onChange={(event) => {
-            state.select(event.currentTarget.value);
+        {state.workIds.map((id, index) => (
+          <option key={`${index}-${id}`} value={id.trim()}>
+            {id.trim()}
+          </option>
+        ))}
+      </select>
+      <div className="send-local-copy__actions" style={{ marginTop: dh(20), gap: dw(8) }}>
+        <button type="button" className="send-local-copy__action ion-activatable" style={action(appColors.orange)} onClick={confirm}>
+          {S.current.confirm.toLocaleUpperCase('es')}
+        </button>
+        <button
+          type="button"
+          className="send-local-copy__action ion-activatable"
+          style={action(appColors.blue)}
+          onClick={() => {
+            state.cancel();
           }}
         >
-          {state.workIds.map((id, index) => (
-            <option key={`${index}-${id}`} value={id.trim()}>
-              {id.trim()}
-            </option>
-          ))}
-        </select>
-        <div className="send-local-copy__actions" style={{ marginTop: dh(20), gap: dw(8) }}>
-          <button type="button" className="send-local-copy__action ion-activatable" style={action(appColors.orange)} onClick={confirm}>
-            {S.current.confirm.toLocaleUpperCase('es')}
-          </button>
-          <button
-            type="button"
-            className="send-local-copy__action ion-activatable"
-            style={action(appColors.blue)}
-            onClick={() => {
-              state.cancel();
-            }}
-          >
-            {S.current.dialog_button_cancel.toLocaleUpperCase('es')}
-          </button>
-        </div>
+          {S.current.dialog_button_cancel.toLocaleUpperCase('es')}
+        </button>
       </div>
-    </div>
+    </DialogGeneric>
   );
 });

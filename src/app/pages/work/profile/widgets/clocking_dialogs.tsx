@@ -3,11 +3,22 @@ import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dw, sp } from '../../../../resources/design_scale';
-import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import { DialogGeneric, type DialogCardLook } from '../../../../widgets/generic/dialog_generic';
 import type { ClockingFlow, ClockingKind } from '../helpers/clocking_flow';
 import './clocking_dialogs.css';
 
 const titleStyle = { fontSize: sp(20), color: appColors.darkGrey };
+
+const card: DialogCardLook = {
+  width: 'calc(100% - 80px)',
+  maxWidth: 560,
+  maxHeight: 'calc(100% - 48px)',
+  borderRadius: 4,
+  boxShadow: `0 11px 15px -7px ${withOpacity(appColors.black, 0.2)}, 0 24px 38px 3px ${withOpacity(appColors.black, 0.14)}`,
+};
+
+// Over everything the screen shows, as the system's own dialogs.
+const frame = { card, veil: withOpacity(appColors.black, 0.54), layer: 25000 } as const;
 
 function Choice({ flow, kind, active }: { readonly flow: ClockingFlow; readonly kind: ClockingKind; readonly active: boolean }): ReactElement {
   const color = kind === 'IN' ? appColors.green : appColors.clockOutRed;
@@ -39,7 +50,7 @@ export const ClockingDialogs = observer(function ClockingDialogs({ flow }: { rea
       flow.dismissChoice();
     };
     return (
-      <DialogGeneric label={S.current.option_signing} onBack={dismiss} onBarrierTap={dismiss}>
+      <DialogGeneric {...frame} portal={document.body} label={S.current.option_signing} back={{ close: dismiss }} onBarrierTap={dismiss}>
         <div className="clocking" style={{ padding: `${dh(20)} ${dw(20)} ${dh(24)}` }}>
           <h2 className="clocking__title" style={titleStyle}>
             {S.current.option_signing}
@@ -55,9 +66,13 @@ export const ClockingDialogs = observer(function ClockingDialogs({ flow }: { rea
   if (greeting !== undefined) {
     return (
       <DialogGeneric
+        {...frame}
+        portal={document.body}
         label={S.current.option_signing}
-        onBack={() => {
-          flow.dismissGreeting();
+        back={{
+          close: () => {
+            flow.dismissGreeting();
+          },
         }}
       >
         <div className="clocking" style={{ padding: `${dh(20)} ${dw(20)} ${dh(24)}` }}>

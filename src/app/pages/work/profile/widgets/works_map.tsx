@@ -15,7 +15,7 @@ import {
   type Marker,
   type Polyline,
 } from 'leaflet';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { config } from '../../../../config';
 import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
 import type { LatLng } from '../../../../utils/work_coordinates';
@@ -31,10 +31,12 @@ export interface WorksMapProps {
   /** The technician's position for the own-position dot and the my-location button; none hides both. */
   readonly ownPosition?: LatLng | undefined;
   readonly zoomButtons: boolean;
-  /** Room the page keeps over the map's top and bottom edges (a panel lying over it). */
+  /** Room the page keeps over the map's top and bottom edges (a panel lying over it); the map's controls stay out of it. */
   readonly insets?: { readonly top: number; readonly bottom: number };
   readonly onMapCreated: (controller: MapViewController) => void;
 }
+
+const noInsets = { top: 0, bottom: 0 };
 
 const toLeaflet = (point: LatLng): [number, number] => {
   const { latitude, longitude } = mapPoint(point);
@@ -110,7 +112,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
     }
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
-    const insets = () => latest.current.insets ?? { top: 0, bottom: 0 };
+    const insets = () => latest.current.insets ?? noInsets;
     const controller: MapViewController = {
       moveCamera: (target, zoom) => map.setView(toLeaflet(target), zoom, { animate: false }),
       animateCamera: (target, zoom) => map.flyTo(toLeaflet(target), zoom, { duration: 0.6 }),
@@ -243,5 +245,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
     };
   }, [own?.latitude, own?.longitude, ownColor, ownBorder, ownRadius]);
 
-  return <div ref={container} className="works-map" style={{ background }} />;
+  const room = props.insets ?? noInsets;
+  const look = { background, '--works-map-inset-top': `${room.top}px`, '--works-map-inset-bottom': `${room.bottom}px` } as CSSProperties;
+  return <div ref={container} className="works-map" style={look} />;
 }

@@ -1,17 +1,6 @@
 import { IonDatetime, IonToggle } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import {
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type RefObject } from 'react';
 import type { MoveWorkModel } from '../../../../../data/models/general_work/requests/move_work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../../generated/l10n';
@@ -19,8 +8,8 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
-import { dialogBackPriority, useBackCloses } from '../../../../widgets/generic/back_closes';
-import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { dialogBackPriority } from '../../../../widgets/generic/back_closes';
+import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
 import {
   displayText,
@@ -29,7 +18,6 @@ import {
   pickerMin,
   type MoveWorkSwitch,
 } from './move_work_dialog_state';
-import '../../../../widgets/generic/overlay_veil.css';
 import './move_work_dialog.css';
 
 export interface MoveWorkDialogProps {
@@ -38,6 +26,8 @@ export interface MoveWorkDialogProps {
   readonly onClose: () => void;
   /** Sends the move; the dialog stays open until its owner hides it. */
   readonly onConfirm: (model: MoveWorkModel) => void;
+  /** Draws the dialog into this element (the page of a work card) instead of where it is rendered. */
+  readonly portal?: Element | undefined;
 }
 
 type IonEvents = Readonly<Record<string, (event: CustomEvent) => void>>;
@@ -73,14 +63,6 @@ function useIonElement<E extends HTMLElement>(properties: Partial<E>, events: Io
     };
   }, []);
   return ref;
-}
-
-/** A tap on the veil or the card outside a control only takes the focus away (the keyboard closes). */
-function unFocus(event: MouseEvent<HTMLElement>): void {
-  // The dialog may be drawn through a portal inside a card: the tap must not reach the card.
-  event.stopPropagation();
-  if ((event.target as Element).closest('input, textarea, select, button, ion-toggle') !== null) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, marginTop: dh(15), marginBottom: dh(6) };
@@ -167,13 +149,12 @@ function putYearFirst(element: HTMLElement | null): void {
   if (!root.adoptedStyleSheets.includes(yearFirstSheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, yearFirstSheet];
 }
 
-/** The bottom sheet with the wheels of the open picker. */
-const PickerSheet = observer(function PickerSheet({ state }: { readonly state: MoveWorkDialogState }): ReactElement {
+/** The bottom sheet with the wheels of the open picker, over the dialog. */
+const PickerSheet = observer(function PickerSheet({ state, portal }: { readonly state: MoveWorkDialogState; readonly portal: Element | undefined }): ReactElement {
   const isDate = state.picker === 'date';
-  // Back closes the picker first and leaves the dialog beneath it with its inputs.
-  useBackCloses(true, () => {
+  const cancel = (): void => {
     state.cancelPicker();
-  }, dialogBackPriority + 1);
+  };
   const ref = useIonElement<HTMLIonDatetimeElement>(
     isDate
       ? { presentation: 'date', preferWheel: true, locale: 'es-ES', min: pickerMin, max: pickerMax, size: 'cover', value: state.pickerValue }
@@ -194,33 +175,26 @@ const PickerSheet = observer(function PickerSheet({ state }: { readonly state: M
     </button>
   );
   return (
-    <div
-      className="move-work-dialog__sheet-veil"
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cancelPicker();
-      }}
+    <DialogGeneric
+      label={isDate ? S.current.reader_selector_date : S.current.reader_selector_hour}
+      // Back closes the picker first and leaves the dialog beneath it with its inputs.
+      back={{ close: cancel }}
+      backPriority={dialogBackPriority + 1}
+      onBarrierTap={cancel}
+      placement="bottom"
+      veil="transparent"
+      layer={dialogLayer + 1}
+      portal={portal}
+      card={{ height: dh(270), borderRadius: 0, boxShadow: 'none' }}
     >
-      <div
-        className="move-work-dialog__sheet"
-        role="dialog"
-        aria-label={isDate ? S.current.reader_selector_date : S.current.reader_selector_hour}
-        style={{ height: dh(270), background: appColors.white }}
-        onClick={(event) => {
-          event.stopPropagation();
-        }}
-      >
-        <div className="move-work-dialog__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
-          {action(S.current.dialog_button_cancel, () => {
-            state.cancelPicker();
-          })}
-          {action(S.current.confirm, () => {
-            state.confirmPicker();
-          })}
-        </div>
-        <IonDatetime ref={ref} className="move-work-dialog__wheels" />
+      <div className="move-work-dialog__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
+        {action(S.current.dialog_button_cancel, cancel)}
+        {action(S.current.confirm, () => {
+          state.confirmPicker();
+        })}
       </div>
-    </div>
+      <IonDatetime ref={ref} className="move-work-dialog__wheels" />
+    </DialogGeneric>
   );
 });
 
@@ -229,9 +203,8 @@ const PickerSheet = observer(function PickerSheet({ state }: { readonly state: M
  * leaves it unassigned, or marks it impossible or declined, with a comment. It only
  * builds the request; its owner sends it and decides when the dialog goes.
  */
-export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onClose, onConfirm }: MoveWorkDialogProps): ReactElement {
+export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onClose, onConfirm, portal }: MoveWorkDialogProps): ReactElement {
   const [state] = useState(() => new MoveWorkDialogState(workDetail));
-  const titleId = useId();
   const work = state.workModel;
 
   const moveWork = (): void => {
@@ -246,103 +219,88 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
   const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
   return (
-    <div className="overlay-veil move-work-dialog" style={{ background: withOpacity(appColors.black, 0.3) }} onClick={unFocus}>
-      <div
-        className="move-work-dialog__card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        style={{
-          width: dw(330),
-          maxHeight: `calc(100% - ${dh(40)})`,
-          padding: `${dh(10)} ${dw(20)} ${dh(20)}`,
-          background: appColors.white,
-          borderRadius: dr(20),
-          boxShadow: `0 3px 7px 0 ${withOpacity(appColors.darkGrey, 0.5)}`,
-        }}
+    <>
+      <DialogGeneric
+        label={S.current.move_work}
+        back={{ close: onClose }}
+        onClose={onClose}
+        unfocusOnTap
+        portal={portal}
+        card={{ width: dw(330), maxHeight: `calc(100% - ${dh(40)})`, padding: `${dh(10)} ${dw(20)} ${dh(20)}`, borderRadius: dr(20) }}
       >
-        <div className="move-work-dialog__close">
-          <IconGeneric
-            icon={closeOutline}
-            iconSize={dw(24)}
-            iconColor={appColors.darkGrey}
-            highlightColor={withOpacity(appColors.darkGrey, 0.1)}
-            iconPadding="0"
-            semanticsLabel={S.current.reader_close_dialog}
-            onPressed={onClose}
-          />
-        </div>
-        <h2 id={titleId} className="move-work-dialog__title" style={{ color: appColors.greyBlue, fontSize: sp(18) }}>
+        <h2 className="move-work-dialog__title" style={{ color: appColors.greyBlue, fontSize: sp(18) }}>
           {S.current.move_work}
         </h2>
-        {state.canReassign && (
-          <>
-            <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_technician}:`}</p>
-            <select
-              className="move-work-dialog__filled"
-              style={filledStyle}
-              aria-label={S.current.reader_selector_technicians}
-              value={state.selectedTechnician}
-              onChange={(event) => {
-                state.selectTechnician(event.currentTarget.value);
-              }}
-            >
-              {state.technicians.map((technician, index) => {
-                const text = displayText(technician);
-                return (
-                  // Two technicians may share a name: the place keeps both items apart.
-                  <option key={index} value={text}>
-                    {text}
-                  </option>
-                );
-              })}
-            </select>
-          </>
-        )}
-        {state.canMove && (
-          <>
-            <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_change_date}:`}</p>
-            <p className="move-work-dialog__text" style={lineStyle}>{`${S.current.move_work_dialog_actual_date}: ${work.fechaAsignada ?? ''}`}</p>
-            <PickerField
-              text={state.dateController.text}
-              label={S.current.reader_selector_date}
-              onOpen={openPicker(() => {
-                state.showDatePickerDate();
-              })}
-            />
-            <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_change_hour}:`}</p>
-            <p className="move-work-dialog__text" style={lineStyle}>{`${S.current.move_work_dialog_actual_hour}: ${work.horaAsignada ?? ''}`}</p>
-            <PickerField
-              text={state.hourController.text}
-              label={S.current.reader_selector_hour}
-              onOpen={openPicker(() => {
-                state.showDatePickerHour();
-              })}
-            />
-            <SwitchRow state={state} which="unassign" label={S.current.move_work_dialog_unallocated} />
-          </>
-        )}
-        <SwitchRow state={state} which="impossible" label={S.current.move_work_dialog_work_impossible} />
-        <SwitchRow state={state} which="declined" label={S.current.move_work_dialog_work_declined} />
-        <p className="move-work-dialog__text" style={labelStyle}>
-          {S.current.move_work_dialog_work_explanation}
-        </p>
-        <TextFormFieldGeneric
-          controller={state.commentController}
-          fillColor={withOpacity(appColors.lightGrey, 0.7)}
-          isPassword={false}
-          hintText=""
-          iconColor={appColors.darkGrey}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          iconSize={dw(20)}
-          textInputAction="newline"
-          keyboardType="multiline"
-          textSemantics={S.current.move_work_dialog_work_explanation}
-          havePrefix={false}
-          contentPadding={`${dh(10)} ${dw(12)}`}
-          maxLines={3}
-        />
+        <div className="move-work-dialog__body">
+          {state.canReassign && (
+            <>
+              <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_technician}:`}</p>
+              <select
+                className="move-work-dialog__filled"
+                style={filledStyle}
+                aria-label={S.current.reader_selector_technicians}
+                value={state.selectedTechnician}
+                onChange={(event) => {
+                  state.selectTechnician(event.currentTarget.value);
+                }}
+              >
+                {state.technicians.map((technician, index) => {
+                  const text = displayText(technician);
+                  return (
+                    // Two technicians may share a name: the place keeps both items apart.
+                    <option key={index} value={text}>
+                      {text}
+                    </option>
+                  );
+                })}
+              </select>
+            </>
+          )}
+          {state.canMove && (
+            <>
+              <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_change_date}:`}</p>
+              <p className="move-work-dialog__text" style={lineStyle}>{`${S.current.move_work_dialog_actual_date}: ${work.fechaAsignada ?? ''}`}</p>
+              <PickerField
+                text={state.dateController.text}
+                label={S.current.reader_selector_date}
+                onOpen={openPicker(() => {
+                  state.showDatePickerDate();
+                })}
+              />
+              <p className="move-work-dialog__text" style={labelStyle}>{`${S.current.move_work_dialog_change_hour}:`}</p>
+              <p className="move-work-dialog__text" style={lineStyle}>{`${S.current.move_work_dialog_actual_hour}: ${work.horaAsignada ?? ''}`}</p>
+              <PickerField
+                text={state.hourController.text}
+                label={S.current.reader_selector_hour}
+                onOpen={openPicker(() => {
+                  state.showDatePickerHour();
+                })}
+              />
+              <SwitchRow state={state} which="unassign" label={S.current.move_work_dialog_unallocated} />
+            </>
+          )}
+          <SwitchRow state={state} which="impossible" label={S.current.move_work_dialog_work_impossible} />
+          <SwitchRow state={state} which="declined" label={S.current.move_work_dialog_work_declined} />
+          <p className="move-work-dialog__text" style={labelStyle}>
+            {S.current.move_work_dialog_work_explanation}
+          </p>
+          <TextFormFieldGeneric
+            controller={state.commentController}
+            fillColor={withOpacity(appColors.lightGrey, 0.7)}
+            isPassword={false}
+            hintText=""
+            iconColor={appColors.darkGrey}
+            radius={dr(5)}
+            paddingHorizontal="0"
+            iconSize={dw(20)}
+            textInputAction="newline"
+            keyboardType="multiline"
+            textSemantics={S.current.move_work_dialog_work_explanation}
+            havePrefix={false}
+            contentPadding={`${dh(10)} ${dw(12)}`}
+            maxLines={3}
+          />
+        </div>
         <div className="move-work-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
           <ButtonGeneric
             buttonText={S.current.update.toLocaleUpperCase('es')}
@@ -365,8 +323,8 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
             onPressed={onClose}
           />
         </div>
-      </div>
-      {state.picker !== undefined && <PickerSheet state={state} />}
-    </div>
+      </DialogGeneric>
+      {state.picker !== undefined && <PickerSheet state={state} portal={portal} />}
+    </>
   );
 });

@@ -1,0 +1,58 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import './scale_down.css';
+
+export interface ScaleDownProps {
+  readonly children: ReactNode;
+  /**
+   * The content is at least as large as the box and shrinks from its top left corner
+   * (a card's column); otherwise it keeps its own size and shrinks about its middle.
+   */
+  readonly fill?: boolean | undefined;
+  readonly className?: string | undefined;
+  readonly style?: CSSProperties | undefined;
+}
+
+/** Room inside the box's padding over the content's own size, in both directions, never above 1. */
+function fitting(box: HTMLElement, content: HTMLElement): number {
+  const style = getComputedStyle(box);
+  const px = (value: string): number => Number.parseFloat(value) || 0;
+  const width = box.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+  const height = box.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
+  const across = content.offsetWidth > 0 ? width / content.offsetWidth : 1;
+  const down = content.offsetHeight > 0 ? height / content.offsetHeight : 1;
+  return Math.min(1, across, down);
+}
+
+/**
+ * Lays its content out at its own size and, when that does not fit the box it fills,
+ * shrinks it evenly until it does; it never enlarges it.
+ */
+export function ScaleDown({ children, fill = false, className, style }: ScaleDownProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (outer === null || inner === null) return undefined;
+    // The transform leaves the content's layout size as it is, so measuring cannot feed itself.
+    const measure = (): void => {
+      setScale(fitting(outer, inner));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+  const kind = fill ? 'scale-down scale-down--fill' : 'scale-down';
+  return (
+    <div ref={box} className={className === undefined ? kind : `${kind} ${className}`} style={style}>
+      <div ref={content} className="scale-down__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}
