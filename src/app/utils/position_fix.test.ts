@@ -1,34 +1,16 @@
 import { Controller } from '../../data/services/controller/controller';
-import type { Fix, LocationPermission, LocationProvider } from '../../platform/location/location_provider';
+import type { Fix } from '../../platform/location/location_provider';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../platform/online_service/recording_online_service';
 import { currentFix, fixTimeoutMs, freshFix, type FixOutcome } from './position_fix';
-
-interface Device {
-  readonly enabled?: boolean;
-  readonly permission?: LocationPermission;
-  readonly fix?: () => Promise<Fix>;
-}
+import { fakeLocation, neverAnswers, type FakeDevice } from '../../../tests/support/fake_location';
 
 const paris: Fix = { latitude: 48.8584, longitude: 2.2945, accuracy: 10, speed: 0 };
-const never = () => new Promise<Fix>(() => undefined);
+const never = neverAnswers;
 
-function device({ enabled = true, permission = 'granted', fix = () => Promise.resolve(paris) }: Device = {}) {
-  const asked = { permission: 0, fixes: 0 };
-  const provider: LocationProvider = {
-    isServiceEnabled: () => Promise.resolve(enabled),
-    checkPermission: () => Promise.resolve(permission),
-    requestPermission: () => {
-      asked.permission += 1;
-      return Promise.resolve(permission);
-    },
-    currentPosition: () => {
-      asked.fixes += 1;
-      return fix();
-    },
-    watch: () => () => undefined,
-  };
-  return { asked, source: () => Promise.resolve(provider) };
+function device(given: FakeDevice = {}) {
+  const { asked, provider } = fakeLocation({ fix: () => Promise.resolve(paris), ...given });
+  return { asked, source: provider };
 }
 
 let controller: Controller;
@@ -54,7 +36,7 @@ async function takeFix(take: () => Promise<FixOutcome>): Promise<FixOutcome> {
 }
 
 describe('a fresh position fix', () => {
-  it.each<[string, Device, Partial<FixOutcome>, { permission: number; fixes: number }]>([
+  it.each<[string, FakeDevice, Partial<FixOutcome>, { permission: number; fixes: number }]>([
     ['the location service is off', { enabled: false }, { ok: false, reason: 'serviceOff' }, { permission: 1, fixes: 0 }],
     ['the permission is refused', { permission: 'denied' }, { ok: false, reason: 'permissionRefused', permission: 'denied' }, { permission: 1, fixes: 0 }],
     ['the permission is not given', { permission: 'prompt' }, { ok: false, reason: 'permissionRefused', permission: 'prompt' }, { permission: 1, fixes: 0 }],
@@ -71,7 +53,7 @@ describe('a fresh position fix', () => {
 
     expect(outcome).toMatchObject(expected);
     expect([controller.latitude, controller.longitude]).toEqual([41.38, 2.17]);
-    expect(location.asked).toEqual(asked);
+    expect(location.asked).toMatchObject(asked);
   });
 
   it('keeps a good fix as the last known position', async () => {
@@ -100,7 +82,7 @@ describe('a fresh position fix', () => {
     const outcome = await freshFix(location.source, { controller, askPermissionWhenServiceOff: false });
 
     expect(outcome).toMatchObject({ ok: false, reason: 'serviceOff' });
-    expect(location.asked).toEqual({ permission: 0, fixes: 0 });
+    expect(location.asked).toMatchObject({ permission: 0, fixes: 0 });
   });
 
   it('reports a location service that cannot be reached as a failure, not an exception', async () => {

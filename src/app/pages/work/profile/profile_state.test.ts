@@ -15,12 +15,13 @@ import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_
 import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
-import type { LocationProvider } from '../../../../platform/location/location_provider';
+import type { LocationPermission, LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator, type PageRouter } from '../../../routes/app_navigator';
 import type { AppUtils } from '../../../utils/app_utils';
 import type { MarkerColor } from './helpers/marker_icons';
 import { ProfileState } from './profile_state';
 import type { MapViewController } from './widgets/map_view';
+import { fakeLocation, neverAnswers } from '../../../../../tests/support/fake_location';
 
 const harness = operationHarness();
 
@@ -52,14 +53,7 @@ interface Device {
 }
 
 function location({ enabled = true, permission = 'granted', at = { latitude: 41.38, longitude: 2.17 }, late = false }: Device = {}): () => Promise<LocationProvider> {
-  const provider = {
-    isServiceEnabled: () => Promise.resolve(enabled),
-    requestPermission: () => Promise.resolve(permission),
-    checkPermission: () => Promise.resolve(permission),
-    currentPosition: () => (late ? new Promise(() => undefined) : Promise.resolve({ ...at, accuracy: 5, speed: 0 })),
-    watch: () => () => undefined,
-  } as unknown as LocationProvider;
-  return () => Promise.resolve(provider);
+  return fakeLocation({ enabled, permission: permission as LocationPermission, fix: late ? neverAnswers : () => Promise.resolve({ ...at, accuracy: 5, speed: 0 }) }).provider;
 }
 
 // Icons drawn after a pause, so that builds overlap as they do on a device.

@@ -8,38 +8,16 @@ import { CheckingHoursRepositoryImpl } from '../../../../../data/repositories/ch
 import { CheckingHoursLastRepositoryImpl } from '../../../../../data/repositories/checking_hours_last/checking_hours_last_repository_impl';
 import { CheckingHoursLastUseCase } from '../../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
 import { CheckingHoursUseCase } from '../../../../../domain/use_cases/checking_hours/checking_hours_use_case';
-import type { Fix, LocationPermission, LocationProvider } from '../../../../../platform/location/location_provider';
 import type { GpsIntegrationHelper } from '../../../../utils/gps_integration_helper';
 import { ClockingFlow, weekdayName } from './clocking_flow';
+import { fakeLocation, type FakeDevice } from '../../../../../../tests/support/fake_location';
 
 const harness = operationHarness();
 
 // Monday 3 March 2025, 08:02:11 local time.
 const monday = new Date(2025, 2, 3, 8, 2, 11);
 
-interface DeviceLocation {
-  readonly enabled?: boolean;
-  readonly permission?: LocationPermission;
-  readonly fix?: () => Promise<Fix>;
-}
-
-function deviceLocation({ enabled = true, permission = 'granted', fix = () => Promise.resolve({ latitude: 41.3879, longitude: 2.16992, accuracy: 5, speed: 0 }) }: DeviceLocation = {}) {
-  const asked = { permission: 0, fixTimeouts: [] as number[] };
-  const provider: LocationProvider = {
-    isServiceEnabled: () => Promise.resolve(enabled),
-    checkPermission: () => Promise.resolve(permission),
-    requestPermission: () => {
-      asked.permission += 1;
-      return Promise.resolve(permission);
-    },
-    currentPosition: (timeoutMs) => {
-      asked.fixTimeouts.push(timeoutMs);
-      return fix();
-    },
-    watch: () => () => undefined,
-  };
-  return { asked, provider: () => Promise.resolve(provider) };
-}
+const deviceLocation = fakeLocation;
 
 const tracking = { onClockIn: vi.fn(() => Promise.resolve()), onClockOut: vi.fn(() => Promise.resolve()) };
 let snackbars: string[];
@@ -169,7 +147,7 @@ describe('clocking in and out', () => {
     expect(flow.greeting?.picture).toMatch(/checking\.png$/);
   });
 
-  it.each<[string, DeviceLocation]>([
+  it.each<[string, FakeDevice]>([
     ['the location service is off', { enabled: false }],
     ['the permission is denied', { permission: 'denied' }],
     ['no fix comes in time', { fix: () => Promise.reject(new Error('Position: no answer within 15 s')) }],
