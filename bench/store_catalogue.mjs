@@ -80,21 +80,23 @@ try {
     const rawMs = performance.now() - started;
     raw.close();
 
-    // A start-up: every record read back into memory.
+    // A start-up: the store opens without the large catalogues, then reads them back into memory.
     started = performance.now();
     const again = new hooks.RealmService({ name });
     await again.initRealm();
-    const loadMs = performance.now() - started;
+    const openMs = performance.now() - started;
+    await again.catalogueReady();
+    const loadMs = performance.now() - started - openMs;
     const loaded = again.getMaterials().length + again.getFields().length;
     again.realm.close();
     indexedDB.deleteDatabase(name);
     indexedDB.deleteDatabase(rawName);
-    return { storeMs, rawMs, loadMs, loaded };
+    return { storeMs, rawMs, openMs, loadMs, loaded };
   }, { materials: 20_000, fields: 5_000 });
 
   const ms = (n) => `${n.toFixed(0)} ms`;
   console.log(`catalogue store (20,000 materials, 5,000 fields): app ${ms(result.storeMs)}, raw IndexedDB ${ms(result.rawMs)}, ratio ${(result.storeMs / result.rawMs).toFixed(2)} (aim <= 1.5)`);
-  console.log(`store load at start-up: ${ms(result.loadMs)} for ${result.loaded} records`);
+  console.log(`store opening at start-up: ${ms(result.openMs)}; catalogue load after it: ${ms(result.loadMs)} for ${result.loaded} records`);
 } finally {
   await browser.close();
   await app.close();

@@ -121,6 +121,12 @@ export class ProfileState {
     void this.getLatitudeLongitude().catch((error: unknown) => {
       debugLog(`No se pudieron colocar los trabajos en el mapa: ${errorText(error)}`);
     });
+    // The large catalogues wait until the home page is on screen; the pages that need them await them.
+    setTimeout(() => {
+      this.realmService.catalogueReady().catch((error: unknown) => {
+        debugLog(`No se pudieron leer los catálogos: ${errorText(error)}`);
+      });
+    }, 0);
   }
 
   get ownPosition(): LatLng | undefined {
