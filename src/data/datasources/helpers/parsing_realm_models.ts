@@ -42,9 +42,9 @@ import type { LoginTokenModel } from '../../models/session/login_token_model';
 
 /** A record of `cls` holding the values that `source` has under the record's property names. */
 function recordFrom<T extends object>(cls: RealmClass<T>, source: object, links: Readonly<Record<string, readonly object[]>> = {}): T {
-  const values: Record<string, unknown> = {};
+  const values: Record<string, unknown> = { ...links };
   for (const property of scalarProperties(cls)) values[property] = (source as Record<string, unknown>)[property];
-  return new (cls as unknown as new (values: object) => T)({ ...values, ...links });
+  return new (cls as unknown as new (values: object) => T)(values);
 }
 
 function elements(envelope: ResponseHttpArrayModel): unknown[] {
