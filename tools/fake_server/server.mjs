@@ -75,6 +75,9 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
       response.setHeader('Vary', 'Origin');
       response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
       response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      // The device's requests need no such check: the browser may keep its answer, so
+      // that each request is not preceded by another.
+      response.setHeader('Access-Control-Max-Age', '600');
     }
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
