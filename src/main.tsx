@@ -5,7 +5,7 @@ import { initBindings } from './app/bindings';
 import { config, type OnlineProjectOptions } from './app/config';
 import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks } from './app/error_hooks';
 import { RaveltaApp } from './app/ravelta_app';
-import { AppRouteProvider } from './app/routes/app_route_provider';
+import { AppRouteProvider, preloadPages } from './app/routes/app_route_provider';
 import { debugLog, errorText } from './app/utils/debug_log';
 import { Controller } from './data/services/controller/controller';
 import { Injection } from './dependency_injection/injection';
@@ -53,6 +53,8 @@ async function startOnlineService(environment: StartUpEnvironment): Promise<Onli
 }
 
 async function startUp(environment: StartUpEnvironment): Promise<void> {
+  // The splash's code arrives while the services start.
+  preloadPages('/');
   initBindings();
   new Injection().loadDependencies();
 
