@@ -1,5 +1,4 @@
 import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
@@ -14,6 +13,7 @@ import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_gen
 import { ScaleDown } from '../generic/scale_down';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { workCardLook, type CardTechnician } from './work_card_rules';
+import { Icon } from '../generic/ionic_element';
 import './item_work_detail.css';
 
 const MoveWorkDialog = lazy(() => import('../../pages/work/work_detail/widgets/move_work_dialog').then((m) => ({ default: m.MoveWorkDialog })));
@@ -130,10 +130,9 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
             <div className="item-work-detail__upper" style={{ padding: dw(6), gap: dh(5) }}>
               {isSelectionMode && (
                 <span className="item-work-detail__check" style={{ width: dw(22), height: dw(22) }}>
-                  <IonIcon
+                  <Icon
                     icon={isSelected ? checkmarkCircle : ellipseOutline}
                     style={{ fontSize: dw(22), color: isSelected ? appColors.blue : appColors.darkGrey }}
-                    aria-hidden="true"
                   />
                 </span>
               )}
