@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { RealmClass } from '../../db/realm/realm_object';
 import { scalarProperties } from '../../db/realm/realm_object';
 import { FieldRealmModel, OptionRealmModel } from '../../models/_realm/general_work/field_realm_models';
@@ -129,7 +129,7 @@ export function parseStartMovingRealmModel(model: StartMovingModel, now: Date = 
     claveIniDes: model.claveIniDes,
     usuarioIniDes: model.usuarioIniDes,
     idTrabajoIniDes: model.idTrabajoIniDes,
-    timeIniDes: format(now, 'yyyy-MM-dd HH:mm:ss'),
+    timeIniDes: lightFormat(now, 'yyyy-MM-dd HH:mm:ss'),
     timeFinDes: '',
     longitudIniDes: model.longitudIniDes,
     latitudIniDes: model.latitudIniDes,
