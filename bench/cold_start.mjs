@@ -110,7 +110,7 @@ async function firstPaint() {
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-let over = false;
+let over;
 try {
   const paint = await firstPaint();
   console.log(`fresh visit: first paint ${seconds(paint)} at ${slowdown}x CPU`);
