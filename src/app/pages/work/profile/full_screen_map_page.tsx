@@ -59,6 +59,7 @@ export const FullScreenMapPage = observer(function FullScreenMapPage({ options, 
           markers={state.markers}
           polylines={state.route.polylines}
           ownPosition={state.ownPosition}
+          placingCamera={state.placingCamera}
           zoomButtons
           insets={mapInsets}
           onMapCreated={(map) => {

@@ -135,6 +135,7 @@ const MapBox = observer(function MapBox({ state }: { readonly state: ProfileStat
         markers={state.markers}
         polylines={state.route.polylines}
         ownPosition={state.ownPosition}
+        placingCamera={state.placingCamera}
         zoomButtons={false}
         onMapCreated={(map) => {
           state.onMapCreated(map);

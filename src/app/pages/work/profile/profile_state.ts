@@ -46,6 +46,8 @@ export class ProfileState {
   mapStyle = '';
   readonly cameraPosition = initialCamera;
   readonly mapController = new MapControllerCompleter();
+  /** Until the camera is placed where the map opens. */
+  placingCamera = true;
   readonly route: VisitingOrder;
   readonly clocking: ClockingFlow;
   technician: TechnicianLoginUserRealmModel | undefined;
@@ -154,6 +156,9 @@ export class ProfileState {
     if (!this.mapController.complete(map)) return;
     setTimeout(() => {
       this.fitAllMarkers(map);
+      runInAction(() => {
+        this.placingCamera = false;
+      });
     }, fitDelayMs);
   }
 
