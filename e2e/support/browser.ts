@@ -44,7 +44,8 @@ export async function untilStill(page: Page, scope = 'body'): Promise<void> {
       .getAnimations()
       .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
     // A map says it is busy while its camera is still to be placed or moving.
-    const busy = root?.matches('[aria-busy="true"]') === true || root?.querySelector('[aria-busy="true"]') != null;
+    const maps = '.works-map[aria-busy="true"]';
+    const busy = root?.matches(maps) === true || root?.querySelector(maps) != null;
     return root !== null && images.every((image) => image.complete) && !moving && !busy;
   }, scope);
 }
