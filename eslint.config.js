@@ -20,6 +20,24 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-invalid-void-type': ['error', { allowAsThisParameter: true }],
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-nocheck': 'allow-with-description' }],
+      // Every @ionic/react wrapper a page uses ships its control with the app's first download
+      // (they share one module): heavier controls are used as elements (widgets/generic/ionic_element).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              allowImportNames: [
+                'IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonRippleEffect', 'setupIonicReact', 'createAnimation',
+                'useIonRouter', 'useIonViewWillEnter', 'useIonViewWillLeave', 'IonLifeCycleContext', 'DefaultIonLifeCycleContext',
+              ],
+              message: 'Use the control as an element defined where it is used (see src/app/widgets/generic/ionic_element.tsx), or Icon for icons.',
+            },
+          ],
+        },
+      ],
     },
   },
   // Tools and scripts in JavaScript are type-checked by tsc; the type-aware lint rules are for TypeScript.

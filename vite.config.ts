@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -12,8 +12,26 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 // so every import of them is pointed at the light one.
 const lottieLight = 'lottie-web/build/player/lottie_light.js';
 
+// @ionic/react makes a few of its components in ways the bundler takes for side effects,
+// so their controls (tabs, nav, back button) would ship although no page uses them; the
+// calls only build components, and are marked so here.
+const ionicReactIndex = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicPureComponents: Plugin = {
+  name: 'ionic-react-pure-components',
+  transform(code, id) {
+    if (!ionicReactIndex.test(id)) return undefined;
+    const marked = code
+      .replace(/= (createForwardRef|createReactComponent|React\.memo)\(/g, '= /*@__PURE__*/ $1(')
+      // A class whose base is read off the React object counts as a side effect and stays;
+      // on imported bases an unused class goes.
+      .replace(/extends React\.(Component|PureComponent) \{/g, 'extends $1 {')
+      .replace(/^import React, \{/m, 'import React, { Component, PureComponent,');
+    return { code: marked, map: null };
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicPureComponents],
   resolve: {
     alias: [
       { find: /^lottie-web$/, replacement: lottieLight },

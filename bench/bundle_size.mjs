@@ -1,5 +1,5 @@
 // Builds the app and prints the compressed size of the JavaScript a cold start loads
-// (the entry and the modules it preloads) against the 250 KB budget.
+// (the entry and the modules it preloads) against the 225 KB budget.
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-const budget = 250 * 1024;
+const budget = 225 * 1024;
 const outDir = await mkdtemp(join(tmpdir(), 'bundle-size-'));
 try {
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });

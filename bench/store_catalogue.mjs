@@ -2,7 +2,7 @@
 // Stores a catalogue of 20,000 materials (two rates and a special price each) and 5,000
 // checklist fields (three options each) through the app's store, in Chromium, against
 // a raw IndexedDB put of the same rows in the same run; then times loading the store
-// at start-up. Prints both times and their ratio (aim: at most 1.5).
+// after start-up. Prints both times and their ratio, and fails over 1.5.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,21 +80,25 @@ try {
     const rawMs = performance.now() - started;
     raw.close();
 
-    // A start-up: every record read back into memory.
+    // A start-up: the store opens without the large catalogues, then reads them back into memory.
     started = performance.now();
     const again = new hooks.RealmService({ name });
     await again.initRealm();
-    const loadMs = performance.now() - started;
+    const openMs = performance.now() - started;
+    await again.catalogueReady();
+    const loadMs = performance.now() - started - openMs;
     const loaded = again.getMaterials().length + again.getFields().length;
     again.realm.close();
     indexedDB.deleteDatabase(name);
     indexedDB.deleteDatabase(rawName);
-    return { storeMs, rawMs, loadMs, loaded };
+    return { storeMs, rawMs, openMs, loadMs, loaded };
   }, { materials: 20_000, fields: 5_000 });
 
   const ms = (n) => `${n.toFixed(0)} ms`;
-  console.log(`catalogue store (20,000 materials, 5,000 fields): app ${ms(result.storeMs)}, raw IndexedDB ${ms(result.rawMs)}, ratio ${(result.storeMs / result.rawMs).toFixed(2)} (aim <= 1.5)`);
-  console.log(`store load at start-up: ${ms(result.loadMs)} for ${result.loaded} records`);
+  const ratio = result.storeMs / result.rawMs;
+  console.log(`catalogue store (20,000 materials, 5,000 fields): app ${ms(result.storeMs)}, raw IndexedDB ${ms(result.rawMs)}, ratio ${ratio.toFixed(2)} (line 1.50)${ratio > 1.5 ? '  OVER' : ''}`);
+  if (ratio > 1.5) process.exitCode = 1;
+  console.log(`store opening at start-up: ${ms(result.openMs)}; catalogue load after it: ${ms(result.loadMs)} for ${result.loaded} records`);
 } finally {
   await browser.close();
   await app.close();

@@ -24,6 +24,8 @@ describe('the home page', () => {
     await page.screenshot({ path: 'test-results/home-map.png' });
     await page.locator('.profile__map img[alt="1004"]').click();
     await expect.poll(() => markerColours(page)).toEqual(['1001:orange', '1002:orange', '1003:orange', '1004:blue', '1006:orange']);
+    // The map pans to show the info window it opens.
+    await untilStill(page, '.profile__map');
     await page.locator('.works-map__info').filter({ hasText: '1004' }).click();
     await page.waitForURL(/\/workDetail\/\d+$/);
     const detail = (await fakeServer.requests()).filter((request) => request.path === 'trabajo');

@@ -21,6 +21,10 @@ function environment(onlineService: OnlineService, steps: string[] = []): StartU
     onlineService: () => Promise.resolve(onlineService),
     onlineOptions: options,
     errorTarget: new EventTarget(),
+    loadLanguage: async () => {
+      await Promise.resolve();
+      steps.push('language texts in');
+    },
     render: (app: ReactElement, callbacks) => {
       steps.push(`render (Controller built: ${sl.isBuilt(Controller)})`);
       root = createRoot(container, callbacks);
@@ -70,12 +74,28 @@ describe('main', () => {
 
     await act(() => main(environment(stepRecordingService(steps), steps)));
 
-    expect(steps).toEqual([
+    expect(steps.filter((step) => step !== 'language texts in')).toEqual([
       'online start (Controller built: false)',
       'app open (Controller built: false)',
       'remote settings (Controller built: false)',
       'render (Controller built: true)',
     ]);
+  });
+
+  it('draws the first screen only once the texts of the device language are in', async () => {
+    const steps: string[] = [];
+    let arrive = (): void => undefined;
+    const env = environment(stepRecordingService(steps), steps);
+
+    const started = act(() =>
+      main({ ...env, loadLanguage: () => new Promise<void>((resolve) => { arrive = () => { steps.push('language texts in'); resolve(); }; }) }),
+    );
+    await vi.waitFor(() => { expect(steps).toContain('remote settings (Controller built: false)'); });
+    expect(steps.some((step) => step.startsWith('render'))).toBe(false);
+    arrive();
+    await started;
+
+    expect(steps.slice(-2)).toEqual(['language texts in', 'render (Controller built: true)']);
   });
 
   it('applies a 60 s fetch time-out and a 300 s minimum fetch interval', async () => {

@@ -5,8 +5,9 @@ import { initBindings } from './app/bindings';
 import { config, type OnlineProjectOptions } from './app/config';
 import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks } from './app/error_hooks';
 import { RaveltaApp } from './app/ravelta_app';
-import { AppRouteProvider } from './app/routes/app_route_provider';
+import { AppRouteProvider, preloadPages } from './app/routes/app_route_provider';
 import { debugLog, errorText } from './app/utils/debug_log';
+import { loadDeviceLocale } from './app/utils/locale_resolution';
 import { Controller } from './data/services/controller/controller';
 import { Injection } from './dependency_injection/injection';
 import { sl } from './dependency_injection/service_locator';
@@ -18,6 +19,8 @@ export interface StartUpEnvironment {
   readonly onlineService: () => Promise<OnlineService>;
   readonly onlineOptions: OnlineProjectOptions;
   readonly errorTarget: EventTarget;
+  /** Fetches the texts of the device's language; never fails (Spanish stays). */
+  readonly loadLanguage: () => Promise<void>;
   /** Mounts the root element with the framework's error callbacks. */
   readonly render: (app: ReactElement, callbacks: Pick<RootOptions, 'onCaughtError' | 'onUncaughtError'>) => void;
 }
@@ -33,6 +36,7 @@ function browserEnvironment(): StartUpEnvironment {
     onlineService: async () => (await import('./platform/online_service')).chooseOnlineService(),
     onlineOptions: config.onlineProject,
     errorTarget: window,
+    loadLanguage: () => loadDeviceLocale(window),
     render: (app, callbacks) => {
       const container = document.getElementById('root');
       if (container === null) throw new Error('The page has no #root element');
@@ -53,6 +57,9 @@ async function startOnlineService(environment: StartUpEnvironment): Promise<Onli
 }
 
 async function startUp(environment: StartUpEnvironment): Promise<void> {
+  // The splash's code and the device language's texts arrive while the services start.
+  preloadPages('/');
+  const language = environment.loadLanguage();
   initBindings();
   new Injection().loadDependencies();
 
@@ -74,6 +81,7 @@ async function startUp(environment: StartUpEnvironment): Promise<void> {
   // Its constructor takes the online handles, so it is built only now.
   const controller = sl.get(Controller);
   const routeProvider = new AppRouteProvider(controller);
+  await language;
   environment.render(
     <AppShell>
       <RaveltaApp routeProvider={routeProvider} />

@@ -43,7 +43,10 @@ export async function untilStill(page: Page, scope = 'body'): Promise<void> {
     const moving = document
       .getAnimations()
       .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-    return root !== null && images.every((image) => image.complete) && !moving;
+    // A map says it is busy while its camera is still to be placed or moving.
+    const maps = '.works-map[aria-busy="true"]';
+    const busy = root?.matches(maps) === true || root?.querySelector(maps) != null;
+    return root !== null && images.every((image) => image.complete) && !moving && !busy;
   }, scope);
 }
 

@@ -15,7 +15,7 @@ import { appNavigator, blankPath, plainPagePath } from './routes/app_navigator';
 import { BlankPage, type AppRouteProvider } from './routes/app_route_provider';
 import { browserBack } from './routes/browser_back';
 import { fadePageAnimation } from './routes/fade_page_route';
-import { UpdateVersionDialog } from './routes/update_version_dialog';
+import { lazyPage } from './routes/lazy_page';
 import { UpdateVersionObserver } from './routes/update_version_observer';
 import { VersionCheck } from './routes/version_check';
 import { AppUtils } from './utils/app_utils';
@@ -23,6 +23,9 @@ import { debugLog, errorText } from './utils/debug_log';
 import { followDeviceLocale, loadDeviceLocale } from './utils/locale_resolution';
 import { LoaderGeneric } from './widgets/generic/loader_generic';
 import { SnackbarHost } from './widgets/snackbar/snackbar_host';
+
+// Shown only when a new version is announced: its code is fetched then.
+const UpdateVersionDialog = lazyPage(() => import('./routes/update_version_dialog').then((m) => m.UpdateVersionDialog));
 
 interface Props {
   readonly routeProvider: AppRouteProvider;
@@ -98,7 +101,7 @@ function useAppServices(check: VersionCheck, observer: UpdateVersionObserver): v
 export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props): ReactElement {
   // The catalogue is in the device's language before the first page is drawn, and follows it.
   useState(() => {
-    loadDeviceLocale(window);
+    void loadDeviceLocale(window);
   });
   useEffect(() => followDeviceLocale(window), []);
   useDesignScale();
@@ -137,7 +140,11 @@ export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props)
           </Suspense>
         </IonReactRouter>
       </LoaderGeneric>
-      <UpdateVersionDialog check={check} controller={controller} />
+      {controller.versionDialogShown && (
+        <Suspense fallback={null}>
+          <UpdateVersionDialog check={check} controller={controller} />
+        </Suspense>
+      )}
       <SnackbarHost />
     </IonApp>
   );

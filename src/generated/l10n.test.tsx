@@ -84,7 +84,8 @@ describe('message tables', () => {
     ['es', 'error_equipment_plural', [2], 'Hay 2 equipos con errores'],
     ['en', 'error_equipment_singular', [1], 'There is 1 equipment with errors'],
     ['ca', 'error_equipment_plural', [4], 'Hi ha 4 equips amb errors'],
-  ])('in %s, %s of %j gives %j', (language, key, args, expected) => {
+  ])('in %s, %s of %j gives %j', async (language, key, args, expected) => {
+    await initializeMessages(language);
     const table = _findExact(language);
 
     expect(table && text(table, key, ...args)).toBe(expected);
@@ -151,6 +152,16 @@ describe('the catalogue S', () => {
     await S.load({ languageCode: 'ca', countryCode: '' });
 
     expect(getCurrentLocale()).toBe('ca');
+  });
+
+  it('has only the Spanish table at start, and fetches another one when its language is asked for', async () => {
+    vi.resetModules();
+    const fresh = await import('./intl/messages_all');
+
+    expect(['es', 'ca', 'en'].map((language) => fresh._findExact(language) !== undefined)).toEqual([true, false, false]);
+    await expect(fresh.initializeMessages('ca_ES')).resolves.toBe(true);
+    expect(fresh._findExact('ca')?.localeName).toBe('ca');
+    expect(fresh._findExact('en')).toBeUndefined();
   });
 
   it('registers only the three languages, exact or through the language part', async () => {

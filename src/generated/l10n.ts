@@ -27,6 +27,7 @@ const neverShown = new Set(["app_title","change_pass","customer_order","customer
  */
 export class S {
   private static instance: S | undefined;
+  private static loads = 0;
 
   declare readonly accept: string;
   declare readonly add_cif: string;
@@ -436,13 +437,17 @@ export class S {
     return S.instance;
   }
 
-  static load(locale: AppLocale): Promise<S> {
+  /** Fetches the locale's table and makes it current; of loads that overlap, the latest asked wins. */
+  static async load(locale: AppLocale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    void initializeMessages(name);
-    setDefaultLocale(name);
+    const asked = ++S.loads;
+    await initializeMessages(name);
     const instance = new S();
-    S.instance = instance;
-    return Promise.resolve(instance);
+    if (asked === S.loads) {
+      setDefaultLocale(name);
+      S.instance = instance;
+    }
+    return instance;
   }
 
   checking_input(name: string, weekday: string): string {

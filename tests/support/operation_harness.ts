@@ -92,6 +92,8 @@ export class OperationHarness {
     this.controller = new Controller();
     this.realm = new RealmService({ name: this.name });
     await this.realm.initRealm();
+    // Operations meet a store whose start-up is over, large catalogues in memory.
+    await this.realm.catalogueReady();
     this.preferences = new Preferences(undefined, () => Promise.resolve(new MemoryKeyValueStore()));
     await this.preferences.initPreferences();
     this.rest = new RestService(this.realm, () => Promise.resolve(new FetchTransport()), () => this.server.centralLoginUrl);

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { createState, operations, centralOperations } from './operations.mjs';
+import { growCatalogues } from './operations/catalogues.mjs';
 
 /** One plain light tile, stretched by the map over every tile place. */
 const mapTile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR42mN48/ELHDEQxwEAk5AtEeDWKNIAAAAASUVORK5CYII=', 'base64');
@@ -74,6 +75,9 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
       response.setHeader('Vary', 'Origin');
       response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
       response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      // The device's requests need no such check: the browser may keep its answer, so
+      // that each request is not preceded by another.
+      response.setHeader('Access-Control-Max-Age', '600');
     }
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
@@ -104,6 +108,7 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
         state = createState();
         return sendJson(200, {});
       }
+      if (what === 'catalogues' && request.method === 'POST') return (growCatalogues(state, body), sendJson(200, {}));
       if (what === 'state' && request.method === 'GET') return sendJson(200, { ...state, tokens: [...state.tokens] });
       if (what === 'token' && request.method === 'POST') {
         // A session for tests that start signed in, without going through the sign-in pages.

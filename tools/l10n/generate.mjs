@@ -144,6 +144,7 @@ const neverShown = new Set(${JSON.stringify([...neverShown])});
  */
 export class S {
   private static instance: S | undefined;
+  private static loads = 0;
 
 ${declarations.join('\n')}
 
@@ -153,13 +154,17 @@ ${declarations.join('\n')}
     return S.instance;
   }
 
-  static load(locale: AppLocale): Promise<S> {
+  /** Fetches the locale's table and makes it current; of loads that overlap, the latest asked wins. */
+  static async load(locale: AppLocale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    void initializeMessages(name);
-    setDefaultLocale(name);
+    const asked = ++S.loads;
+    await initializeMessages(name);
     const instance = new S();
-    S.instance = instance;
-    return Promise.resolve(instance);
+    if (asked === S.loads) {
+      setDefaultLocale(name);
+      S.instance = instance;
+    }
+    return instance;
   }
 
 ${methods.join('\n\n')}

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { Controller } from '../../data/services/controller/controller';
 import { BillingCustomerModel } from '../../data/models/general_work/customer/billing_customer_model';
 import { ServiceCustomerModel } from '../../data/models/general_work/customer/service_customer_model';
@@ -10,6 +10,7 @@ import type { WebPageRequest } from '../../platform/web_view/web_page';
 import { debugLog } from '../utils/debug_log';
 import { ErrorBoundary } from '../widgets/generic/error_boundary';
 import type { GeneratedRoute, RouteFactory } from './app_navigator';
+import { lazyPage, type LazyPage } from './lazy_page';
 import {
   element,
   inMemoryObject,
@@ -177,17 +178,25 @@ export const routeRows: readonly RouteRow[] = [
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes the props of its own row
 export type PageTable = Readonly<Record<string, ComponentType<any>>>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes the props of its own row
+type LazyPageTable = Readonly<Record<string, LazyPage<any>>>;
+
 /** Each page is loaded on first use, so a cold start carries only the shell. */
-export const appPages: PageTable = {
-  '/': lazy(() => import('../pages/session/splash/splash_page').then((m) => ({ default: m.SplashPage }))),
-  '/loginInitial': lazy(() => import('../pages/session/login_initial/login_initial_page').then((m) => ({ default: m.LoginInitialPage }))),
-  '/loginToken': lazy(() => import('../pages/session/login_token/login_token_page').then((m) => ({ default: m.LoginTokenPage }))),
-  '/profile': lazy(() => import('../pages/work/profile/profile_page').then((m) => ({ default: m.ProfilePage }))),
-  '/myWorks': lazy(() => import('../pages/work/my_works/my_works_page').then((m) => ({ default: m.MyWorksPage }))),
-  '/collaborator': lazy(() => import('../pages/work/collaborator/collaborator_page').then((m) => ({ default: m.CollaboratorPage }))),
-  '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
-  '/settings': lazy(() => import('../pages/session/settings/general_settings_page').then((m) => ({ default: m.GeneralSettingsPage }))),
+export const appPages: LazyPageTable = {
+  '/': lazyPage(() => import('../pages/session/splash/splash_page').then((m) => m.SplashPage)),
+  '/loginInitial': lazyPage(() => import('../pages/session/login_initial/login_initial_page').then((m) => m.LoginInitialPage)),
+  '/loginToken': lazyPage(() => import('../pages/session/login_token/login_token_page').then((m) => m.LoginTokenPage)),
+  '/profile': lazyPage(() => import('../pages/work/profile/profile_page').then((m) => m.ProfilePage)),
+  '/myWorks': lazyPage(() => import('../pages/work/my_works/my_works_page').then((m) => m.MyWorksPage)),
+  '/collaborator': lazyPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
+  '/webView': lazyPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
+  '/settings': lazyPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),
 };
+
+/** Fetches the pages' code ahead of their first use; a failure only leaves it to that use. */
+export function preloadPages(...names: string[]): void {
+  for (const name of names) appPages[name]?.preload().catch(() => undefined);
+}
 
 export function BlankPage(): ReactElement {
   return <IonPage />;

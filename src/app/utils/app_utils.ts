@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { DeliveryNoteResponseModel } from '../../data/models/general_work/delivery_note/delivery_note_response_model';
 import { Preferences } from '../../data/db/preferences/preferences';
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
@@ -18,7 +18,6 @@ import { appNavigator } from '../routes/app_navigator';
 import { snackbarStore } from '../widgets/snackbar/snackbar_store';
 import { decodeBase64, encodeBase64 } from './base64';
 import { isFileWorkId } from './equipment_file_names';
-import { exportLocalCopy } from './local_copy_export';
 import { decimalText } from './number_text';
 import { isVersionLower } from './version_compare';
 import { readCoordinates } from './work_coordinates';
@@ -147,7 +146,7 @@ export class AppUtils {
     const url = new URL(dailyPagePath, serverUrl);
     const query: Record<string, string> =
       idTrabajo === undefined
-        ? { cod_tecnico_resumen: user, fecha_resumen: format(new Date(), 'yyyyMMdd'), mobile: '1' }
+        ? { cod_tecnico_resumen: user, fecha_resumen: lightFormat(new Date(), 'yyyyMMdd'), mobile: '1' }
         : { ids: idTrabajo, mobile: '1' };
     url.search = new URLSearchParams(query).toString();
     await this.openDocumentsWebView(url.href, dailyPageTitle);
@@ -182,6 +181,8 @@ export class AppUtils {
    * materials of a work without a working list.
    */
   async getFileByWorkId(idWork: string, workDetail?: WorkDetailModel): Promise<string> {
+    // Needed only when a local copy is sent: its code is fetched then.
+    const { exportLocalCopy } = await import('./local_copy_export');
     return exportLocalCopy(idWork, workDetail, {
       files: await this.platform('files'),
       preferences: this.preferences ?? sl.get(Preferences),

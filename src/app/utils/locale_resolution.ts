@@ -35,17 +35,17 @@ function preferred(source: LanguageSource): readonly string[] {
   return languages.length > 0 ? languages : [language];
 }
 
-/** Loads the catalogue in the device's language and marks the page with it. */
-export function loadDeviceLocale(source: LanguageSource): void {
+/** Loads the catalogue in the device's language and marks the page with it; done when its table is in. */
+export async function loadDeviceLocale(source: LanguageSource): Promise<void> {
   const locale = resolveLocale(preferred(source));
-  void S.load(locale);
   source.document.documentElement.lang = locale.languageCode;
+  await S.load(locale);
 }
 
 /** Loads the catalogue again whenever the device's language changes; gives the function that stops it. */
 export function followDeviceLocale(source: LanguageSource): () => void {
   const reload = () => {
-    loadDeviceLocale(source);
+    void loadDeviceLocale(source);
   };
   source.addEventListener('languagechange', reload);
   return () => {

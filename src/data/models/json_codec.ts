@@ -161,9 +161,7 @@ export function writingFallback(rule: FieldRule): FieldRule {
 export function readJson<T>(spec: JsonSpec<T>, source: unknown, readOrder?: readonly string[]): T {
   const object = asJsonObject(source, 'The object');
   const result: Record<string, unknown> = {};
-  const fields = Object.keys(spec) as (keyof T & string)[];
-  const ordered = readOrder === undefined ? fields : readOrder.map((key) => fieldOfKey(spec, fields, key));
-  for (const field of ordered) {
+  for (const field of orderedFields(spec, readOrder)) {
     const { key, read, fallback } = spec[field];
     const value = object[key];
     if (value === undefined || value === null) {
@@ -175,6 +173,24 @@ export function readJson<T>(spec: JsonSpec<T>, source: unknown, readOrder?: read
   return result as T;
 }
 
+// A model reads and writes thousands of objects with one spec: its field order is worked out once.
+const fieldOrders = new WeakMap<object, Map<readonly string[] | undefined, readonly string[]>>();
+
+function orderedFields<T>(spec: JsonSpec<T>, order: readonly string[] | undefined): readonly (keyof T & string)[] {
+  let orders = fieldOrders.get(spec);
+  if (orders === undefined) {
+    orders = new Map();
+    fieldOrders.set(spec, orders);
+  }
+  let ordered = orders.get(order);
+  if (ordered === undefined) {
+    const fields = Object.keys(spec) as (keyof T & string)[];
+    ordered = order === undefined ? fields : order.map((key) => fieldOfKey(spec, fields, key));
+    orders.set(order, ordered);
+  }
+  return ordered as readonly (keyof T & string)[];
+}
+
 function fieldOfKey<T>(spec: JsonSpec<T>, fields: readonly (keyof T & string)[], key: string): keyof T & string {
   const field = fields.find((candidate) => spec[candidate].key === key);
   if (field === undefined) throw new Error(`No field reads the key "${key}"`);
@@ -183,10 +199,8 @@ function fieldOfKey<T>(spec: JsonSpec<T>, fields: readonly (keyof T & string)[],
 
 /** Writes a model's fields as a JSON object with its keys in `writeOrder` (declared order by default); absent is null. */
 export function writeJson<T>(spec: JsonSpec<T>, model: T, writeOrder?: readonly string[]): JsonObject {
-  const fields = Object.keys(spec) as (keyof T & string)[];
-  const ordered = writeOrder === undefined ? fields : writeOrder.map((key) => fieldOfKey(spec, fields, key));
   const object: JsonObject = {};
-  for (const field of ordered) {
+  for (const field of orderedFields(spec, writeOrder)) {
     const { key, write } = spec[field];
     object[key] = write === undefined ? (model[field] ?? null) : write(model[field]);
   }

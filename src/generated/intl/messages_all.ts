@@ -1,41 +1,24 @@
 import { initializeInternalMessageLookup, verifiedLocale, type MessageTable } from './message_lookup';
-import { messages as messagesCa } from './messages_ca';
-import { messages as messagesEn } from './messages_en';
 import { messages as messagesEs } from './messages_es';
 
-/** Every table is part of the app: loading one fetches nothing. */
-type Loader = () => Promise<void>;
+/**
+ * Spanish, the fallback of every text, is part of the app; the other tables are
+ * fetched when their language is asked for, so a start carries only one.
+ */
+const loaders: ReadonlyMap<string, () => Promise<MessageTable>> = new Map([
+  ['ca', () => import('./messages_ca').then((table) => table.messages())],
+  ['en', () => import('./messages_en').then((table) => table.messages())],
+  ['es', () => Promise.resolve(messagesEs())],
+]);
 
-let deferredLibraries: ReadonlyMap<string, Loader> | undefined;
-
-function _deferredLibraries(): ReadonlyMap<string, Loader> {
-  deferredLibraries ??= new Map<string, Loader>([
-    ['ca', () => Promise.resolve()],
-    ['en', () => Promise.resolve()],
-    ['es', () => Promise.resolve()],
-  ]);
-  return deferredLibraries;
-}
+const loaded = new Map<string, MessageTable>([['es', messagesEs()]]);
 
 export function _findExact(localeName: string): MessageTable | undefined {
-  switch (localeName) {
-    case 'ca':
-      return messagesCa();
-    case 'en':
-      return messagesEn();
-    case 'es':
-      return messagesEs();
-    default:
-      return undefined;
-  }
+  return loaded.get(localeName);
 }
 
 export function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== undefined;
-  } catch {
-    return false;
-  }
+  return _findExact(localeName) !== undefined;
 }
 
 export function _findGeneratedMessagesFor(localeName: string): MessageTable | undefined {
@@ -43,12 +26,22 @@ export function _findGeneratedMessagesFor(localeName: string): MessageTable | un
   return actual === undefined ? undefined : _findExact(actual);
 }
 
-/** Registers the table of a locale; false when the app has none for it. */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  const libraries = _deferredLibraries();
-  const availableLocale = verifiedLocale(localeName, (name) => libraries.has(name), () => undefined);
-  if (availableLocale === undefined) return Promise.resolve(false);
-  void libraries.get(availableLocale)?.();
+/**
+ * Fetches and registers the table of a locale; false when the app has none for it, or
+ * when it cannot be fetched (the texts then stay in Spanish).
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const availableLocale = verifiedLocale(localeName, (name) => loaders.has(name), () => undefined);
+  if (availableLocale === undefined) return false;
+  if (!loaded.has(availableLocale)) {
+    try {
+      const load = loaders.get(availableLocale);
+      if (load === undefined) return false;
+      loaded.set(availableLocale, await load());
+    } catch {
+      return false;
+    }
+  }
   initializeInternalMessageLookup().addLocale(availableLocale, _findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  return true;
 }

@@ -5,7 +5,8 @@ import { ok, refused } from './common.mjs';
 
 /** @typedef {import('./common.mjs').Operation} Operation */
 
-const fieldsPageSize = 12;
+/** Small pages, so that the tests see the fields arrive in several. */
+const defaultFieldsPageSize = 12;
 
 export function catalogueState() {
   return {
@@ -19,8 +20,40 @@ export function catalogueState() {
       almacenes: loadFixture('warehouses.json'),
       tipologias: loadFixture('typologies.json'),
     },
+    fieldsPageSize: defaultFieldsPageSize,
     startedAt: new Date(),
   };
+}
+
+/**
+ * Grows the materials and the checklist fields to the given counts, by copying the
+ * fixtures with new codes, for measurements with a company's full catalogue.
+ * @param {ReturnType<typeof catalogueState>} state
+ * @param {{ materials?: number, fields?: number, optionsPerField?: number, fieldsPageSize?: number }} sizes
+ */
+export function growCatalogues(state, { materials, fields, optionsPerField = 3, fieldsPageSize }) {
+  const { catalogues } = state;
+  if (materials !== undefined) {
+    const samples = loadFixture('materials.json');
+    catalogues.materiales = Array.from({ length: materials }, (_, i) => ({
+      ...samples[i % samples.length],
+      cod_material: 100000 + i,
+      descripcion: `${samples[i % samples.length].descripcion} ${i}`,
+      codigobarras: String(8400000000000 + i),
+    }));
+  }
+  if (fields !== undefined) {
+    const samples = loadFixture('fields.json');
+    catalogues.campos = Array.from({ length: fields }, (_, i) => ({
+      ...samples[i % samples.length],
+      cod_campo: `G${String(i).padStart(5, '0')}`,
+      orden: i + 1,
+      opciones: Array.from({ length: optionsPerField }, (_, j) => ({ texto: `Opción ${j + 1}`, cod_seleccion: j + 1, valor_anomalo: 'false', orden: String(j + 1) })),
+    }));
+  }
+  if (fieldsPageSize !== undefined) state.fieldsPageSize = fieldsPageSize;
+  // A newer date, so that the devices download the grown catalogues.
+  state.startedAt = new Date();
 }
 
 /** @param {Date} date */
@@ -64,9 +97,10 @@ export const catalogueOperations = {
       if (refusal !== undefined) return refused(refusal, []);
       const fields = state.catalogues.campos;
       if (body?.paginacion === false) return ok(fields);
-      const lastPage = Math.max(1, Math.ceil(fields.length / fieldsPageSize));
+      const size = state.fieldsPageSize;
+      const lastPage = Math.max(1, Math.ceil(fields.length / size));
       const page = Math.min(Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1), lastPage);
-      const slice = fields.slice((page - 1) * fieldsPageSize, page * fieldsPageSize);
+      const slice = fields.slice((page - 1) * size, page * size);
       return ok(slice, { current_page: page, last_page: lastPage });
     },
   },

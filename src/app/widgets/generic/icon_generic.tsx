@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { dw } from '../../resources/design_scale';
+import { Icon } from './ionic_element';
 import './icon_generic.css';
 
 export interface IconGenericProps {
@@ -37,7 +37,7 @@ export function IconGeneric({
   };
   return (
     <button type="button" className="icon-generic ion-activatable" style={style} aria-label={semanticsLabel} onClick={onPressed}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: iconColor }} />
+      <Icon icon={icon} style={{ fontSize: iconSize, color: iconColor }} />
     </button>
   );
 }

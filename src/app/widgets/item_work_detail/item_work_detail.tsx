@@ -1,12 +1,11 @@
 import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../generated/l10n';
 import { appColors } from '../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../resources/design_scale';
+import { dw } from '../../resources/design_scale';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
 import { readWorkParts } from '../../utils/work_coordinates';
@@ -14,6 +13,7 @@ import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_gen
 import { ScaleDown } from '../generic/scale_down';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { workCardLook, type CardTechnician } from './work_card_rules';
+import { Icon } from '../generic/ionic_element';
 import './item_work_detail.css';
 
 const MoveWorkDialog = lazy(() => import('../../pages/work/work_detail/widgets/move_work_dialog').then((m) => ({ default: m.MoveWorkDialog })));
@@ -34,12 +34,6 @@ export interface ItemWorkDetailProps {
   readonly onWorkReassigned?: ((idWork: number) => void) | undefined;
 }
 
-const text = (color: string, weight: number, size: number, width: number): CSSProperties => ({
-  color,
-  fontWeight: weight,
-  fontSize: sp(size),
-  width: dw(width),
-});
 
 /** One work of a carousel, coloured by its state, with its options menu. */
 export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
@@ -58,8 +52,8 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
   const parts = entry === undefined ? undefined : readWorkParts(entry);
   if (entry === undefined || parts === undefined) {
     return (
-      <div className="item-work-detail item-work-detail--unreadable" style={{ width: dw(145), height: dh(245), borderRadius: dr(12), marginRight: dw(20) }}>
-        <span style={text(appColors.darkGrey, 500, 12, 130)}>{S.current.error_subtitle}</span>
+      <div className="item-work-detail item-work-detail--unreadable">
+        <span className="item-work-detail__text item-work-detail__text--wide">{S.current.error_subtitle}</span>
       </div>
     );
   }
@@ -109,7 +103,7 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
 
   const page = card.current?.closest('.ion-page') ?? undefined;
   return (
-    <div className="item-work-detail__slot" style={{ marginRight: dw(20) }}>
+    <div className="item-work-detail__slot">
       <div
         ref={card}
         role="button"
@@ -117,38 +111,34 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
         aria-label={`${work.idTrabajo ?? 0}`}
         className="item-work-detail"
         data-state={work.estado ?? 0}
-        style={{ width: dw(145), height: dh(245), borderRadius: dr(12), background: look.background, boxShadow: look.shadow }}
+        style={{ background: look.background, boxShadow: look.shadow }}
         onClick={tap}
         onKeyDown={(event) => {
           if (event.key === 'Enter') tap();
         }}
       >
-        {isSelected && <div className="item-work-detail__frame" style={{ borderRadius: dr(12), borderWidth: dw(3), borderColor: appColors.blue }} />}
+        {isSelected && <div className="item-work-detail__frame" />}
         {/* Long texts, with the selection's check above them, may not fit: the content then shrinks, so none of it is cut. */}
         <ScaleDown fill className="item-work-detail__fit">
           <div className="item-work-detail__column">
-            <div className="item-work-detail__upper" style={{ padding: dw(6), gap: dh(5) }}>
+            <div className="item-work-detail__upper">
               {isSelectionMode && (
-                <span className="item-work-detail__check" style={{ width: dw(22), height: dw(22) }}>
-                  <IonIcon
-                    icon={isSelected ? checkmarkCircle : ellipseOutline}
-                    style={{ fontSize: dw(22), color: isSelected ? appColors.blue : appColors.darkGrey }}
-                    aria-hidden="true"
-                  />
+                <span className="item-work-detail__check">
+                  <Icon icon={isSelected ? checkmarkCircle : ellipseOutline} className={isSelected ? 'item-work-detail__tick item-work-detail__tick--on' : 'item-work-detail__tick'} />
                 </span>
               )}
-              <span style={text(appColors.orange, 700, 12, 110)}>{work.idTrabajo ?? 0}</span>
-              <span style={text(appColors.darkGrey, 700, 12, 110)}>{typeLabel}</span>
-              <span style={text(appColors.orange, 700, 12, 110)}>{work.tipoMantenimientoTrabajo}</span>
-              {look.isShared && <span style={text(appColors.green, 500, 10, 110)}>{S.current.shared_sing.toUpperCase()}</span>}
-              <span style={text(appColors.darkGrey, 500, 12, 110)}>{work.horaAsignada}</span>
-              {look.amountText !== undefined && <span style={text(appColors.darkGrey, 500, 12, 110)}>{look.amountText}</span>}
+              <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.idTrabajo ?? 0}</span>
+              <span className="item-work-detail__text item-work-detail__text--bold">{typeLabel}</span>
+              <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.tipoMantenimientoTrabajo}</span>
+              {look.isShared && <span className="item-work-detail__text item-work-detail__text--shared">{S.current.shared_sing.toUpperCase()}</span>}
+              <span className="item-work-detail__text">{work.horaAsignada}</span>
+              {look.amountText !== undefined && <span className="item-work-detail__text">{look.amountText}</span>}
             </div>
-            <div className="item-work-detail__lower" style={{ paddingInline: dw(6), paddingBottom: dh(10) }}>
-              <span style={text(appColors.blue, 700, 16, 130)}>{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
-              <span style={{ ...text(appColors.darkGrey, 500, 12, 130), marginTop: dh(5) }}>{service.direccion}</span>
-              <span style={{ ...text(appColors.darkGrey, 500, 12, 110), marginTop: dh(2) }}>{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
-              {look.timeText !== undefined && <span style={{ ...text(appColors.orange, 700, 15, 110), marginTop: dh(5) }}>{look.timeText}</span>}
+            <div className="item-work-detail__lower">
+              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--service">{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
+              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">{service.direccion}</span>
+              <span className="item-work-detail__text item-work-detail__text--town">{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
+              {look.timeText !== undefined && <span className="item-work-detail__text item-work-detail__text--time">{look.timeText}</span>}
             </div>
           </div>
         </ScaleDown>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { alertCircle } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { initBindings } from '../../bindings';
-import { SnackbarHost } from './snackbar_host';
+import { preloadSnackbarBar, SnackbarHost } from './snackbar_host';
 import { SnackbarStore } from './snackbar_store';
 
 let store: SnackbarStore;
@@ -13,8 +13,9 @@ const wait = (ms: number): void => {
   });
 };
 
-beforeAll(() => {
+beforeAll(async () => {
   initBindings();
+  await preloadSnackbarBar();
 });
 
 beforeEach(() => {

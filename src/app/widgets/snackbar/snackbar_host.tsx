@@ -1,69 +1,15 @@
-import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { appColors } from '../../resources/app_colors';
-import { dw } from '../../resources/design_scale';
-import { IconGeneric } from '../generic/icon_generic';
+import { Suspense, useEffect, useRef, type ReactElement } from 'react';
+import { lazyPage } from '../../routes/lazy_page';
 import { useElementHeight } from '../generic/use_element_height';
-import { snackbarStore, type SnackbarMessage, type SnackbarStore } from './snackbar_store';
+import { snackbarStore, type SnackbarStore } from './snackbar_store';
 import './snackbar_host.css';
 
-/** Each bar slides in, stays up in full for `shownMs`, then slides out. */
-export const snackbarTiming = { slideMs: 1000, shownMs: 3000 } as const;
+// The bar and its icon are not part of the app's first download.
+const SnackbarBar = lazyPage(() => import('./snackbar_bar').then((m) => m.SnackbarBar));
 
-type BarStyle = CSSProperties & { '--snackbar-host-margin': string };
-
-interface BarProps {
-  readonly snackbar: SnackbarMessage;
-  readonly store: SnackbarStore;
-}
-
-function SnackbarBar({ snackbar, store }: BarProps): ReactElement {
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => {
-    const { slideMs, shownMs } = snackbarTiming;
-    const leave = setTimeout(() => {
-      setLeaving(true);
-    }, slideMs + shownMs);
-    const gone = setTimeout(() => {
-      store.dismiss(snackbar.id);
-    }, slideMs + shownMs + slideMs);
-    return () => {
-      clearTimeout(leave);
-      clearTimeout(gone);
-    };
-  }, [snackbar.id, store]);
-
-  const margin = dw(20);
-  const style: BarStyle = {
-    margin: `0 ${margin} calc(${margin} + var(--ion-safe-area-bottom, 0px))`,
-    padding: '16px',
-    gap: '8px',
-    borderRadius: '15px',
-    background: appColors.lightBlue,
-    '--snackbar-host-margin': margin,
-  };
-  return (
-    <div className={leaving ? 'snackbar-host__bar snackbar-host__bar--leaving' : 'snackbar-host__bar'} style={style}>
-      <IconGeneric
-        icon={alertCircle}
-        iconSize={dw(25)}
-        iconColor={appColors.white}
-        highlightColor="transparent"
-        iconPadding="0"
-        onPressed={() => undefined}
-      />
-      <div className="snackbar-host__texts">
-        <p className="snackbar-host__title" style={{ color: appColors.white, fontSize: '16px', fontWeight: 800 }}>
-          {snackbar.title}
-        </p>
-        <p className="snackbar-host__message" style={{ color: appColors.white, fontSize: '14px', fontWeight: 300 }}>
-          {snackbar.message}
-        </p>
-      </div>
-    </div>
-  );
-}
+/** Fetches the bar's code ahead of the first message. */
+export const preloadSnackbarBar = (): Promise<void> => SnackbarBar.preload();
 
 /** Shows the queued snackbars one at a time at the bottom of the screen. */
 export const SnackbarHost = observer(function SnackbarHost({ store = snackbarStore }: { readonly store?: SnackbarStore }): ReactElement {
@@ -73,9 +19,17 @@ export const SnackbarHost = observer(function SnackbarHost({ store = snackbarSto
   useEffect(() => {
     store.setCoveredHeight(covered);
   }, [store, covered]);
+  // Fetched once the app is on screen, so a message never waits on the network (or lacks it offline).
+  useEffect(() => {
+    preloadSnackbarBar().catch(() => undefined);
+  }, []);
   return (
     <div ref={host} className="snackbar-host" role="status" aria-live="polite">
-      {current !== undefined && <SnackbarBar key={current.id} snackbar={current} store={store} />}
+      {current !== undefined && (
+        <Suspense fallback={null}>
+          <SnackbarBar key={current.id} snackbar={current} store={store} />
+        </Suspense>
+      )}
     </div>
   );
 });

@@ -46,6 +46,35 @@ describe('the checklist fields', () => {
     expect(stored?.options.map((option) => option.text)).toEqual(withOptions?.opciones?.map((option) => option.texto));
   });
 
+  it('rewrites nothing when the fields come again as the stored ones came, and rewrites them all when one page changed', async () => {
+    await useCase().call();
+    const [first] = harness.realm.getFields();
+    const writes = vi.spyOn(harness.realm.realm, 'replaceAll');
+
+    expect(await useCase().call()).toEqual({ ok: true, message: '' });
+    expect(writes).not.toHaveBeenCalled();
+    expect(harness.realm.getFields()[0]).toBe(first);
+
+    const changed = (loadFixture('fields.json') as { cod_campo: string; etiqueta: string }[]).slice(12, 24).map((field, i) => (i === 0 ? { ...field, etiqueta: 'Nueva etiqueta' } : field));
+    await harness.fault({ path: 'campos', times: 1, ...page((loadFixture('fields.json') as unknown[]).slice(0, 12), 3) });
+    await harness.fault({ path: 'campos', times: 1, ...json({ estado: true, datos: changed, errores: [], current_page: 2, last_page: 3 }) });
+    expect(await useCase().call()).toEqual({ ok: true, message: '' });
+
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(storedFields()).toEqual(companyFields());
+    expect(harness.realm.getFields()[12]?.label).toBe('Nueva etiqueta');
+    expect((await useCase().call()).ok).toBe(true);
+    expect(harness.realm.getFields()[12]?.label).not.toBe('Nueva etiqueta');
+  });
+
+  it('reads the fields again after the company catalogues were cleared, whatever came before', async () => {
+    await useCase().call();
+    await harness.realm.clearAll();
+
+    expect(await useCase().call()).toEqual({ ok: true, message: '' });
+    expect(storedFields()).toEqual(companyFields());
+  });
+
   it('takes a reply without "last_page" as the only page', async () => {
     await harness.fault({ path: 'campos', ...page([{ cod_campo: 'UNICO', opciones: [{ texto: 'Sí', cod_seleccion: 1 }] }]) });
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../app/utils/debug_log';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
-import { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
+import type { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
 import type { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
@@ -22,6 +22,11 @@ export function postFields(restService: RestService, typeWork: string, page: num
 }
 
 type PageRequest = (page: number) => Promise<ResponseHttpArrayModel>;
+
+async function digest(text: string): Promise<string> {
+  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   constructor(
@@ -45,15 +50,23 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
     return data ?? failure;
   }
 
-  /** The stored fields are replaced only once every page has arrived and been read. */
+  /**
+   * The stored fields are replaced only once every page has arrived and been read. They
+   * keep the digest of each page they came from: a page seen before is read only when
+   * the fields must be rewritten, and an unchanged reply rewrites nothing.
+   */
   private async replaceWithAllPages(first: ResponseHttpArrayModel, requestPage: PageRequest): Promise<Outcome> {
-    const records: FieldRealmModel[] = [];
+    const known = (this.realmService.getFieldsStamp() ?? '').split(' ');
+    const pages: { envelope: ResponseHttpArrayModel; records: FieldRealmModel[] | undefined }[] = [];
+    const digests: string[] = [];
     let envelope = first;
     let page = 1;
     for (;;) {
       const last = envelope.lastPage ?? page;
       debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
-      records.push(...(await getListFieldsRealm(envelope)));
+      const pageDigest = await digest(JSON.stringify(envelope.listData));
+      digests.push(pageDigest);
+      pages.push({ envelope, records: pageDigest === known[page - 1] ? undefined : await getListFieldsRealm(envelope) });
       if (page >= last) break;
       if (page >= maxFieldPages) {
         await this.controller.crashReporter.recordError(
@@ -68,8 +81,13 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
       const errors = envelope.errors ?? [];
       if (errors.length > 0) return { ok: false, message: handleHttpErrors(errors) };
     }
-    debugLog(`Get Fields Datasource: ${page} pagina(s) solicitada(s), ${records.length} campos en total`);
-    await this.realmService.replaceCatalogue(FieldRealmModel, records);
+    const count = pages.reduce((sum, received) => sum + (Array.isArray(received.envelope.listData) ? received.envelope.listData.length : 0), 0);
+    debugLog(`Get Fields Datasource: ${page} pagina(s) solicitada(s), ${count} campos en total`);
+    const stamp = digests.join(' ');
+    if (stamp === this.realmService.getFieldsStamp()) return { ok: true, message: '' };
+    const records: FieldRealmModel[] = [];
+    for (const received of pages) records.push(...(received.records ?? (await getListFieldsRealm(received.envelope))));
+    await this.realmService.replaceFields(records, stamp);
     return { ok: true, message: '' };
   }
 }

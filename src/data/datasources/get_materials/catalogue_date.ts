@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { json, jsonModel, writingFallback, type JsonSpec } from '../../models/json_codec';
 
 /** The request for the date of a catalogue's last change. */
@@ -20,7 +20,7 @@ export class DateResponseModel extends jsonModel(responseSpec) {}
 
 /** The device's local time as a download's date is stored. */
 export function catalogueDateText(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(now, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 const isoDateTime =

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { RealmClass } from '../../db/realm/realm_object';
 import { scalarProperties } from '../../db/realm/realm_object';
 import { FieldRealmModel, OptionRealmModel } from '../../models/_realm/general_work/field_realm_models';
@@ -42,9 +42,9 @@ import type { LoginTokenModel } from '../../models/session/login_token_model';
 
 /** A record of `cls` holding the values that `source` has under the record's property names. */
 function recordFrom<T extends object>(cls: RealmClass<T>, source: object, links: Readonly<Record<string, readonly object[]>> = {}): T {
-  const values: Record<string, unknown> = {};
+  const values: Record<string, unknown> = { ...links };
   for (const property of scalarProperties(cls)) values[property] = (source as Record<string, unknown>)[property];
-  return new (cls as unknown as new (values: object) => T)({ ...values, ...links });
+  return new (cls as unknown as new (values: object) => T)(values);
 }
 
 function elements(envelope: ResponseHttpArrayModel): unknown[] {
@@ -129,7 +129,7 @@ export function parseStartMovingRealmModel(model: StartMovingModel, now: Date = 
     claveIniDes: model.claveIniDes,
     usuarioIniDes: model.usuarioIniDes,
     idTrabajoIniDes: model.idTrabajoIniDes,
-    timeIniDes: format(now, 'yyyy-MM-dd HH:mm:ss'),
+    timeIniDes: lightFormat(now, 'yyyy-MM-dd HH:mm:ss'),
     timeFinDes: '',
     longitudIniDes: model.longitudIniDes,
     latitudIniDes: model.latitudIniDes,

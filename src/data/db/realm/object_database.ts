@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
 import {
+  adoptRawValues,
   emptyRecord,
   managedOf,
   rawValues,
@@ -18,9 +19,11 @@ interface StoredClass {
   readonly cls: RealmClass;
   readonly table: Table<Row, number>;
   /** The stored records in storage order (ascending id). */
-  readonly records: object[];
-  readonly byId: Map<number, object>;
+  records: object[];
+  byId: Map<number, object>;
   nextId: number;
+  /** Whether the records are in memory; a deferred class is not until it is loaded. */
+  loaded: boolean;
 }
 
 export interface Writer {
@@ -36,6 +39,17 @@ export interface OpenOptions {
   readonly classes: readonly RealmClass[];
   /** Where secret properties are kept; without one they stay in the database. */
   readonly secrets?: SecretStore | undefined;
+  /**
+   * Classes left on disk at opening and read by `loadDeferred`; their links may point
+   * only at deferred classes.
+   */
+  readonly deferred?: readonly RealmClass[];
+}
+
+/** The records of one class to put in place of all those stored, its owned records with them. */
+export interface Replacement {
+  readonly cls: RealmClass;
+  readonly records: readonly object[];
 }
 
 interface PendingWrite {
@@ -75,6 +89,7 @@ export class ObjectDatabase implements WriteGuard {
   private readonly stored = new Map<RealmClass, StoredClass>();
   private pending: PendingWrite | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private deferredLoad: Promise<void> | undefined;
 
   private constructor(
     private readonly dexie: Dexie,
@@ -82,14 +97,18 @@ export class ObjectDatabase implements WriteGuard {
   ) {}
 
   /** Opens (creating when needed) the database and loads every record. Fails as Dexie fails. */
-  static async open({ name, version, classes, secrets }: OpenOptions): Promise<ObjectDatabase> {
+  static async open({ name, version, classes, secrets, deferred = [] }: OpenOptions): Promise<ObjectDatabase> {
     // Writes hold the technician's work: commit only once it is on disk.
     const dexie = new Dexie(name, { chromeTransactionDurability: 'strict' });
     dexie.version(version).stores(Object.fromEntries(classes.map((cls) => [cls.schema.name, '++id'])));
     await dexie.open();
     const database = new ObjectDatabase(dexie, secrets);
+    for (const cls of classes) {
+      const table = dexie.table<Row, number>(cls.schema.name);
+      database.stored.set(cls, { cls, table, records: [], byId: new Map(), nextId: 1, loaded: false });
+    }
     try {
-      await database.load(classes);
+      await database.load(classes.filter((cls) => !deferred.includes(cls)));
     } catch (error) {
       dexie.close();
       throw error;
@@ -111,9 +130,74 @@ export class ObjectDatabase implements WriteGuard {
     this.dexie.close();
   }
 
-  /** Every stored record of a class, in storage order, as a new list. */
+  /** Every stored record of a class, in storage order, as a new list; a deferred class must be loaded first. */
   objects<T extends object>(cls: RealmClass<T>): T[] {
-    return this.storedClass(cls).records.slice() as T[];
+    return this.loadedClass(cls).records.slice() as T[];
+  }
+
+  isLoaded(cls: RealmClass): boolean {
+    return this.storedClass(cls).loaded;
+  }
+
+  /**
+   * Reads the deferred classes into memory, after the writes already asked for; the
+   * same promise for every caller. A class replaced meanwhile keeps its new records.
+   */
+  loadDeferred(): Promise<void> {
+    this.deferredLoad ??= (() => {
+      const loading = this.queue.then(() => this.load([...this.stored.values()].filter((entry) => !entry.loaded).map((entry) => entry.cls)));
+      this.queue = loading.catch(() => undefined);
+      // A failed load may be tried again.
+      loading.catch(() => {
+        this.deferredLoad = undefined;
+      });
+      return loading;
+    })();
+    return this.deferredLoad;
+  }
+
+  /**
+   * Puts each class's records in place of all it stores, with the records its lists own,
+   * in one transaction: the tables are cleared and written anew, so the time grows with
+   * the records, not with their square. A class not loaded yet needs no loading for it.
+   * `body` may change other records in the same transaction.
+   */
+  replaceAll(replacements: readonly Replacement[], body: (writer: Writer) => void = () => undefined): Promise<void> {
+    if (this.pending !== undefined) throw new Error('A write cannot start inside another write');
+    const entries = new Set<StoredClass>();
+    for (const { cls } of replacements) for (const owned of ownedClasses(cls)) entries.add(this.storedClass(owned));
+    const before = [...entries].map((entry) => ({ entry, records: entry.records, byId: entry.byId, nextId: entry.nextId, loaded: entry.loaded }));
+    const pending: PendingWrite = { touched: new Set(), undo: [] };
+    this.pending = pending;
+    try {
+      for (const { entry, records } of before) {
+        for (const record of records) {
+          const state = managedOf(record);
+          if (state !== undefined) state.deleted = true;
+        }
+        entry.records = [];
+        entry.byId = new Map();
+        // The table is cleared in the same transaction, so its ids may start again.
+        if (!entry.loaded) entry.nextId = 1;
+        entry.loaded = true;
+      }
+      for (const { records } of replacements) for (const record of records) this.add(record, pending);
+      body({ add: (record) => { this.add(record, pending); }, delete: (record) => { this.remove(record, pending); } });
+    } catch (error) {
+      this.pending = undefined;
+      this.rollBack(pending);
+      this.restore(before);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    this.pending = undefined;
+    const persisted = this.queue.then(() => this.persist(pending, [...entries]));
+    this.queue = persisted.catch(() => undefined);
+    return persisted.catch(async (error: unknown) => {
+      this.rollBack(pending);
+      this.restore(before);
+      await this.restoreSecrets(pending).catch(() => undefined);
+      throw error;
+    });
   }
 
   /** Whether the record is one of this database's stored records. */
@@ -167,13 +251,29 @@ export class ObjectDatabase implements WriteGuard {
     return entry;
   }
 
+  private loadedClass(cls: RealmClass): StoredClass {
+    const entry = this.storedClass(cls);
+    if (!entry.loaded) throw new Error(`${cls.schema.name} is not loaded yet: await the deferred load first`);
+    return entry;
+  }
+
+  private restore(before: readonly { entry: StoredClass; records: object[]; byId: Map<number, object>; nextId: number; loaded: boolean }[]): void {
+    for (const { entry, records, byId, nextId, loaded } of before) {
+      for (const record of records) {
+        const state = managedOf(record);
+        if (state !== undefined) state.deleted = false;
+      }
+      Object.assign(entry, { records, byId, nextId, loaded });
+    }
+  }
+
   private add(record: object, pending: PendingWrite): void {
     const state = managedOf(record);
     if (state !== undefined) {
       if (state.owner !== this || state.deleted) throw new Error('A deleted record cannot be added again');
       return;
     }
-    const entry = this.storedClass(record.constructor as RealmClass);
+    const entry = this.loadedClass(record.constructor as RealmClass);
     const id = entry.nextId++;
     setManaged(record, { owner: this, id, deleted: false });
     entry.records.push(record);
@@ -212,7 +312,7 @@ export class ObjectDatabase implements WriteGuard {
     for (const undo of pending.undo.reverse()) undo();
   }
 
-  private async persist(pending: PendingWrite): Promise<void> {
+  private async persist(pending: PendingWrite, cleared: readonly StoredClass[] = []): Promise<void> {
     const puts = new Map<StoredClass, Row[]>();
     const deletes = new Map<StoredClass, number[]>();
     const secretWrites: [string, string | undefined][] = [];
@@ -230,8 +330,9 @@ export class ObjectDatabase implements WriteGuard {
     for (const [key, value] of secretWrites) {
       await (value === undefined ? this.secrets?.remove(key) : this.secrets?.set(key, value));
     }
-    const tables = [...new Set([...puts.keys(), ...deletes.keys()])].map((entry) => entry.table);
+    const tables = [...new Set([...cleared, ...puts.keys(), ...deletes.keys()])].map((entry) => entry.table);
     await this.dexie.transaction('rw', tables, async () => {
+      for (const entry of cleared) await entry.table.clear();
       for (const [entry, ids] of deletes) await entry.table.bulkDelete(ids);
       for (const [entry, rows] of puts) await entry.table.bulkPut(rows);
     });
@@ -278,50 +379,77 @@ export class ObjectDatabase implements WriteGuard {
     return row;
   }
 
+  /**
+   * Reads the classes' rows in one transaction, all tables at once, and makes each row
+   * the values of its record (links turned into the linked records), without copies.
+   */
   private async load(classes: readonly RealmClass[]): Promise<void> {
-    const rowsByClass = new Map<RealmClass, Row[]>();
-    for (const cls of classes) {
-      const table = this.dexie.table<Row, number>(cls.schema.name);
-      const rows = await table.orderBy(':id').toArray();
-      rowsByClass.set(cls, rows);
-      this.stored.set(cls, { cls, table, records: [], byId: new Map(), nextId: (rows.at(-1)?.id ?? 0) + 1 });
-    }
-    for (const [cls, rows] of rowsByClass) {
-      const entry = this.storedClass(cls);
-      for (const row of rows) {
-        const record = emptyRecord(cls);
+    const entries = classes.map((cls) => this.storedClass(cls));
+    if (entries.length === 0) return;
+    const rowLists = await this.dexie.transaction('r', entries.map((entry) => entry.table), () =>
+      Promise.all(entries.map((entry) => entry.table.toArray())),
+    );
+    // A class replaced while its rows were read keeps what replaced them.
+    const loading = entries.flatMap((entry, i) => (entry.loaded ? [] : [{ entry, rows: rowLists[i] ?? [] }]));
+    for (const { entry, rows } of loading) {
+      const records: object[] = new Array<object>(rows.length);
+      const byId = new Map<number, object>();
+      rows.forEach((row, i) => {
+        const record = emptyRecord(entry.cls);
         setManaged(record, { owner: this, id: row.id, deleted: false });
-        entry.records.push(record);
-        entry.byId.set(row.id, record);
-      }
+        records[i] = record;
+        byId.set(row.id, record);
+      });
+      entry.records = records;
+      entry.byId = byId;
+      entry.nextId = (rows.at(-1)?.id ?? 0) + 1;
     }
-    for (const [cls, rows] of rowsByClass) {
-      const entry = this.storedClass(cls);
+    for (const { entry, rows } of loading) {
       const secrets = this.secretProperties(entry);
-      for (const row of rows) {
-        const record = entry.byId.get(row.id);
-        if (record === undefined) continue;
-        for (const property of cls.schema.properties) {
-          const value = row[property.name];
+      const links = entry.cls.schema.properties.filter((property) => property.type === 'object' || property.type === 'list');
+      const targets = links.map((property) => (property.objectType === undefined ? undefined : this.stored.get(property.objectType())));
+      for (let i = 0; i < rows.length; i += 1) {
+        const row = rows[i] as Row;
+        const { id } = row;
+        const record = entry.records[i] as object;
+        const values: Record<string, unknown> = row;
+        Reflect.deleteProperty(values, 'id');
+        links.forEach((property, k) => {
+          const value = values[property.name];
+          const byId = targets[k]?.byId;
           if (property.type === 'object') {
-            const target = property.objectType === undefined ? undefined : this.stored.get(property.objectType());
-            setRawValue(record, property.name, typeof value === 'number' ? target?.byId.get(value) : undefined);
-          } else if (property.type === 'list') {
-            const target = property.objectType === undefined ? undefined : this.stored.get(property.objectType());
-            const ids = Array.isArray(value) ? (value as unknown[]) : [];
-            setRawValue(record, property.name, Object.freeze(ids.flatMap((id) => {
-              const linked = typeof id === 'number' ? target?.byId.get(id) : undefined;
-              return linked === undefined ? [] : [linked];
-            })));
-          } else if (!secrets.includes(property)) {
-            setRawValue(record, property.name, value ?? undefined);
+            const linked = typeof value === 'number' ? byId?.get(value) : undefined;
+            if (linked === undefined) Reflect.deleteProperty(values, property.name);
+            else values[property.name] = linked;
+          } else {
+            const list: object[] = [];
+            if (Array.isArray(value)) {
+              for (const id of value as unknown[]) {
+                const linked = typeof id === 'number' ? byId?.get(id) : undefined;
+                if (linked !== undefined) list.push(linked);
+              }
+            }
+            values[property.name] = Object.freeze(list);
           }
-        }
+        });
+        for (const key of Object.keys(values)) if (values[key] === null) Reflect.deleteProperty(values, key);
         for (const property of secrets) {
-          const secret = await this.secrets?.get(secretKey(cls.schema.name, row.id, property.name));
-          setRawValue(record, property.name, secret);
+          const secret = await this.secrets?.get(secretKey(entry.cls.schema.name, id, property.name));
+          if (secret === undefined) Reflect.deleteProperty(values, property.name);
+          else values[property.name] = secret;
         }
+        adoptRawValues(record, values);
       }
     }
+    for (const { entry } of loading) entry.loaded = true;
   }
+}
+
+/** The class and the classes its lists own, whose records go with its records. */
+function ownedClasses(cls: RealmClass): RealmClass[] {
+  const owned = [cls];
+  for (const property of cls.schema.properties) {
+    if (property.type === 'list' && property.objectType !== undefined) owned.push(...ownedClasses(property.objectType()));
+  }
+  return owned;
 }

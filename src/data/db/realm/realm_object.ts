@@ -69,6 +69,11 @@ export function rawValues(record: object): Readonly<Record<string, unknown>> {
   return valuesOf(record);
 }
 
+/** Makes `own` the raw values of a freshly made record; only the database uses it, to load. */
+export function adoptRawValues(record: object, own: Record<string, unknown>): void {
+  values.set(record, own);
+}
+
 /** Sets a raw value without checks; only the database uses it, to load and to undo. */
 export function setRawValue(record: object, property: string, value: unknown): void {
   const own = valuesOf(record);
@@ -110,11 +115,13 @@ export abstract class RealmObject {
     const cls = new.target as unknown as RealmClass;
     prepare(cls);
     const given = (initial ?? {}) as Record<string, unknown>;
+    const own: Record<string, unknown> = {};
     for (const property of cls.schema.properties) {
       const value = given[property.name];
-      if (property.type === 'list') setRawValue(this, property.name, Object.freeze([...((value ?? []) as RealmObject[])]));
-      else if (value !== undefined) setRawValue(this, property.name, value);
+      if (property.type === 'list') own[property.name] = Object.freeze([...((value ?? []) as RealmObject[])]);
+      else if (value !== undefined) own[property.name] = value;
     }
+    values.set(this, own);
   }
 }
 
@@ -173,7 +180,14 @@ export function realmClass<const P extends Readonly<Record<string, PropertySpec>
   return Record as unknown as { new (values?: RecordValues<P>): RecordFields<P>; readonly schema: ObjectSchema };
 }
 
+const scalars = new WeakMap<RealmClass, readonly string[]>();
+
 /** The names of a class's scalar properties (neither links nor lists), in schema order. */
-export function scalarProperties(cls: RealmClass): string[] {
-  return cls.schema.properties.filter((property) => property.type !== 'object' && property.type !== 'list').map((property) => property.name);
+export function scalarProperties(cls: RealmClass): readonly string[] {
+  let names = scalars.get(cls);
+  if (names === undefined) {
+    names = cls.schema.properties.filter((property) => property.type !== 'object' && property.type !== 'list').map((property) => property.name);
+    scalars.set(cls, names);
+  }
+  return names;
 }

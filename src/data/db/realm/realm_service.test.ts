@@ -134,6 +134,7 @@ describe('RealmService', () => {
 
   it('reads an empty class as an empty list and finds nothing in it', async () => {
     const service = await open();
+    await service.catalogueReady();
 
     expect(service.getMaterials()).toEqual([]);
     expect(service.getDateByType('materiales')).toBeUndefined();
@@ -154,7 +155,9 @@ describe('RealmService', () => {
       new MaterialRealmModel({ materialCode: 8, description: 'Manguera' }),
     ]);
 
-    const [first, second] = (await reopen()).getMaterials();
+    const after = await reopen();
+    await after.catalogueReady();
+    const [first, second] = after.getMaterials();
     expect(first?.description).toBe('Extintor 6 kg');
     expect(first?.rates.map((r) => [r.keyRate, r.cost])).toEqual([[2, 10], [1, 11]]);
     expect(first?.specialPrizes[0]?.serviceCode).toBe(3101);
@@ -214,6 +217,7 @@ describe('RealmService', () => {
     await service.clearAll();
 
     const after = await reopen();
+    await after.catalogueReady();
     expect(after.getMaterials()).toEqual([]);
     expect(after.getFields()).toEqual([]);
     expect(after.realm.objects(OptionRealmModel)).toEqual([]);
@@ -234,7 +238,87 @@ describe('RealmService', () => {
     await service.clearAll();
 
     const after = await reopen();
+    await after.catalogueReady();
     expect([after.realm.objects(RateMaterialRealmModel).length, after.realm.objects(SpecialPriceMaterialRealmModel).length]).toEqual([0, 0]);
+  });
+
+  it('leaves the large catalogues out of the opening and refuses to read them before their load, never giving a part of one', async () => {
+    const service = await open();
+    await service.saveMaterials(Array.from({ length: 500 }, (_, i) => new MaterialRealmModel({ materialCode: i, rates: [new RateMaterialRealmModel({ keyRate: 1, cost: i })] })));
+    await service.saveFields([new FieldRealmModel({ fieldCode: 'C1', options: [new OptionRealmModel({ text: 'Sí' })] })]);
+
+    const after = await reopen();
+    expect(() => after.getMaterials()).toThrow(/not loaded yet/);
+    expect(() => after.getFields()).toThrow(/not loaded yet/);
+    const ready = after.catalogueReady();
+    expect(() => after.getMaterials()).toThrow(/not loaded yet/);
+    await ready;
+
+    const materials = after.getMaterials();
+    expect(materials).toHaveLength(500);
+    expect(materials.at(-1)?.rates.map((rate) => rate.cost)).toEqual([499]);
+    expect(after.getFields()[0]?.options.map((option) => option.text)).toEqual(['Sí']);
+    expect(after.catalogueReady()).toBe(after.catalogueReady());
+  });
+
+  it('replaces a catalogue not loaded yet without loading it, and the later load keeps the new records', async () => {
+    const service = await open();
+    await service.saveMaterials([new MaterialRealmModel({ materialCode: 1 })]);
+    await service.saveFields([new FieldRealmModel({ fieldCode: 'OLD', options: [new OptionRealmModel({ text: 'Vieja' })] })]);
+
+    const after = await reopen();
+    await after.replaceCatalogue(FieldRealmModel, [new FieldRealmModel({ fieldCode: 'NEW', options: [new OptionRealmModel({ text: 'Nueva' })] })]);
+    await after.catalogueReady();
+
+    expect(after.getFields().map((field) => field.fieldCode)).toEqual(['NEW']);
+    expect(after.realm.objects(OptionRealmModel).map((option) => option.text)).toEqual(['Nueva']);
+    expect(after.getMaterials().map((material) => material.materialCode)).toEqual([1]);
+    const restarted = await reopen();
+    await restarted.catalogueReady();
+    expect(restarted.getFields()[0]?.options.map((option) => option.text)).toEqual(['Nueva']);
+    expect(await storedRows('OptionRealmModel')).toHaveLength(1);
+  });
+
+  it('replaces a catalogue while its load is under way, and the load does not bring the old records back', async () => {
+    const service = await open();
+    await service.saveFields([new FieldRealmModel({ fieldCode: 'OLD' })]);
+
+    const after = await reopen();
+    const ready = after.catalogueReady();
+    const replaced = after.replaceCatalogue(FieldRealmModel, [new FieldRealmModel({ fieldCode: 'NEW' })]);
+    await Promise.all([ready, replaced]);
+
+    expect(after.getFields().map((field) => field.fieldCode)).toEqual(['NEW']);
+  });
+
+  it('takes the replaced records out of the store, so an old reference can no longer be changed', async () => {
+    const service = await open();
+    await service.saveFields([new FieldRealmModel({ fieldCode: 'OLD' })]);
+    const [old] = service.getFields();
+
+    await service.replaceCatalogue(FieldRealmModel, [new FieldRealmModel({ fieldCode: 'NEW' })]);
+
+    expect(old !== undefined && service.realm.isStored(old)).toBe(false);
+    await expect(service.realm.write(() => {
+      if (old !== undefined) old.fieldCode = 'X';
+    })).rejects.toThrow(/deleted/);
+  });
+
+  it('keeps the catalogue it had, loaded or not, when a replacement cannot be saved', async () => {
+    const service = await open();
+    await service.saveFields([new FieldRealmModel({ fieldCode: 'OLD' })]);
+    const unloaded = await reopen();
+    const loaded = await open();
+    await loaded.catalogueReady();
+    unloaded.realm.close();
+    loaded.realm.close();
+
+    await expect(unloaded.replaceCatalogue(FieldRealmModel, [new FieldRealmModel({ fieldCode: 'NEW' })])).rejects.toThrow();
+    await expect(loaded.replaceCatalogue(FieldRealmModel, [new FieldRealmModel({ fieldCode: 'NEW' })])).rejects.toThrow();
+
+    expect(unloaded.realm.isLoaded(FieldRealmModel)).toBe(false);
+    expect(loaded.getFields().map((field) => field.fieldCode)).toEqual(['OLD']);
+    expect(loaded.getFields().every((field) => loaded.realm.isStored(field))).toBe(true);
   });
 
   it('replaces a catalogue in one transaction', async () => {

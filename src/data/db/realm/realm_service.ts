@@ -29,19 +29,22 @@ import type { RealmClass } from './realm_object';
 
 export const databaseName = 'kestrova';
 
-/**
- * Deletes a record with the records its lists link to: rates, special prices and
- * options belong to the one item that lists them, and would otherwise pile up with
- * every new download of the catalogue.
- */
-function deleteWithOwned(writer: Writer, cls: RealmClass, record: object): void {
-  for (const property of cls.schema.properties) {
-    if (property.type !== 'list') continue;
-    for (const owned of (record as Record<string, readonly object[]>)[property.name] ?? []) writer.delete(owned);
-  }
-  writer.delete(record);
-}
 export const schemaVersion = 13;
+
+/** The download record whose date holds the stamp of the stored checklist fields. */
+const fieldsStampType = 'campos';
+
+/** The large catalogues with the records they own, read into memory after the first screen. */
+const catalogueClasses: readonly RealmClass[] = [
+  MaterialRealmModel,
+  RateMaterialRealmModel,
+  SpecialPriceMaterialRealmModel,
+  OperationRealmModel,
+  RateOperationRealmModel,
+  SpecialPriceOperationRealmModel,
+  FieldRealmModel,
+  OptionRealmModel,
+];
 
 export interface RealmServiceOptions {
   readonly name?: string;
@@ -96,7 +99,7 @@ export class RealmService {
     if (this.database !== undefined) return;
     const name = this.options.name ?? databaseName;
     const secrets = await this.options.secrets?.();
-    const open = () => ObjectDatabase.open({ name, version: schemaVersion, classes: this.schemas, secrets });
+    const open = () => ObjectDatabase.open({ name, version: schemaVersion, classes: this.schemas, secrets, deferred: catalogueClasses });
     try {
       this.database = await open();
     } catch (error) {
@@ -105,6 +108,15 @@ export class RealmService {
       await ObjectDatabase.delete(name);
       this.database = await open();
     }
+  }
+
+  /**
+   * The large catalogues (materials, operations, checklist fields) are read after the
+   * first screen rather than before it; whatever reads them awaits this once, then
+   * reads them synchronously. The first call starts the load.
+   */
+  catalogueReady(): Promise<void> {
+    return this.realm.loadDeferred();
   }
 
   // Session records: at most one of each is ever stored. Reads never write: with
@@ -180,17 +192,19 @@ export class RealmService {
   saveTechnicians = (list: readonly TechnicianUserRealmModel[]): Promise<void> => this.addAll(list);
   deleteTechnicians = (list: readonly TechnicianUserRealmModel[]): Promise<void> => this.deleteAll(list);
 
+  // The large catalogues: read only after `catalogueReady()`; their writes await it themselves.
+
   getOperations = (): OperationRealmModel[] => this.realm.objects(OperationRealmModel);
-  saveOperations = (list: readonly OperationRealmModel[]): Promise<void> => this.addAll(list);
-  deleteOperations = (list: readonly OperationRealmModel[]): Promise<void> => this.deleteAll(list);
+  saveOperations = (list: readonly OperationRealmModel[]): Promise<void> => this.afterCatalogue(() => this.addAll(list));
+  deleteOperations = (list: readonly OperationRealmModel[]): Promise<void> => this.afterCatalogue(() => this.deleteAll(list));
 
   getMaterials = (): MaterialRealmModel[] => this.realm.objects(MaterialRealmModel);
-  saveMaterials = (list: readonly MaterialRealmModel[]): Promise<void> => this.addAll(list);
-  deleteMaterials = (list: readonly MaterialRealmModel[]): Promise<void> => this.deleteAll(list);
+  saveMaterials = (list: readonly MaterialRealmModel[]): Promise<void> => this.afterCatalogue(() => this.addAll(list));
+  deleteMaterials = (list: readonly MaterialRealmModel[]): Promise<void> => this.afterCatalogue(() => this.deleteAll(list));
 
   getFields = (): FieldRealmModel[] => this.realm.objects(FieldRealmModel);
-  saveFields = (list: readonly FieldRealmModel[]): Promise<void> => this.addAll(list);
-  deleteFields = (list: readonly FieldRealmModel[]): Promise<void> => this.deleteAll(list);
+  saveFields = (list: readonly FieldRealmModel[]): Promise<void> => this.afterCatalogue(() => this.addAll(list));
+  deleteFields = (list: readonly FieldRealmModel[]): Promise<void> => this.afterCatalogue(() => this.deleteAll(list));
 
   getWorkTypes = (): WorkTypeRealmModel[] => this.realm.objects(WorkTypeRealmModel);
   saveWorkTypes = (list: readonly WorkTypeRealmModel[]): Promise<void> => this.addAll(list);
@@ -201,14 +215,29 @@ export class RealmService {
   deleteWarehouses = (list: readonly WarehouseRealmModel[]): Promise<void> => this.deleteAll(list);
 
   /**
-   * Puts `next` in place of every stored record of the class in one transaction, so a
-   * catalogue is never left half replaced.
+   * Puts `next` in place of every stored record of the class, and of the records they
+   * own, in one transaction, so a catalogue is never left half replaced; it needs no
+   * load of the catalogue first.
    */
   replaceCatalogue<T extends object>(cls: RealmClass<T>, next: readonly T[]): Promise<void> {
-    const previous = this.realm.objects(cls);
-    return this.realm.write((writer) => {
-      for (const record of previous) deleteWithOwned(writer, cls, record);
-      for (const record of next) writer.add(record);
+    return this.realm.replaceAll([{ cls, records: next }]);
+  }
+
+  /** What the stored checklist fields were made from (see `replaceFields`); undefined before any. */
+  getFieldsStamp(): string | undefined {
+    return this.getDateByType(fieldsStampType)?.date;
+  }
+
+  /**
+   * Replaces the checklist fields and keeps `stamp`, the digest of the reply they came
+   * from, in the same transaction: the fields arrive whole at every start, and an
+   * unchanged reply then needs no rewriting of thousands of records.
+   */
+  replaceFields(records: readonly FieldRealmModel[], stamp: string): Promise<void> {
+    const stored = this.getDateByType(fieldsStampType);
+    return this.realm.replaceAll([{ cls: FieldRealmModel, records }], (writer) => {
+      if (stored === undefined) writer.add(new DateRealmModel({ type: fieldsStampType, date: stamp }));
+      else stored.date = stamp;
     });
   }
 
@@ -261,9 +290,7 @@ export class RealmService {
       FieldRealmModel,
       DateRealmModel,
     ];
-    return this.realm.write((writer) => {
-      for (const cls of classes) for (const record of this.realm.objects(cls)) deleteWithOwned(writer, cls, record);
-    });
+    return this.realm.replaceAll(classes.map((cls) => ({ cls, records: [] })));
   }
 
   private endCompanySession(writer: Writer): void {
@@ -291,6 +318,11 @@ export class RealmService {
     if (stored !== undefined) return stored;
     writer.add(given);
     return given;
+  }
+
+  private async afterCatalogue(write: () => Promise<void>): Promise<void> {
+    await this.catalogueReady();
+    await write();
   }
 
   private addAll(list: readonly object[]): Promise<void> {

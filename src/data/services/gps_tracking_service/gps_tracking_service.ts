@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observable, runInAction } from 'mobx';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
 import { decimalText } from '../../../app/utils/number_text';
@@ -29,7 +29,7 @@ export function modeForSpeed(speed: number): MovementMode {
 
 /** The point's time as it is posted, local time to the second. */
 export function formatTimestamp(milliseconds: number | undefined): string {
-  return milliseconds === undefined ? '' : format(new Date(milliseconds), 'yyyy-MM-dd HH:mm:ss');
+  return milliseconds === undefined ? '' : lightFormat(new Date(milliseconds), 'yyyy-MM-dd HH:mm:ss');
 }
 
 export interface GpsTrackingOptions {

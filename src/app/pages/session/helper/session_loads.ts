@@ -5,6 +5,7 @@ import { GetMaterialsUseCase } from '../../../../domain/use_cases/get_materials/
 import { GetOperationsUseCase } from '../../../../domain/use_cases/get_operations/get_operations_use_case';
 import { GetTechniciansUseCase } from '../../../../domain/use_cases/get_technicians/get_technicians_use_case';
 import { GetZonesUseCase } from '../../../../domain/use_cases/get_zones/get_zones_use_case';
+import { preloadPages } from '../../../routes/app_route_provider';
 import type { LoadResults } from './session_helper';
 
 type LoadName = keyof LoadResults;
@@ -29,7 +30,7 @@ const loads: { readonly [K in LoadName]: () => Promise<LoadResults[K]> } = {
 /** The six loads of a session, started in `order` and awaited together; none stops another. */
 export async function loadSession(order: LoadOrder = signInLoadOrder): Promise<LoadResults> {
   // The home page's code is fetched while the day's data loads, so that it opens at once.
-  void import('../../work/profile/profile_page').catch(() => undefined);
+  preloadPages('/profile');
   const started = order.map(async (name) => [name, await loads[name]()] as const);
   // Each of the six names is in every order once, so the entries make the whole record.
   return Object.fromEntries(await Promise.all(started)) as unknown as LoadResults;

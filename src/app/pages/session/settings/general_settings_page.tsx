@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, location, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
@@ -11,6 +11,7 @@ import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_gen
 import { unFocusOutsideFields } from '../helper/sign_in_parts';
 import { GeneralSettingsState, type GeneralSettingsOptions } from './general_settings_state';
 import { SendLocalCopyDialog, type SendLocalCopyDialogProps } from './widgets/send_local_copy_dialog';
+import { Icon } from '../../../widgets/generic/ionic_element';
 import './general_settings_page.css';
 
 export interface GeneralSettingsPageProps {
@@ -61,7 +62,7 @@ const Header = observer(function Header({ state }: { readonly state: GeneralSett
         aria-label={S.current.reader_profile}
         style={{ marginTop: dh(30), width: dw(120), height: dw(120), background: appColors.softGrey }}
       >
-        <IonIcon icon={person} aria-hidden="true" style={{ fontSize: dw(70), color: appColors.darkGrey }} />
+        <Icon icon={person} style={{ fontSize: dw(70), color: appColors.darkGrey }} />
         <span
           className="general-settings__tracking"
           data-on={on}
@@ -115,7 +116,7 @@ const GpsToggleSection = observer(function GpsToggleSection({ state }: { readonl
         border: `${dw(1)} solid ${withOpacity(appColors.darkGrey, 0.3)}`,
       }}
     >
-      <IonIcon icon={location} aria-hidden="true" style={{ fontSize: dw(24), flexShrink: 0, color: on ? appColors.blue : appColors.darkGrey }} />
+      <Icon icon={location} style={{ fontSize: dw(24), flexShrink: 0, color: on ? appColors.blue : appColors.darkGrey }} />
       <div className="general-settings__gps-texts" style={{ marginLeft: dw(15) }}>
         <span style={{ fontSize: sp(14), fontWeight: 600, color: appColors.greyBlue }}>{gpsTitle}</span>
         <span style={{ marginTop: dh(4), fontSize: sp(11), color: appColors.darkGrey }}>{on ? gpsOnText : gpsOffText}</span>

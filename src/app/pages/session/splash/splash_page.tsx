@@ -5,6 +5,7 @@ import { RealmService } from '../../../../data/db/realm/realm_service';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { appNavigator } from '../../../routes/app_navigator';
+import { preloadPages } from '../../../routes/app_route_provider';
 import { parseRemoteVersion, VersionCheck, versionKey } from '../../../routes/version_check';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -33,6 +34,8 @@ async function remoteVersion(controller: Controller): Promise<string> {
 export async function initApp(isMounted: () => boolean): Promise<void> {
   const controller = sl.get(Controller);
   const realm = sl.get(RealmService);
+  // Whichever page comes next is ready when the wait ends.
+  preloadPages('/loginInitial', '/loginToken', '/profile');
   await wait(1000);
   await sl.get(Preferences).initPreferences();
   await realm.initRealm();

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, checkboxOutline, close, map } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type TouchEvent, type UIEvent } from 'react';
@@ -16,6 +16,7 @@ import { getType } from '../helper/work_type';
 import { MyWorksState, type MyWorksStateOptions } from './my_works_state';
 import { FilterIcon } from './widgets/filter_icon';
 import { FilterSheet } from './widgets/filter_sheet';
+import { Icon } from '../../../widgets/generic/ionic_element';
 import './my_works_page.css';
 
 export interface MyWorksPageProps {
@@ -155,7 +156,7 @@ const MapButton = observer(function MapButton({ state }: { readonly state: MyWor
         });
       }}
     >
-      <IonIcon icon={map} aria-hidden="true" style={{ fontSize: dw(22) }} />
+      <Icon icon={map} style={{ fontSize: dw(22) }} />
       <span>{`${S.current.view_on_map} (${state.selectedWorkIds.size})`}</span>
     </button>
   );

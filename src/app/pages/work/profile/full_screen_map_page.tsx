@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -12,6 +12,7 @@ import { snackbarStore } from '../../../widgets/snackbar/snackbar_store';
 import { FullScreenMapState, type FullScreenMapInput, type FullScreenMapOptions } from './full_screen_map_state';
 import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
+import { Icon } from '../../../widgets/generic/ionic_element';
 import './full_screen_map_page.css';
 
 export type FullScreenMapPageProps = FullScreenMapInput & { readonly options?: FullScreenMapOptions };
@@ -58,6 +59,7 @@ export const FullScreenMapPage = observer(function FullScreenMapPage({ options, 
           markers={state.markers}
           polylines={state.route.polylines}
           ownPosition={state.ownPosition}
+          placingCamera={state.placingCamera}
           zoomButtons
           insets={mapInsets}
           onMapCreated={(map) => {
@@ -71,7 +73,7 @@ export const FullScreenMapPage = observer(function FullScreenMapPage({ options, 
             style={{ background: look.color, borderRadius: dr(10), height: dh(50), fontSize: sp(16), color: appColors.white }}
             onClick={() => void state.route.calculateOptimalRoute()}
           >
-            <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: dw(22) }} />
+            <Icon icon={look.icon} style={{ fontSize: dw(22) }} />
             <span>{state.route.isRouteShown ? S.current.optimal_route : S.current.calculate_optimal_route}</span>
           </button>
         </div>

@@ -35,6 +35,8 @@ export class FullScreenMapState {
   mapStyle = '';
   cameraPosition: CameraPosition = initialCamera;
   readonly mapController = new MapControllerCompleter();
+  /** Until the camera is placed where the map opens. */
+  placingCamera = true;
   readonly route: VisitingOrder;
   private readonly controller = sl.get(Controller);
 
@@ -90,6 +92,9 @@ export class FullScreenMapState {
     setTimeout(() => {
       if (this.input.fitAllMarkersOnOpen) this.fitAllMarkers(map);
       else this.centerOnTechnicianLocation(map);
+      runInAction(() => {
+        this.placingCamera = false;
+      });
     }, placeDelayMs);
   }
 

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { briefcaseOutline, ellipsisVertical, expand, person, settingsOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -19,7 +21,11 @@ import { ProfileState, type ProfileStateOptions } from './profile_state';
 import { ClockingDialogs } from './widgets/clocking_dialogs';
 import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
+import { Icon, useIonElement } from '../../../widgets/generic/ionic_element';
 import './profile_page.css';
+
+defineRefresher();
+defineRefresherContent();
 
 export interface ProfilePageProps {
   readonly works: readonly WorkToday[];
@@ -42,7 +48,7 @@ const Header = observer(function Header({ state }: { readonly state: ProfileStat
       >
         <div className="profile__row" style={{ paddingLeft: dw(30), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(20)})` }}>
           <div className="profile__avatar" role="img" aria-label={S.current.reader_profile} style={{ width: dw(50), height: dw(50), background: appColors.softGrey }}>
-            <IonIcon icon={person} aria-hidden="true" style={{ fontSize: dw(30), color: appColors.darkGrey }} />
+            <Icon icon={person} style={{ fontSize: dw(30), color: appColors.darkGrey }} />
             <span
               className="profile__tracking"
               data-on={controller.gpsSwitch}
@@ -129,6 +135,7 @@ const MapBox = observer(function MapBox({ state }: { readonly state: ProfileStat
         markers={state.markers}
         polylines={state.route.polylines}
         ownPosition={state.ownPosition}
+        placingCamera={state.placingCamera}
         zoomButtons={false}
         onMapCreated={(map) => {
           state.onMapCreated(map);
@@ -145,7 +152,7 @@ const MapBox = observer(function MapBox({ state }: { readonly state: ProfileStat
 function MapButton({ color, icon, label, onPressed }: { readonly color: string; readonly icon: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
   return (
     <button type="button" className="profile__map-button ion-activatable" aria-label={label} style={{ background: color, borderRadius: dr(8), width: dw(36), height: dw(36) }} onClick={onPressed}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: dw(20), color: appColors.white }} />
+      <Icon icon={icon} style={{ fontSize: dw(20), color: appColors.white }} />
     </button>
   );
 }
@@ -156,19 +163,24 @@ export const ProfilePage = observer(function ProfilePage({ works, options }: Pro
   useEffect(() => {
     state.start();
   }, [state]);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.onRefresh().finally(() => {
-      event.detail.complete();
-    });
-  };
+  const refresher = useIonElement<HTMLIonRefresherElement>(
+    { pullFactor: 0.8 },
+    {
+      ionRefresh: (event) => {
+        void state.onRefresh().finally(() => {
+          (event as CustomEvent<RefresherEventDetail>).detail.complete();
+        });
+      },
+    },
+  );
 
   return (
     <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
       <IonPage className="profile">
         <IonContent className="profile__content">
-          <IonRefresher slot="fixed" pullFactor={0.8} onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <ion-refresher ref={refresher} slot="fixed">
+            <ion-refresher-content />
+          </ion-refresher>
           <Header state={state} />
           <section style={{ paddingInline: dw(20) }}>
             <h2 className="profile__title" style={{ fontSize: sp(14), color: appColors.darkGrey }}>

@@ -207,9 +207,12 @@ describe('the home page', () => {
     const map = new RecordingMap();
     state.onMapCreated(map);
     state.onMapCreated(new RecordingMap());
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(499);
+    expect([map.calls, state.placingCamera]).toEqual([[], true]);
+    vi.advanceTimersByTime(1);
 
     expect(map.calls).toEqual(expected);
+    expect(state.placingCamera).toBe(false);
   });
 
   it('turns the tapped marker blue and every other one orange, the green one of the visiting order too', async () => {

@@ -46,6 +46,8 @@ export class ProfileState {
   mapStyle = '';
   readonly cameraPosition = initialCamera;
   readonly mapController = new MapControllerCompleter();
+  /** Until the camera is placed where the map opens. */
+  placingCamera = true;
   readonly route: VisitingOrder;
   readonly clocking: ClockingFlow;
   technician: TechnicianLoginUserRealmModel | undefined;
@@ -121,6 +123,12 @@ export class ProfileState {
     void this.getLatitudeLongitude().catch((error: unknown) => {
       debugLog(`No se pudieron colocar los trabajos en el mapa: ${errorText(error)}`);
     });
+    // The large catalogues wait until the home page is on screen; the pages that need them await them.
+    setTimeout(() => {
+      this.realmService.catalogueReady().catch((error: unknown) => {
+        debugLog(`No se pudieron leer los catálogos: ${errorText(error)}`);
+      });
+    }, 0);
   }
 
   get ownPosition(): LatLng | undefined {
@@ -148,6 +156,9 @@ export class ProfileState {
     if (!this.mapController.complete(map)) return;
     setTimeout(() => {
       this.fitAllMarkers(map);
+      runInAction(() => {
+        this.placingCamera = false;
+      });
     }, fitDelayMs);
   }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RealmService } from '../../../../../data/db/realm/realm_service';
 import { CheckingHourModel } from '../../../../../data/models/general_work/requests/checking_hour_model';
@@ -86,7 +86,7 @@ export class ClockingFlow {
       await this.takeFix();
       const checkingHourModel = new CheckingHourModel({
         tipoFichaje: kind,
-        timeFichaje: format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
+        timeFichaje: lightFormat(this.now(), 'yyyy-MM-dd HH:mm:ss'),
         longitud: decimalText(controller.longitude),
         latitud: decimalText(controller.latitude),
       });

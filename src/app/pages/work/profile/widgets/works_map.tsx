@@ -15,7 +15,7 @@ import {
   type Marker,
   type Polyline,
 } from 'leaflet';
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { config } from '../../../../config';
 import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
 import type { LatLng } from '../../../../utils/work_coordinates';
@@ -34,6 +34,8 @@ export interface WorksMapProps {
   /** Room the page keeps over the map's top and bottom edges (a panel lying over it); the map's controls stay out of it. */
   readonly insets?: { readonly top: number; readonly bottom: number };
   readonly onMapCreated: (controller: MapViewController) => void;
+  /** The page has yet to place the camera where the map opens; the map says it is busy until then. */
+  readonly placingCamera?: boolean | undefined;
 }
 
 const noInsets = { top: 0, bottom: 0 };
@@ -96,6 +98,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
   const latest = useRef(props);
   latest.current = props;
   const style = parseMapStyle(props.mapStyle);
+  const [moving, setMoving] = useState(false);
 
   useEffect(() => {
     const element = container.current;
@@ -106,6 +109,13 @@ export function WorksMap(props: WorksMapProps): ReactElement {
     );
     mapRef.current = map;
     map.attributionControl.setPrefix('Leaflet');
+    // Busy while the camera moves, so that whoever reads the map (a test too) waits for it to hold still.
+    map.on('movestart', () => {
+      setMoving(true);
+    });
+    map.on('moveend', () => {
+      setMoving(false);
+    });
     // The map keeps every gesture that starts on it: no page scroll, no pull-to-refresh.
     for (const type of ['touchstart', 'touchmove', 'pointerdown', 'mousedown', 'wheel']) {
       element.addEventListener(type, (event) => { event.stopPropagation(); });
@@ -247,5 +257,5 @@ export function WorksMap(props: WorksMapProps): ReactElement {
 
   const room = props.insets ?? noInsets;
   const look = { background, '--works-map-inset-top': `${room.top}px`, '--works-map-inset-bottom': `${room.bottom}px` } as CSSProperties;
-  return <div ref={container} className="works-map" style={look} />;
+  return <div ref={container} className="works-map" style={look} aria-busy={moving || props.placingCamera === true} />;
 }

@@ -1,6 +1,7 @@
-import { IonDatetime, IonToggle } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type RefObject } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import type { MoveWorkModel } from '../../../../../data/models/general_work/requests/move_work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../../generated/l10n';
@@ -10,6 +11,7 @@ import { debugLog, errorText } from '../../../../utils/debug_log';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { dialogBackPriority } from '../../../../widgets/generic/back_closes';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
+import { useIonElement } from '../../../../widgets/generic/ionic_element';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
 import {
   displayText,
@@ -19,6 +21,9 @@ import {
   type MoveWorkSwitch,
 } from './move_work_dialog_state';
 import './move_work_dialog.css';
+
+defineDatetime();
+defineToggle();
 
 export interface MoveWorkDialogProps {
   readonly workDetail: WorkDetailModel;
@@ -30,40 +35,6 @@ export interface MoveWorkDialogProps {
   readonly portal?: Element | undefined;
 }
 
-type IonEvents = Readonly<Record<string, (event: CustomEvent) => void>>;
-
-/**
- * Sets an Ionic element's properties and listens to its events on the element itself.
- * The React wrappers hand both over through @lit/react, whose Node build (the one the
- * unit tests load) drops them; this way the dialog behaves alike everywhere.
- */
-function useIonElement<E extends HTMLElement>(properties: Partial<E>, events: IonEvents): RefObject<E | null> {
-  const ref = useRef<E>(null);
-  const latest = useRef(events);
-  useLayoutEffect(() => {
-    latest.current = events;
-    const element = ref.current;
-    if (element === null) return;
-    for (const [key, value] of Object.entries(properties) as [keyof E, E[keyof E]][]) {
-      if (element[key] !== value) element[key] = value;
-    }
-  });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const listeners = Object.keys(latest.current).map((name) => {
-      const listener = (event: Event): void => {
-        latest.current[name]?.(event as CustomEvent);
-      };
-      element.addEventListener(name, listener);
-      return [name, listener] as const;
-    });
-    return () => {
-      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
-    };
-  }, []);
-  return ref;
-}
 
 const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, marginTop: dh(15), marginBottom: dh(6) };
 const lineStyle: CSSProperties = { color: appColors.darkGrey, fontSize: sp(12), marginTop: 0, marginBottom: dh(6) };
@@ -102,9 +73,9 @@ const SwitchRow = observer(function SwitchRow({
     '--handle-background-checked': appColors.orange,
   } as CSSProperties;
   return (
-    <IonToggle ref={ref} className="move-work-dialog__switch" style={style}>
+    <ion-toggle ref={ref} className="move-work-dialog__switch" style={style}>
       {label}
-    </IonToggle>
+    </ion-toggle>
   );
 });
 
@@ -193,7 +164,7 @@ const PickerSheet = observer(function PickerSheet({ state, portal }: { readonly 
           state.confirmPicker();
         })}
       </div>
-      <IonDatetime ref={ref} className="move-work-dialog__wheels" />
+      <ion-datetime ref={ref} className="move-work-dialog__wheels" />
     </DialogGeneric>
   );
 });

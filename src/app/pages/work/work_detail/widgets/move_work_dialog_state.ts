@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { RealmService } from '../../../../../data/db/realm/realm_service';
 import { TechnicianUserRealmModel } from '../../../../../data/models/_realm/general_work/reference_realm_models';
@@ -141,14 +141,14 @@ export class MoveWorkDialogState {
 
   /** Opens on the field's date, or on today when the field holds none. */
   showDatePickerDate(): void {
-    this.pickerValue = readDate(this.dateController.text) ?? format(this.now(), 'yyyy-MM-dd');
+    this.pickerValue = readDate(this.dateController.text) ?? lightFormat(this.now(), 'yyyy-MM-dd');
     this.picker = 'date';
   }
 
   /** Opens on today at the field's hour, or on now when the field holds none. */
   showDatePickerHour(): void {
     const now = this.now();
-    this.pickerValue = `${format(now, 'yyyy-MM-dd')}T${readHour(this.hourController.text) ?? format(now, 'HH:mm')}`;
+    this.pickerValue = `${lightFormat(now, 'yyyy-MM-dd')}T${readHour(this.hourController.text) ?? lightFormat(now, 'HH:mm')}`;
     this.picker = 'hour';
   }
 
