@@ -120,6 +120,22 @@ describe('openMapsRoute', () => {
     expect(launched).toEqual([]);
   });
 
+  it.each([
+    ['41.3851, 2.1734, 12', '41.3851,2.1734'],
+    ['41.3851,2.1734,norte', '41.3851,2.1734'],
+    [' 1 , 2 ', '1.0,2.0'],
+  ])('told to take the first two parts, opens the directions to %j at %j', async (coordinates, destination) => {
+    const { utils, launched } = setUp();
+    await utils.openMapsRoute(coordinates, { exactlyTwoParts: false });
+    expect(new URL(launched[0] ?? '').searchParams.get('destination')).toBe(destination);
+  });
+
+  it.each(['41.3851', '91,2,3', 'norte,2.1,3'])('told to take the first two parts, still does nothing for %j', async (coordinates) => {
+    const { utils, launched } = setUp();
+    await utils.openMapsRoute(coordinates, { exactlyTwoParts: false });
+    expect(launched).toEqual([]);
+  });
+
   it('opens the directions address with the pair as Maps documents it', async () => {
     const { utils, launched } = setUp();
     await utils.openMapsRoute('41.3921, 2.1432');

@@ -112,9 +112,12 @@ export class AppUtils {
     await (await this.platform('urlLauncher')).launch(url);
   }
 
-  /** Driving directions to "latitude,longitude"; a text that is not exactly two coordinates in range does nothing. */
-  async openMapsRoute(coordinates: string): Promise<void> {
-    const reading = readCoordinates(coordinates, { exactlyTwoParts: true });
+  /**
+   * Driving directions to "latitude,longitude"; a text that is not two coordinates in range
+   * does nothing. With `exactlyTwoParts` false, parts after the first two are ignored.
+   */
+  async openMapsRoute(coordinates: string, { exactlyTwoParts = true }: { exactlyTwoParts?: boolean } = {}): Promise<void> {
+    const reading = readCoordinates(coordinates, { exactlyTwoParts });
     if (!reading.ok) return;
     const destination = `${decimalText(reading.point.latitude)},${decimalText(reading.point.longitude)}`;
     const mapsUrl = this.options.mapsUrl ?? config.mapsUrl;
