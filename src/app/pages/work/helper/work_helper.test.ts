@@ -31,7 +31,7 @@ describe('whether a start resumes the work', () => {
     [undefined, true, true],
   ])('a work in state %s with a rules record accepted %s is resumed: %s', (estado, accepted, resumed) => {
     const record = accepted === undefined ? undefined : { isRulesAccepted: accepted };
-    expect(isResumedStart({ estado }, record)).toBe(resumed);
+    expect(isResumedStart(estado === undefined ? {} : { estado }, record)).toBe(resumed);
   });
 
   it('counts a rules record without its flag as not accepted', () => {
