@@ -59,7 +59,6 @@ function flow(trabajo: Record<string, unknown>, rules: RulesModel[] = [], overri
       showSnackBar: (message) => void snackbars.push(message),
       openWorkInProgress: () => {
         opened += 1;
-        return Promise.resolve();
       },
       ...overrides,
     },

@@ -40,7 +40,7 @@ export interface StartWorkServices {
   readonly onWorkStart: (idWork: string) => Promise<void>;
   readonly showSnackBar: (message: string) => void;
   /** Opens the work in progress as the only page left. */
-  readonly openWorkInProgress: () => Promise<void>;
+  readonly openWorkInProgress: () => void;
 }
 
 /** The work being started, read once from the detail. */
@@ -126,7 +126,7 @@ export class StartWorkFlow {
         this.showPopUpInitWork = false;
         this.services.controller.currentService = this.target.service;
       });
-      await this.services.openWorkInProgress();
+      this.services.openWorkInProgress();
     } catch (error) {
       // A rules record the store refused, say: nothing is left half done, and the technician may try again.
       debugLog(`Inicio de trabajo: ${errorText(error)}`);
