@@ -184,6 +184,8 @@ export const appPages: PageTable = {
   '/loginToken': lazy(() => import('../pages/session/login_token/login_token_page').then((m) => ({ default: m.LoginTokenPage }))),
   '/profile': lazy(() => import('../pages/work/profile/profile_page').then((m) => ({ default: m.ProfilePage }))),
   '/myWorks': lazy(() => import('../pages/work/my_works/my_works_page').then((m) => ({ default: m.MyWorksPage }))),
+  '/workDetail': lazy(() => import('../pages/work/work_detail/work_detail_page').then((m) => ({ default: m.WorkDetailPage }))),
+  '/homeWork': lazy(() => import('../pages/tabs/home_work_page/home_work_page').then((m) => ({ default: m.HomeWorkPage }))),
   '/collaborator': lazy(() => import('../pages/work/collaborator/collaborator_page').then((m) => ({ default: m.CollaboratorPage }))),
   '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
   '/settings': lazy(() => import('../pages/session/settings/general_settings_page').then((m) => ({ default: m.GeneralSettingsPage }))),
