@@ -65,6 +65,46 @@ describe('the work detail', () => {
     await context.close();
   });
 
+  it.each([
+    ['Documentos', 'docs/app/documentos_rel_trabajo.php', { id_trabajo: '1003' }],
+    ['Retimbrados / Caducados', 'control/tecnicos/mobile_resumen_dia.php', { ids: '1003', mobile: '1' }],
+  ])('opens the work\'s page "%s" on the company\'s server, authorised, and comes back to the detail', async (title, address, query) => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await openWork(page, 1003);
+
+    await page.getByRole('button', { name: title, exact: true }).click();
+    await page.waitForURL(/\/webView\/\d+$/);
+    await page.getByText(title, { exact: true }).first().waitFor();
+    await expect.poll(() => page.frameLocator('iframe').locator('#auth').textContent().catch(() => null), { timeout: 10_000 }).toBe('Autorizado');
+    const [shown] = (await fakeServer.requests()).filter((request) => request.method === 'GET' && request.path === `/empresa/${address}`);
+    expect(shown?.query).toEqual(query);
+
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.waitForURL(/\/workDetail\/\d+$/);
+    await page.getByRole('tablist').waitFor();
+    await context.close();
+  });
+
+  it('moves the work to another technician and opens the home page again as the only page, without it', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await openWork(page, 1004);
+
+    await page.getByRole('button', { name: 'Mover' }).click();
+    await page.getByRole('dialog', { name: 'Mover trabajo' }).waitFor();
+    await page.getByLabel('Selector de técnicos').selectOption({ label: 'Marta García López' });
+    await page.getByRole('button', { name: 'ACTUALIZAR' }).click();
+
+    await page.waitForURL(/\/profile\/\d+$/);
+    await expect.poll(() => page.locator('.item-work-detail').count()).toBe(5);
+    expect(await page.locator('.item-work-detail[aria-label="1004"]').count()).toBe(0);
+    expect(await page.evaluate(() => window.__kestrova?.appNavigator.canPop())).toBe(false);
+    const [move] = await requestsTo('trabajo/mover');
+    expect(move?.body).toMatchObject({ tecnico_destino: 'mgarcia', operacion: 'MOVER', id_trabajo: '1004' });
+    await context.close();
+  });
+
   it('starts the travel with the phone\'s position, and refuses a second start of it without sending anything', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
