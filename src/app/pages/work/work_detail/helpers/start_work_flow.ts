@@ -3,6 +3,7 @@ import type { Outcome } from '../../../../../data/datasources/helpers/datasource
 import type { RealmService } from '../../../../../data/db/realm/realm_service';
 import { WorkRulesRealmModel } from '../../../../../data/models/_realm/general_work/work_rules_realm_model';
 import { InitWorkModel } from '../../../../../data/models/general_work/requests/init_work_model';
+import type { TypologyModel } from '../../../../../data/models/general_work/typology/typology_model';
 import type { ServiceModel } from '../../../../../data/models/general_work/work/service_model';
 import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import type { RulesModel } from '../../../../../data/models/general_work/work_detail/rules_model';
@@ -169,7 +170,7 @@ export class StartWorkFlow {
   }
 
   /** The acceptance is stored first: when the store refuses it, the typologies in hand stay as they were. */
-  private async acceptStart(firstStart: boolean, typologies: Parameters<typeof typologiesOfWork>[0]): Promise<void> {
+  private async acceptStart(firstStart: boolean, typologies: readonly TypologyModel[]): Promise<void> {
     const { controller, realmService } = this.services;
     const idWork = String(this.target.work.idTrabajo ?? 0);
     await realmService.saveWorkRules(new WorkRulesRealmModel({ idWork, isRulesAccepted: true }));
