@@ -120,6 +120,22 @@ describe('openMapsRoute', () => {
     expect(launched).toEqual([]);
   });
 
+  it.each([
+    ['41.3851, 2.1734, 12', '41.3851,2.1734'],
+    ['41.3851,2.1734,norte', '41.3851,2.1734'],
+    [' 1 , 2 ', '1.0,2.0'],
+  ])('told to take the first two parts, opens the directions to %j at %j', async (coordinates, destination) => {
+    const { utils, launched } = setUp();
+    await utils.openMapsRoute(coordinates, { exactlyTwoParts: false });
+    expect(new URL(launched[0] ?? '').searchParams.get('destination')).toBe(destination);
+  });
+
+  it.each(['41.3851', '91,2,3', 'norte,2.1,3'])('told to take the first two parts, still does nothing for %j', async (coordinates) => {
+    const { utils, launched } = setUp();
+    await utils.openMapsRoute(coordinates, { exactlyTwoParts: false });
+    expect(launched).toEqual([]);
+  });
+
   it('opens the directions address with the pair as Maps documents it', async () => {
     const { utils, launched } = setUp();
     await utils.openMapsRoute('41.3921, 2.1432');
@@ -360,26 +376,32 @@ describe('getDayMonthFormat', () => {
   });
 
   it.each([
-    ['2025-06-15', 5, 5, 'lunes, 05 mayo'],
-    ['2026-06-15', 5, 5, 'martes, 05 mayo'],
-    ['2025-01-01', 1, 12, 'lunes, 01 diciembre'],
-    ['2024-06-15', 29, 2, 'jueves, 29 febrero'],
-    ['2025-06-15', 29, 2, 'viernes, 28 febrero'],
-  ])('in %s gives day %i of month %i as %j', (today, day, month, text) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(`${today}T12:00:00`));
+    [5, 6, 'lunes, 05 junio'],
+    [1, 12, 'viernes, 01 diciembre'],
+    [20, 1, 'viernes, 20 enero'],
+    [31, 2, 'viernes, 03 marzo'],
+    [29, 2, 'miércoles, 01 marzo'],
+    [0, 3, 'martes, 28 febrero'],
+    [1, 13, 'lunes, 01 enero'],
+    [32, 12, 'lunes, 01 enero'],
+    [1, 0, 'jueves, 01 diciembre'],
+  ])('gives day %i of month %i as the day of 2023 it falls on: %j', (day, month, text) => {
     expect(new AppUtils().getDayMonthFormat(day, month)).toBe(text);
   });
 
+  it.each(['2020-02-29', '2024-06-15', '2025-03-03', '2031-12-31'])('shows the same weekday when today is %s', (today) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`${today}T12:00:00`));
+    expect(new AppUtils().getDayMonthFormat(31, 2)).toBe('viernes, 03 marzo');
+    expect(new AppUtils().getDayMonthFormat(29, 2)).toBe('miércoles, 01 marzo');
+  });
+
   it.each([
-    [0, 1],
-    [32, 1],
-    [31, 4],
-    [30, 2],
-    [1, 0],
-    [1, 13],
     [1.5, 3],
-  ])('refuses day %d of month %d', (day, month) => {
+    [1, Number.NaN],
+    [1e9, 1],
+    [1, Number.POSITIVE_INFINITY],
+  ])('refuses day %d of month %d, which is no calendar day', (day, month) => {
     expect(() => new AppUtils().getDayMonthFormat(day, month)).toThrow(RangeError);
   });
 });

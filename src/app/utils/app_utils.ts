@@ -77,7 +77,8 @@ export const webViewRoute = '/webView';
 export const dailyPageTitle = 'Retimbrados / Caducados';
 const dailyPagePath = 'control/tecnicos/mobile_resumen_dia.php';
 const firstApiLevelWithoutStoragePermission = 29;
-const aLeapYear = 2000;
+// The periodicities name a day and a month only; their weekday is that of this year.
+const calendarYear = 2023;
 
 /** The small services screens of every area share. Made on demand; it keeps nothing between calls. */
 export class AppUtils {
@@ -110,9 +111,12 @@ export class AppUtils {
     await (await this.platform('urlLauncher')).launch(url);
   }
 
-  /** Driving directions to "latitude,longitude"; a text that is not exactly two coordinates in range does nothing. */
-  async openMapsRoute(coordinates: string): Promise<void> {
-    const reading = readCoordinates(coordinates, { exactlyTwoParts: true });
+  /**
+   * Driving directions to "latitude,longitude"; a text that is not two coordinates in range
+   * does nothing. With `exactlyTwoParts` false, parts after the first two are ignored.
+   */
+  async openMapsRoute(coordinates: string, { exactlyTwoParts = true }: { exactlyTwoParts?: boolean } = {}): Promise<void> {
+    const reading = readCoordinates(coordinates, { exactlyTwoParts });
     if (!reading.ok) return;
     const destination = `${decimalText(reading.point.latitude)},${decimalText(reading.point.longitude)}`;
     const mapsUrl = this.options.mapsUrl ?? config.mapsUrl;
@@ -205,16 +209,14 @@ export class AppUtils {
   }
 
   /**
-   * "lunes, 05 mayo": the weekday of that day and month in the current year. 29 February
-   * outside a leap year is shown as 28 February, the last day of the month that year has.
+   * "viernes, 03 marzo": that day of that month in 2023, whatever the year now, so a
+   * periodicity always shows the same weekday. Values out of range roll over as the
+   * calendar does (day 31 of month 2 is 3 March).
    */
   getDayMonthFormat(day: number, month: number): string {
-    if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`${month} is not a month`);
-    const year = new Date().getFullYear();
-    if (!Number.isInteger(day) || day < 1 || day > daysInMonth(aLeapYear, month)) {
-      throw new RangeError(`${day} is not a day of month ${month}`);
-    }
-    const date = new Date(year, month - 1, Math.min(day, daysInMonth(year, month)));
+    if (!Number.isInteger(day) || !Number.isInteger(month)) throw new RangeError(`${day} of month ${month} is not a calendar day`);
+    const date = new Date(calendarYear, month - 1, day);
+    if (Number.isNaN(date.getTime())) throw new RangeError(`${day} of month ${month} is beyond the calendar`);
     // The platform's Spanish names, laid out as "EEEE, dd MMMM" (no "de" between day and month).
     const name = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('es-ES', options).format(date).toLocaleLowerCase('es');
     return `${name({ weekday: 'long' })}, ${String(date.getDate()).padStart(2, '0')} ${name({ month: 'long' })}`;
@@ -250,8 +252,4 @@ function messageText(message: unknown): string {
 
 function isPlainFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }

@@ -1,9 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
-import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { Geolocation } from '@capacitor/geolocation';
+import { BackgroundGeolocation } from './background_geolocation';
 import { withTimeout, type Fix, type LocationPermission, type LocationProvider, type WatchOptions } from './location_provider';
-
-const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
 function permissionOf(state: string): LocationPermission {
   if (state === 'granted') return 'granted';

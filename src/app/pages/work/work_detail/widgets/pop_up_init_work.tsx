@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement } from 'react';
+import { S } from '../../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import type { StartWorkFlow } from '../helpers/start_work_flow';
+import './pop_up_init_work.css';
+
+const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
+
+/**
+ * The work's rules, each with its box to tick; "Ir al trabajo" answers only once every
+ * box is ticked. It stays on show while the start runs, and after a failed one.
+ */
+export const PopUpInitWork = observer(function PopUpInitWork({ flow }: { readonly flow: StartWorkFlow }): ReactElement {
+  const ready = flow.canGoToWork;
+  return (
+    <DialogGeneric
+      label={S.current.rules}
+      back={{
+        close: () => {
+          flow.goBackFromPopUpInitWork();
+        },
+      }}
+      card={{ width: dw(330), maxHeight: `calc(100% - ${dh(60)})`, padding: `${dh(25)} ${dw(20)} ${dh(20)}`, borderRadius: dr(20) }}
+    >
+      <h2 className="pop-up-init-work__title" style={{ color: appColors.greyBlue, fontSize: sp(16) }}>
+        {S.current.rules}
+      </h2>
+      <div className="pop-up-init-work__rules" style={{ marginTop: dh(15), gap: dh(10) }}>
+        {flow.rules.map((rule, index) => (
+          // Two rules may share a text: the place keeps them apart.
+          <label key={index} className="pop-up-init-work__rule" style={{ gap: dw(10), color: appColors.darkGrey, fontSize: sp(13) }}>
+            <input
+              type="checkbox"
+              className="pop-up-init-work__box"
+              style={{ width: dw(20), height: dw(20), accentColor: appColors.blue }}
+              checked={flow.ticks[index] ?? false}
+              onChange={() => {
+                flow.toggleTick(index);
+              }}
+            />
+            <span>{rule.textoNorma ?? ''}</span>
+          </label>
+        ))}
+      </div>
+      <div className="pop-up-init-work__buttons" style={{ marginTop: dh(20), gap: dw(10) }} data-ready={ready}>
+        <ButtonGeneric
+          buttonText={S.current.go_to_work}
+          textStyle={buttonText}
+          buttonColor={ready ? appColors.orange : withOpacity(appColors.orange, 0.3)}
+          width={dw(130)}
+          height={dh(40)}
+          radius={dr(5)}
+          paddingHorizontal="0"
+          onPressed={() => void flow.goToWork()}
+        />
+        <ButtonGeneric
+          buttonText={S.current.back}
+          textStyle={buttonText}
+          buttonColor={appColors.blue}
+          width={dw(130)}
+          height={dh(40)}
+          radius={dr(5)}
+          paddingHorizontal="0"
+          onPressed={() => {
+            flow.goBackFromPopUpInitWork();
+          }}
+        />
+      </div>
+    </DialogGeneric>
+  );
+});

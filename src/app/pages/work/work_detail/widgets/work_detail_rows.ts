@@ -1,0 +1,175 @@
+import { ServiceModel } from '../../../../../data/models/general_work/work/service_model';
+import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
+import { AdminModel } from '../../../../../data/models/general_work/work_detail/admin_model';
+import { CustomerModel } from '../../../../../data/models/general_work/work_detail/customer_model';
+import { PeriodicityModel } from '../../../../../data/models/general_work/work_detail/periodicity_model';
+import { SummaryEquipmentModel } from '../../../../../data/models/general_work/work_detail/summary_equipment_model';
+import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { S } from '../../../../../generated/l10n';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+
+/** A row of a text tab: the label (shown with its ":") over the value. */
+export interface TextRow {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** A line of a card; a strong line is drawn in the larger dark type. */
+export interface CardLine {
+  readonly text: string;
+  readonly strong?: boolean;
+}
+
+/** The lines of one card of a list tab; a line left out (undefined) keeps its gap. */
+export type Card = readonly (CardLine | undefined)[];
+
+export type TabBody =
+  | { readonly kind: 'rows'; readonly rows: readonly TextRow[] }
+  | { readonly kind: 'cards'; readonly cards: readonly Card[] }
+  /** The part of the detail the tab shows holds values of the wrong kind. */
+  | { readonly kind: 'unreadable' };
+
+export type DetailTabKey = 'work' | 'service' | 'periodicity' | 'summaryEquipment' | 'admin' | 'customer';
+
+export interface DetailTab {
+  readonly key: DetailTabKey;
+  readonly label: string;
+  /** Read afresh at every drawing: the tabs keep nothing. */
+  readonly body: () => TabBody;
+}
+
+/** The day text of a periodicity: weekday, day and month in Spanish. */
+export type DayText = (day: number, month: number) => string;
+
+/** An absent or empty text shows as "-". */
+export function shown(value: string | undefined): string {
+  return value === undefined || value === '' ? '-' : value;
+}
+
+const integer = (value: number | undefined): string => (value === undefined ? '-' : String(value));
+
+const rows = (...list: [label: string, value: string][]): TabBody => ({ kind: 'rows', rows: list.map(([label, value]) => ({ label, value })) });
+
+/** A part the model refuses gives `fallback`, never a broken page. */
+function guarded<T>(what: string, read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    debugLog(`Detalle del trabajo, ${what}: ${errorText(error)}`);
+    return fallback;
+  }
+}
+
+const unreadable: TabBody = { kind: 'unreadable' };
+
+function reading(what: string, body: () => TabBody): TabBody {
+  return guarded(what, body, unreadable);
+}
+
+/** One card per element, in order; an element that cannot be read gives a card that says so. */
+function cards<T>(what: string, list: readonly unknown[] | undefined, read: (source: unknown) => T, card: (model: T) => Card): TabBody {
+  const broken: Card = [{ text: S.current.error_subtitle }];
+  return { kind: 'cards', cards: (list ?? []).map((source, index) => guarded(`${what} ${index}`, () => card(read(source)), broken)) };
+}
+
+function workBody(detail: WorkDetailModel): TabBody {
+  return reading('trabajo', () => {
+    const work = WorkModel.fromJson(detail.work);
+    const service = ServiceModel.fromJson(detail.service ?? {});
+    return rows(
+      [S.current.company, S.current.app_company],
+      [S.current.created_date, shown(work.fechaCreacion)],
+      [S.current.estimated_time, integer(work.tiempoEstimado)],
+      [S.current.last_work, S.current.not_exist],
+      [S.current.comment, shown(work.comentario)],
+      [S.current.private_comment, shown(work.comentarioPrivado)],
+      // The service's comment, not the work's "comentario_cliente".
+      [S.current.client_comment_service, shown(service.comentario)],
+      [S.current.technician_comment, shown(work.comentarioTecnicos)],
+    );
+  });
+}
+
+function serviceBody(detail: WorkDetailModel): TabBody {
+  return reading('servicio', () => {
+    const service = ServiceModel.fromJson(detail.service ?? {});
+    return rows(
+      [S.current.service_code, integer(service.codServicio)],
+      [S.current.service_name, shown(service.nombreServicio)],
+      [S.current.service_type, shown(service.tipoServicio)],
+      [S.current.responsible_technician, shown(service.responsableServicio)],
+      [S.current.contract, shown(service.contrato)],
+      [S.current.direction, shown(service.direccion)],
+      [S.current.phone, shown(service.telefono)],
+      [S.current.mail, shown(service.email)],
+      [S.current.contact, shown(service.contacto)],
+      [S.current.comment, shown(service.comentario)],
+    );
+  });
+}
+
+function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabBody {
+  return cards('periodicidad', detail.listPeriodicity, (source) => PeriodicityModel.fromJson(source), (periodicity) => {
+    const { dia1, mes } = periodicity;
+    return [
+      dia1 === undefined || mes === undefined ? undefined : { text: `${S.current.date}: ${dayText(dia1, mes)}` },
+      { text: `${S.current.type}: ${shown(periodicity.tipoMantenimientoPerio)}` },
+      { text: `${S.current.description}: ${shown(periodicity.textoPostit)}`, strong: true },
+    ];
+  });
+}
+
+function summaryEquipmentBody(detail: WorkDetailModel): TabBody {
+  return cards('resumen de equipos', detail.listSummaryEquipment, (source) => SummaryEquipmentModel.fromJson(source), (summary) => [
+    { text: `${S.current.summary_equipment}: ${shown(summary.desEquipo)}` },
+    { text: `${S.current.type}: ${shown(summary.tipo)}` },
+    { text: `${S.current.total}: ${integer(summary.total)}`, strong: true },
+  ]);
+}
+
+function adminBody(admin: object): TabBody {
+  return reading('administrador', () => {
+    const record = AdminModel.fromJson(admin);
+    // Only the name is trimmed, and only after its emptiness is tested.
+    const name = record.empresa === undefined || record.empresa === '' ? '-' : record.empresa.trim();
+    return rows(
+      [S.current.admin_name, name],
+      [S.current.direction, shown(record.direccion)],
+      [S.current.town, shown(record.poblacion)],
+      [S.current.province, shown(record.provincia)],
+      [S.current.postal_code, shown(record.codpostal)],
+      [S.current.phone, shown(record.telefono)],
+    );
+  });
+}
+
+function customerBody(detail: WorkDetailModel): TabBody {
+  return reading('cliente', () => {
+    const customer = CustomerModel.fromJson(detail.customer ?? {});
+    return rows(
+      [S.current.customer_name, shown(customer.nombreComercial)],
+      [S.current.cif, shown(customer.clienteCif)],
+      [S.current.phone, shown(customer.telefono)],
+      [S.current.mail, shown(customer.emailFacturacion)],
+      [S.current.customer_type, shown(customer.tipoCliente)],
+      [S.current.method_payment, shown(customer.formaPago)],
+      [S.current.contact, shown(customer.contacto)],
+    );
+  });
+}
+
+/**
+ * The detail's tabs in their order: six, or five when the detail holds no
+ * administrator (a detail read from the server always holds one, maybe empty).
+ */
+export function detailTabs(detail: WorkDetailModel, dayText: DayText): DetailTab[] {
+  const { admin } = detail;
+  return [
+    { key: 'work', label: S.current.work, body: () => workBody(detail) },
+    { key: 'service', label: S.current.service, body: () => serviceBody(detail) },
+    { key: 'periodicity', label: S.current.periodicity, body: () => periodicityBody(detail, dayText) },
+    { key: 'summaryEquipment', label: S.current.summary_equipment, body: () => summaryEquipmentBody(detail) },
+    ...(admin === undefined ? [] : [{ key: 'admin' as const, label: S.current.admin, body: () => adminBody(admin) }]),
+    { key: 'customer', label: S.current.customer, body: () => customerBody(detail) },
+  ];
+}
