@@ -1,6 +1,6 @@
 import { IonDatetime, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type RefObject } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import type { MoveWorkModel } from '../../../../../data/models/general_work/requests/move_work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../../generated/l10n';
@@ -11,6 +11,7 @@ import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { dialogBackPriority } from '../../../../widgets/generic/back_closes';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { useIonElement } from '../../../../widgets/generic/use_ion_element';
 import {
   displayText,
   MoveWorkDialogState,
@@ -28,41 +29,6 @@ export interface MoveWorkDialogProps {
   readonly onConfirm: (model: MoveWorkModel) => void;
   /** Draws the dialog into this element (the page of a work card) instead of where it is rendered. */
   readonly portal?: Element | undefined;
-}
-
-type IonEvents = Readonly<Record<string, (event: CustomEvent) => void>>;
-
-/**
- * Sets an Ionic element's properties and listens to its events on the element itself.
- * The React wrappers hand both over through @lit/react, whose Node build (the one the
- * unit tests load) drops them; this way the dialog behaves alike everywhere.
- */
-function useIonElement<E extends HTMLElement>(properties: Partial<E>, events: IonEvents): RefObject<E | null> {
-  const ref = useRef<E>(null);
-  const latest = useRef(events);
-  useLayoutEffect(() => {
-    latest.current = events;
-    const element = ref.current;
-    if (element === null) return;
-    for (const [key, value] of Object.entries(properties) as [keyof E, E[keyof E]][]) {
-      if (element[key] !== value) element[key] = value;
-    }
-  });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const listeners = Object.keys(latest.current).map((name) => {
-      const listener = (event: Event): void => {
-        latest.current[name]?.(event as CustomEvent);
-      };
-      element.addEventListener(name, listener);
-      return [name, listener] as const;
-    });
-    return () => {
-      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
-    };
-  }, []);
-  return ref;
 }
 
 const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, marginTop: dh(15), marginBottom: dh(6) };
