@@ -187,6 +187,11 @@ export const appPages: PageTable = {
   '/collaborator': lazy(() => import('../pages/work/collaborator/collaborator_page').then((m) => ({ default: m.CollaboratorPage }))),
   '/webView': lazy(() => import('../widgets/web_view/web_view_generic').then((m) => ({ default: m.WebViewGeneric }))),
   '/settings': lazy(() => import('../pages/session/settings/general_settings_page').then((m) => ({ default: m.GeneralSettingsPage }))),
+  '/listCustomers': lazy(() => import('../pages/work/customer_search/customer_list_pages').then((m) => ({ default: m.ListNewCustomersPage }))),
+  '/listBillingNewWorks': lazy(() => import('../pages/work/customer_search/customer_list_pages').then((m) => ({ default: m.ListBillingNewWorksPage }))),
+  '/listServiceNewWorks': lazy(() => import('../pages/work/customer_search/customer_list_pages').then((m) => ({ default: m.ListServiceNewWorksPage }))),
+  '/newWork': lazy(() => import('../pages/work/new_work/new_work_page').then((m) => ({ default: m.NewWorkPage }))),
+  '/newCustomer': lazy(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => ({ default: m.NewSelectCustomerPage }))),
 };
 
 export function BlankPage(): ReactElement {
