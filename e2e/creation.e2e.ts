@@ -96,6 +96,33 @@ describe('creating from the home page', () => {
     await context.close();
   });
 
+  it('says a work the server accepted is created when the reload after it fails, and never sends it again', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+
+    await openEntry(page, 'Nuevo Trabajo');
+    await page.getByRole('button', { name: 'BUSCAR CLIENTE DE SERVICIO' }).click();
+    await page.getByRole('dialog', { name: 'Consulta por clientes de servicio' }).getByLabel('Cliente de servicio').fill('3104');
+    await page.getByRole('button', { name: 'BUSCAR' }).click();
+    await page.locator('.customer-list__card').getByText('Escola Pública Sant Roc').click();
+    await page.waitForURL(/\/newWork\/\d+$/);
+    await expect.poll(() => page.getByLabel('Tipo de trabajo', { exact: true }).inputValue()).toBe('Mantenimiento preventivo');
+    await fakeServer.fault({ path: 'trabajo/dia', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+
+    await page.getByText('El trabajo se ha creado correctamente.').waitFor();
+    await page.getByText(serverError).waitFor();
+    expect(page.url()).toMatch(/\/newWork\/\d+$/);
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+
+    await page.waitForURL(/\/profile\/\d+$/);
+    expect(await requestsTo('trabajo/nuevo')).toHaveLength(1);
+    const { newWorks } = (await fakeServer.control('GET', 'state')) as { newWorks: { id_trabajo: number }[] };
+    expect(newWorks).toHaveLength(1);
+    await page.getByRole('button', { name: String(newWorks[0]?.id_trabajo), exact: true }).getByText('Escola Pública Sant Roc - 3104').waitFor();
+    await context.close();
+  });
+
   it('creates a service customer under a billing customer, keeping what was typed through the server\'s error', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
