@@ -193,6 +193,11 @@ export const appPages: LazyPageTable = {
   '/collaborator': lazyPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
   '/webView': lazyPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
   '/settings': lazyPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),
+  '/listCustomers': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListNewCustomersPage)),
+  '/listBillingNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListBillingNewWorksPage)),
+  '/listServiceNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListServiceNewWorksPage)),
+  '/newWork': lazyPage(() => import('../pages/work/new_work/new_work_page').then((m) => m.NewWorkPage)),
+  '/newCustomer': lazyPage(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => m.NewSelectCustomerPage)),
 };
 
 /** Fetches the pages' code ahead of their first use; a failure only leaves it to that use. */

@@ -16,7 +16,7 @@ import './sign_in.css';
 /** A tap outside the fields closes the keyboard. */
 export function unFocusOutsideFields(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, button') !== null) return;
+  if (target.closest('input, textarea, select, button, ion-toggle') !== null) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }

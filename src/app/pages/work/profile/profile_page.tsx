@@ -19,6 +19,8 @@ import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_deta
 import { getType } from '../helper/work_type';
 import { ProfileState, type ProfileStateOptions } from './profile_state';
 import { ClockingDialogs } from './widgets/clocking_dialogs';
+import { CreationMenu } from './widgets/creation_menu';
+import { CreationOverlays } from './widgets/creation_overlays';
 import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
 import { Icon, useIonElement } from '../../../widgets/generic/ionic_element';
@@ -202,6 +204,8 @@ export const ProfilePage = observer(function ProfilePage({ works, options }: Pro
           <MapBox state={state} />
           <div style={{ height: dh(80) }} />
         </IonContent>
+        <CreationMenu flow={state.creation} canBudget={state.technician?.permissionToViewMobilePrices === 'true'} />
+        <CreationOverlays flow={state.creation} controller={sl.get(Controller)} />
         <ClockingDialogs flow={state.clocking} />
       </IonPage>
     </WillPopScopeGeneric>

@@ -8,6 +8,8 @@ import type { WorkToday } from '../../../../domain/entities/general_work/work/wo
 import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
 import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
+import { SearchByBillingCustomerUseCase } from '../../../../domain/use_cases/search_by_billing_customer/search_by_billing_customer_use_case';
+import { SearchByServiceCustomerUseCase } from '../../../../domain/use_cases/search_by_service_customer/search_by_service_customer_use_case';
 import type { LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
@@ -18,6 +20,7 @@ import { knownPosition, readCoordinates, readWorkParts, type LatLng } from '../.
 import { SessionHelper } from '../../session/helper/session_helper';
 import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
+import { CreationFlow } from './helpers/creation_flow';
 import { drawMarkerIcon, markerColor, type MarkerIconMaker } from './helpers/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
 import { initialCamera, MapControllerCompleter, type MapMarker, type MapViewController } from './widgets/map_view';
@@ -50,6 +53,7 @@ export class ProfileState {
   placingCamera = true;
   readonly route: VisitingOrder;
   readonly clocking: ClockingFlow;
+  readonly creation: CreationFlow;
   technician: TechnicianLoginUserRealmModel | undefined;
   private readonly controller = sl.get(Controller);
   private readonly realmService = sl.get(RealmService);
@@ -93,6 +97,16 @@ export class ProfileState {
         this.appUtils.showSnackBar(message);
       },
     });
+    this.creation = new CreationFlow({
+      controller: this.controller,
+      // Looked up when a search runs: most visits of the home page never search.
+      searchByServiceCustomerUseCase: { call: (options) => sl.get(SearchByServiceCustomerUseCase).call(options) },
+      searchByBillingCustomerUseCase: { call: (options) => sl.get(SearchByBillingCustomerUseCase).call(options) },
+      navigator: appNavigator,
+      showSnackBar: (message) => {
+        this.appUtils.showSnackBar(message);
+      },
+    });
     makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild'>(this, {
       works: observableShallow,
       markers: observableShallow,
@@ -101,6 +115,7 @@ export class ProfileState {
       mapController: false,
       route: false,
       clocking: false,
+      creation: false,
       controller: false,
       realmService: false,
       getAllWorksUseCase: false,

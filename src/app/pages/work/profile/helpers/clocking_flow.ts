@@ -11,6 +11,7 @@ import type { LocationProvider } from '../../../../../platform/location/location
 import { capitalize } from '../../../../utils/app_extensions';
 import { debugLog } from '../../../../utils/debug_log';
 import { decimalText } from '../../../../utils/number_text';
+import { failureText } from '../../../../utils/outcome_message';
 import { freshFix } from '../../../../utils/position_fix';
 import { withBusy } from '../../../../utils/with_busy';
 
@@ -59,7 +60,7 @@ export class ClockingFlow {
       this.openDialogChecking(outcome.data ?? '');
       return;
     }
-    this.services.showSnackBar(messageOf(outcome.message));
+    this.services.showSnackBar(failureText(outcome));
   }
 
   openDialogChecking(lastKind: string): void {
@@ -93,7 +94,7 @@ export class ClockingFlow {
       return this.services.checkingHoursUseCase.call({ checkingHourModel });
     }, controller);
     if (outcome.ok !== true) {
-      this.services.showSnackBar(messageOf(outcome.message));
+      this.services.showSnackBar(failureText(outcome));
       return;
     }
     if (kind === 'IN') await this.showCheckingInputDone();
@@ -146,10 +147,6 @@ export class ClockingFlow {
     const outcome = await freshFix(this.services.locationProvider, { controller: this.services.controller });
     if (!outcome.ok) debugLog(`Fichaje sin posición nueva: ${outcome.detail}`);
   }
-}
-
-function messageOf(message: string | undefined): string {
-  return message === undefined || message === '' ? S.current.unknown_system_error : message;
 }
 
 /** Today's weekday in the app's language: "lunes", "dilluns", "Monday". */

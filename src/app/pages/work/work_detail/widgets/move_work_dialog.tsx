@@ -35,7 +35,6 @@ export interface MoveWorkDialogProps {
   readonly portal?: Element | undefined;
 }
 
-
 const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, marginTop: dh(15), marginBottom: dh(6) };
 const lineStyle: CSSProperties = { color: appColors.darkGrey, fontSize: sp(12), marginTop: 0, marginBottom: dh(6) };
 const filledStyle: CSSProperties = {

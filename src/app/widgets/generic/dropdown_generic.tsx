@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { appColors, withOpacity } from '../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../resources/design_scale';
+import './dropdown_generic.css';
+
+export interface DropdownEntry {
+  readonly value: string;
+  readonly label: string;
+}
+
+export interface DropdownGenericProps {
+  readonly entries: readonly DropdownEntry[];
+  /** The entry shown; a value no entry has shows an empty choice. */
+  readonly value: string;
+  /** The choice's spoken name. */
+  readonly label: string;
+  readonly onChanged: (value: string) => void;
+}
+
+/** The filled drop-down choice of the forms, the system's own list of entries. */
+export function DropdownGeneric({ entries, value, label, onChanged }: DropdownGenericProps): ReactElement {
+  const known = entries.some((entry) => entry.value === value);
+  return (
+    <select
+      className="dropdown-generic"
+      aria-label={label}
+      value={known ? value : ''}
+      style={{
+        height: dh(45),
+        paddingInline: dw(15),
+        background: withOpacity(appColors.lightGrey, 0.7),
+        borderRadius: dr(10),
+        color: appColors.black,
+        fontSize: sp(14),
+      }}
+      onChange={(event) => {
+        onChanged(event.currentTarget.value);
+      }}
+    >
+      {/* Without it the system would show the first entry while nothing is chosen. */}
+      {!known && <option value="" disabled hidden />}
+      {entries.map((entry, index) => (
+        // Two entries may share a text: the place keeps them apart.
+        <option key={index} value={entry.value}>
+          {entry.label}
+        </option>
+      ))}
+    </select>
+  );
+}
