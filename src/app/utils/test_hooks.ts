@@ -1,10 +1,14 @@
+import { IonPage } from '@ionic/react';
+import { createElement } from 'react';
 import { Controller } from '../../data/services/controller/controller';
 import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
+import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { chooseAppFiles } from '../../platform/files';
+import { MaterialPage } from '../pages/tabs/material/material_page';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
@@ -20,6 +24,13 @@ export interface TestHooks {
   readonly appNavigator: typeof appNavigator;
   readonly WorkTodayModel: typeof WorkTodayModel;
   readonly chooseAppFiles: typeof chooseAppFiles;
+  readonly WorkDetailModel: typeof WorkDetailModel;
+  /** Shows the materials tab of a work on a page of its own, as the work-in-progress screen hosts its tabs. */
+  readonly pushMaterialTab: (workDetail: WorkDetailModel) => Promise<unknown>;
+}
+
+function pushMaterialTab(workDetail: WorkDetailModel): Promise<unknown> {
+  return appNavigator.pushPage(createElement(IonPage, { className: 'material-tab-host' }, createElement(MaterialPage, { workDetail })));
 }
 
 declare global {
@@ -31,5 +42,18 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel, chooseAppFiles };
+  target.__kestrova = {
+    registry: sl,
+    Controller,
+    RealmService,
+    Preferences,
+    GpsTrackingService,
+    GpsIntegrationHelper,
+    AppUtils,
+    appNavigator,
+    WorkTodayModel,
+    chooseAppFiles,
+    WorkDetailModel,
+    pushMaterialTab,
+  };
 }

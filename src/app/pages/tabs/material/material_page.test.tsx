@@ -294,7 +294,11 @@ describe('the cart panel of the materials tab', () => {
     return bed;
   }
   const cartButton = () => screen.getByRole('button', { name: 'Botón para ir al carrito de materiales' });
-  const panel = () => screen.getByRole('dialog', { name: 'Botón para ir al carrito de materiales' });
+  const panel = () => {
+    const section = document.querySelector<HTMLElement>('.material-page__cart');
+    if (section === null) throw new Error('the cart panel is closed');
+    return section;
+  };
   const cartRows = () => within(panel()).getAllByRole('article');
   const total = () => within(panel()).getByRole('status').textContent;
 
@@ -369,7 +373,7 @@ describe('the cart panel of the materials tab', () => {
 
     fireEvent.click(within(cartRows()[0] as HTMLElement).getByRole('button', { name: 'Botón para quitar unidades del material' }));
     await waitFor(() => {
-      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.querySelector('.material-page__cart')).toBeNull();
     });
     expect(unitsField('Junta').getAttribute('value')).toBe('');
     expect(storedUnits(bed)[0]).toEqual(['Junta', 0, 'false']);

@@ -120,7 +120,7 @@ const MaterialList = observer(function MaterialList({ state }: { readonly state:
 const CartPanel = observer(function CartPanel({ state, services }: { readonly state: MaterialPageState; readonly services: MaterialServices }): ReactElement {
   return (
     <div className="material-page__veil" style={{ background: withOpacity(appColors.black, 0.5) }}>
-      <div className="material-page__cart" role="dialog" aria-label={S.current.reader_go_cart_materials} style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
+      <section className="material-page__cart" style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
         <ListMaterialInWorkWidget
           materials={state.cartList}
           workDetail={state.workDetail}
@@ -132,7 +132,7 @@ const CartPanel = observer(function CartPanel({ state, services }: { readonly st
           services={services}
         />
         {state.pricesVisible && <TotalPriceInWorkWidget workDetail={state.workDetail} listKey={state.listKey} services={services} />}
-      </div>
+      </section>
     </div>
   );
 });
