@@ -10,7 +10,7 @@ export interface MaterialServices {
   readonly controller: Controller;
   readonly preferences: Pick<Preferences, 'getListMaterials' | 'getListMaterialsJson' | 'setListMaterials'>;
   readonly realmService: Pick<RealmService, 'catalogueReady' | 'getMaterials' | 'getToken'>;
-  readonly appUtils: Pick<AppUtils, 'getCostView' | 'getCostMaterials' | 'showSnackBar'>;
+  readonly appUtils: Pick<AppUtils, 'getCostView' | 'getCostViewProfile' | 'getCostMaterials' | 'getCostMaterialsProfile' | 'showSnackBar'>;
   readonly navigator: Pick<AppNavigator, 'pushNamed' | 'pop'>;
 }
 
