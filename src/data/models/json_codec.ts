@@ -190,8 +190,11 @@ interface CompiledSide {
 // read, copy and write.
 const compiledSpecs = new WeakMap<object, Map<readonly string[] | undefined, { reading: CompiledSide; writing: CompiledSide }>>();
 
-/** An object whose members are the names given, in order, in the engine's fast form (as JSON.parse makes them). */
-const templateOf = (names: readonly string[]): Readonly<Record<string, null>> =>
+/**
+ * An object whose members are the names given, in order, each null, in the engine's fast
+ * form (as JSON.parse makes them): copies of it filled member by member stay fast.
+ */
+export const templateOf = (names: readonly string[]): Readonly<Record<string, null>> =>
   JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null])))) as Record<string, null>;
 
 function compiled<T>(spec: JsonSpec<T>, order: readonly string[] | undefined): { reading: CompiledSide; writing: CompiledSide } {

@@ -4,7 +4,7 @@ import { MaterialRealmModel } from '../../../../../data/models/_realm/general_wo
 import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
 import { MaterialModel, readLocalId, type MaterialValues } from '../../../../../data/models/general_work/material/material_model';
 import { UsedMaterialModel } from '../../../../../data/models/general_work/material/used_material_model';
-import { asJsonList, asJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import { asJsonList, asJsonObject, templateOf, type JsonObject } from '../../../../../data/models/json_codec';
 import type { Material } from '../../../../../domain/entities/general_work/material/material';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { isNotEditable } from '../../../../utils/price_rules';
@@ -17,10 +17,15 @@ export const extractSpecialPrices = (record: MaterialRealmModel): JsonObject[] =
 
 export const extractRates = (record: MaterialRealmModel): JsonObject[] => record.rates.map((rate) => ({ clave_tarifa: rate.keyRate, coste: rate.cost }));
 
+// Made once: a catalogue has thousands of entries (see templateOf).
+let entryTemplate: Readonly<Record<string, null>> | undefined;
+
 /** A catalogue entry: every property of the stored material, with its special prices and rates as maps. */
 export function buildMaterialFromRealm(record: MaterialRealmModel, specialPrizes: JsonObject[], rates: JsonObject[]): MaterialModel {
-  const values: Record<string, unknown> = { specialPrizes, rates };
-  for (const property of scalarProperties(MaterialRealmModel)) values[property] = (record as unknown as Record<string, unknown>)[property];
+  const properties = scalarProperties(MaterialRealmModel);
+  entryTemplate ??= templateOf(['specialPrizes', 'rates', ...properties]);
+  const values: Record<string, unknown> = { ...entryTemplate, specialPrizes, rates };
+  for (const property of properties) values[property] = (record as unknown as Record<string, unknown>)[property];
   return new MaterialModel(values as unknown as MaterialValues);
 }
 
