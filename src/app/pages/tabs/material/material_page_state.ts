@@ -72,8 +72,8 @@ export class MaterialPageState {
   loaded = false;
   window = pageSize;
   searchWords: readonly string[] = [];
-  /** The found entries' numbers in score order, while a search is shown. */
-  searchResults: readonly number[] | undefined = undefined;
+  /** The found entries in score order, while a search is shown; rows show them as the working list now holds them. */
+  searchResults: readonly MaterialModel[] | undefined = undefined;
   cartShown = false;
   loadingMore = false;
   readonly searchField = new TextEditingController();
@@ -153,7 +153,7 @@ export class MaterialPageState {
   get rows(): MaterialModel[] {
     if (this.searchResults === undefined) return this.mainList.slice(0, this.window);
     const { byId } = this;
-    return this.searchResults.slice(0, this.window).flatMap((id) => byId.get(id) ?? []);
+    return this.searchResults.slice(0, this.window).flatMap((found) => byId.get(found.localId ?? 0) ?? []);
   }
 
   priceText(entry: MaterialModel): string {
@@ -397,9 +397,7 @@ export class MaterialPageState {
   private executeSearch(text: string): void {
     const words = normalizeQuery(text);
     this.searchWords = words;
-    this.searchResults = this.searchIndex()
-      .ranked(words)
-      .map((entry) => entry.localId ?? 0);
+    this.searchResults = this.searchIndex().ranked(words);
   }
 
   private unitsOf(entry: MaterialModel): number {

@@ -41,20 +41,16 @@ export function matchesAnyQuery(texts: readonly string[], words: readonly string
   return words.some((word) => texts.some((text) => text.includes(word)));
 }
 
-interface SearchTexts {
-  /** The folded description. */
-  readonly description: string;
-  /** The description, code and own price joined by line breaks: a word has no blank in it, so it is found here exactly when it is in one of them. */
-  readonly joined: string;
-}
-
 /**
  * The texts a search looks in, made once per working list: a search runs at every
  * keystroke over the whole list. A list read again after a change reuses the folded
  * descriptions of the one before.
  */
 export class MaterialSearchIndex {
-  private readonly texts: readonly SearchTexts[];
+  /** The folded descriptions. */
+  private readonly descriptions: readonly string[];
+  /** Each description, code and own price joined by line breaks: a word has no blank in it, so it is found here exactly when it is in one of them. */
+  private readonly joined: readonly string[];
   private readonly folded = new Map<string, string>();
 
   constructor(
@@ -62,13 +58,14 @@ export class MaterialSearchIndex {
     previous?: MaterialSearchIndex,
   ) {
     const known = previous?.folded;
-    this.texts = materials.map((material) => {
+    this.descriptions = materials.map((material) => {
       const text = material.description ?? '';
       let description = this.folded.get(text) ?? known?.get(text);
       if (description === undefined) description = fold(text);
       this.folded.set(text, description);
-      return { description, joined: `${description}\n${fold(String(material.materialCode ?? 0))}\n${fold(decimalText(material.cost ?? 0))}` };
+      return description;
     });
+    this.joined = materials.map((material, i) => `${this.descriptions[i] ?? ''}\n${fold(String(material.materialCode ?? 0))}\n${fold(decimalText(material.cost ?? 0))}`);
   }
 
   /**
@@ -77,6 +74,7 @@ export class MaterialSearchIndex {
    */
   search(words: readonly string[]): ScoredMaterial[] {
     const found: ScoredMaterial[] = [];
+    if (words.length === 0) return found;
     this.scan(words, undefined, (at, consecutiveCount) => {
       found.push({ material: this.materials[at] as MaterialModel, consecutiveCount });
     });
@@ -85,6 +83,7 @@ export class MaterialSearchIndex {
 
   /** The found materials by score, highest first; equal scores keep the list's order. */
   ranked(words: readonly string[]): MaterialModel[] {
+    if (words.length === 0) return [];
     const last = this.last;
     // A word typed on narrows the search: what holds the longer word held the shorter one.
     const within = last !== undefined && narrows(last.words, words) ? last.found : undefined;
@@ -103,17 +102,17 @@ export class MaterialSearchIndex {
   private last: { readonly words: readonly string[]; readonly found: readonly number[] } | undefined;
 
   private scan(words: readonly string[], within: readonly number[] | undefined, visit: (at: number, score: number) => void): void {
-    if (words.length === 0) return;
-    const { texts } = this;
+    const { descriptions, joined } = this;
     const pairs = pairsOf(words);
-    const count = within?.length ?? texts.length;
+    const [only] = words;
+    const count = within?.length ?? joined.length;
     for (let i = 0; i < count; i += 1) {
       const at = within === undefined ? i : (within[i] as number);
-      const { description, joined } = texts[at] as SearchTexts;
+      const text = joined[at] as string;
       // A pair is found only where both its words are, so an entry holding no word scores nothing.
-      if (!holdsAny(joined, words)) continue;
+      if (words.length === 1 ? !text.includes(only as string) : !holdsAny(text, words)) continue;
       // A pair holds a blank, which a code or a price text never does: only the description scores.
-      visit(at, pairs.length === 0 ? 0 : runOfPairs(description, pairs));
+      visit(at, pairs.length === 0 ? 0 : runOfPairs(descriptions[at] as string, pairs));
     }
   }
 }
