@@ -59,7 +59,7 @@ describe('the work-information panel', () => {
     ['service', 'service', 'the service\'s comment is left out'],
     ['summary_equipment', 'summaryEquipment', 'the total is in the small type of the other lines'],
     ['admin', 'admin', 'a name of blanks only shows "-"'],
-  ] as const)('differs from the detail\'s tab in the %s section: %s', (key, tabKey) => {
+  ] as const)('differs from the detail\'s tab in the %s section (its tab %s): %s', (key, tabKey, _difference) => {
     expect(lines(panel(key))).not.toEqual(lines(tab(tabKey)));
   });
 
