@@ -5,6 +5,7 @@ import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps
 import { sl } from '../../dependency_injection/service_locator';
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { chooseAppFiles } from '../../platform/files';
+import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
@@ -20,6 +21,8 @@ export interface TestHooks {
   readonly appNavigator: typeof appNavigator;
   readonly WorkTodayModel: typeof WorkTodayModel;
   readonly chooseAppFiles: typeof chooseAppFiles;
+  /** The flows behind the work in progress's actions, which a test may stand in for. */
+  readonly workEndFlows: WorkEndFlowTable;
 }
 
 declare global {
@@ -31,5 +34,5 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel, chooseAppFiles };
+  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel, chooseAppFiles, workEndFlows };
 }
