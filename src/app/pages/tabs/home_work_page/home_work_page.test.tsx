@@ -93,6 +93,17 @@ describe('the work-in-progress screen', () => {
     expect(slot('Firma').getAttribute('aria-current')).toBe('page');
   });
 
+  it('opens with the whole checklist even when the last work was left filtered', async () => {
+    controller.isFilterActive = true;
+    controller.notCheckedEquipment = [];
+    showScreen();
+
+    const pending = await screen.findByRole('region', { name: 'NO CHECKEADOS' });
+    await within(pending).findByText('Extintores');
+    expect(controller.isFilterActive).toBe(false);
+    expect(screen.getByRole('button', { name: 'Botón para activar los filtros del trabajo' })).toBeDefined();
+  });
+
   it('makes a tab\'s page anew at every visit', async () => {
     showScreen();
     await screen.findByText('RESUMEN TRABAJO');

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { useState, type MouseEvent, type ReactElement } from 'react';
 import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
@@ -154,9 +154,6 @@ export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): React
     const work = readWork(workDetail);
     return work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
   });
-  useEffect(() => {
-    state?.open();
-  }, [state]);
   if (workDetail === undefined) return <IonPage />;
   // A tap outside every control closes the pop-ups; it is seen before any dialog keeps it to itself.
   const tap = (event: MouseEvent): void => {

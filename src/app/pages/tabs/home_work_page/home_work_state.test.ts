@@ -63,7 +63,7 @@ beforeEach(() => {
 describe('the work-in-progress screen', () => {
   it('opens with the checklist filter off, whatever the last work left', () => {
     controller.isFilterActive = true;
-    screen().open();
+    screen();
     expect(controller.isFilterActive).toBe(false);
   });
 

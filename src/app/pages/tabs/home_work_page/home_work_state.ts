@@ -42,6 +42,8 @@ export class HomeWorkState implements WorkEndScreen {
       cancel: services.endFlows.cancel(this),
     };
     makeAutoObservable<HomeWorkState, 'services'>(this, { workDetail: false, work: false, flows: false, services: false });
+    // Before the first tab page loads its lists, which it does as soon as it is shown.
+    this.clearFilter();
   }
 
   get controller(): Controller {
@@ -49,7 +51,7 @@ export class HomeWorkState implements WorkEndScreen {
   }
 
   /** A filter belongs to one opening of one work: the checklist opens whole. */
-  open(): void {
+  private clearFilter(): void {
     this.controller.isFilterActive = false;
   }
 
