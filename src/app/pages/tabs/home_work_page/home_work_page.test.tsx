@@ -69,7 +69,8 @@ afterEach(async () => {
   await Dexie.delete(name);
 });
 
-function showScreen(): void {
+/** The screen, once the tab it opens on has loaded what it shows. */
+async function showScreen(): Promise<void> {
   render(
     <HomeWorkPage
       workDetail={detail()}
@@ -80,15 +81,16 @@ function showScreen(): void {
       }}
     />,
   );
+  if (controller.homeTab === 0) await within(await screen.findByRole('region', { name: 'NO CHECKEADOS' })).findByText('Extintores');
 }
 
 const slot = (label: string) => screen.getByRole('button', { name: label });
 const actions = () => screen.queryByRole('dialog', { name: '¿Quieres finalizar el trabajo?' });
 
 describe('the work-in-progress screen', () => {
-  it('opens on the tab the last work left selected', () => {
+  it('opens on the tab the last work left selected', async () => {
     controller.homeTab = 3;
-    showScreen();
+    await showScreen();
     expect(screen.getByRole('region', { name: 'Firma' })).toBeDefined();
     expect(slot('Firma').getAttribute('aria-current')).toBe('page');
   });
@@ -96,7 +98,7 @@ describe('the work-in-progress screen', () => {
   it('opens with the whole checklist even when the last work was left filtered', async () => {
     controller.isFilterActive = true;
     controller.notCheckedEquipment = [];
-    showScreen();
+    await showScreen();
 
     const pending = await screen.findByRole('region', { name: 'NO CHECKEADOS' });
     await within(pending).findByText('Extintores');
@@ -105,8 +107,7 @@ describe('the work-in-progress screen', () => {
   });
 
   it('makes a tab\'s page anew at every visit', async () => {
-    showScreen();
-    await screen.findByText('RESUMEN TRABAJO');
+    await showScreen();
     fireEvent.click(screen.getByRole('tab', { name: 'Checkeados' }));
     expect(screen.getByRole('tab', { name: 'Checkeados' }).getAttribute('aria-selected')).toBe('true');
 
@@ -115,6 +116,7 @@ describe('the work-in-progress screen', () => {
     expect(screen.queryByText('RESUMEN TRABAJO')).toBeNull();
     fireEvent.click(slot('Equipos'));
 
+    await within(await screen.findByRole('region', { name: 'NO CHECKEADOS' })).findByText('Extintores');
     expect(screen.getByRole('tab', { name: 'Todos' }).getAttribute('aria-selected')).toBe('true');
     expect(controller.homeTab).toBe(0);
   });
@@ -123,14 +125,14 @@ describe('the work-in-progress screen', () => {
     ['Nuevo Presupuesto', 4],
     ['Firma', 3],
     ['Materiales', 1],
-  ])('selects the "%s" slot as tab %i', (label, tab) => {
-    showScreen();
+  ])('selects the "%s" slot as tab %i', async (label, tab) => {
+    await showScreen();
     fireEvent.click(slot(label));
     expect(controller.homeTab).toBe(tab);
   });
 
-  it('opens the actions from the centre slot without leaving the tab, and hands each button to its flow', () => {
-    showScreen();
+  it('opens the actions from the centre slot without leaving the tab, and hands each button to its flow', async () => {
+    await showScreen();
     fireEvent.click(slot('¿Quieres finalizar el trabajo?'));
     const popUp = actions();
     expect(controller.homeTab).toBe(0);
@@ -142,15 +144,15 @@ describe('the work-in-progress screen', () => {
   it.each([
     ['the pop-up\'s own card', () => within(actions() ?? document.body).getByText('¿Quieres finalizar el trabajo?')],
     ['the veil around it', () => actions()?.parentElement ?? document.body],
-  ])('closes the actions pop-up on a tap on %s', (_where, target) => {
-    showScreen();
+  ])('closes the actions pop-up on a tap on %s', async (_where, target) => {
+    await showScreen();
     fireEvent.click(slot('¿Quieres finalizar el trabajo?'));
     fireEvent.click(target());
     expect(actions()).toBeNull();
   });
 
   it('keeps the result pop-up on a tap outside its button, and goes to the home page from it', async () => {
-    showScreen();
+    await showScreen();
     act(() => {
       endScreen?.ended('interrupted');
     });
@@ -159,14 +161,17 @@ describe('the work-in-progress screen', () => {
     fireEvent.click(result.parentElement ?? document.body);
     expect(screen.getByRole('dialog', { name: 'Has interrumpido el trabajo' })).toBe(result);
 
-    fireEvent.click(within(result).getByRole('button', { name: 'Volver al perfil' }));
-    await vi.waitFor(() => {
-      expect(opened).toHaveLength(1);
+    // The lists the summary shows are emptied on the way out.
+    await act(async () => {
+      fireEvent.click(within(result).getByRole('button', { name: 'Volver al perfil' }));
+      await vi.waitFor(() => {
+        expect(opened).toHaveLength(1);
+      });
     });
   });
 
-  it('refuses the back button, with and without a pop-up on show', () => {
-    showScreen();
+  it('refuses the back button, with and without a pop-up on show', async () => {
+    await showScreen();
     pressBack();
     fireEvent.click(slot('¿Quieres finalizar el trabajo?'));
     pressBack();
