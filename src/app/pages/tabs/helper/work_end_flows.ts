@@ -17,6 +17,8 @@ export interface WorkEndScreen {
   readonly controller: Controller;
   /** Closes the actions pop-up. */
   closeActions(): void;
+  /** Puts the device's position into the shared state when it can be had; the last known one stays otherwise. */
+  handleLocationCapture(): Promise<void>;
   /** The server accepted the end: its result pop-up shows, and stays. */
   ended(end: WorkEnd): void;
 }

@@ -43,6 +43,7 @@ function defaultServices(given: Partial<HomeWorkServices> = {}): HomeWorkService
       void appNavigator.pushNamedAndRemoveAll('/profile', works);
     },
     endFlows: workEndFlows,
+    locationProvider: async () => (await import('../../../../platform/location')).chooseLocationProvider(),
     keyboardUp: () => document.activeElement?.matches(textFields) === true,
     dropFocus: () => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

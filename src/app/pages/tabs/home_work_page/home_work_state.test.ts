@@ -6,6 +6,7 @@ import { WorkDetailModel } from '../../../../data/models/general_work/work_detai
 import { Controller } from '../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
+import { barcelona, fakeLocation } from '../../../../../tests/support/fake_location';
 import { workEntry } from '../../../../../tests/support/work_fixtures';
 import type { WorkEndFlow, WorkEndFlowTable, WorkEndScreen } from '../helper/work_end_flows';
 import { HomeWorkState, type HomeWorkServices } from './home_work_state';
@@ -36,6 +37,7 @@ function screen(given: Partial<HomeWorkServices> = {}): HomeWorkState {
     },
     openProfile: (works) => void opened.push(works),
     endFlows: flows,
+    locationProvider: fakeLocation().provider,
     keyboardUp: () => keyboardUp,
     dropFocus: () => {
       focusDropped += 1;
@@ -119,6 +121,28 @@ describe('the work-in-progress screen', () => {
     expect(state.result).toBe('canceled');
     expect(state.showPopUpFinishWork).toBe(false);
     expect(controller.currentService).toEqual(new ServiceModel());
+  });
+});
+
+describe('the position of a work event', () => {
+  it('is the device\'s when its location service is on and the permission given', async () => {
+    await screen().handleLocationCapture();
+    expect([controller.latitude, controller.longitude]).toEqual([barcelona.latitude, barcelona.longitude]);
+  });
+
+  it.each([
+    ['the location service is off', { enabled: false }, 1],
+    ['the permission is refused', { permission: 'denied' as const }, 1],
+  ])('stays the last one known, silently, when %s; the permission is asked all the same', async (_case, device, asked) => {
+    controller.latitude = 41.4;
+    controller.longitude = 2.2;
+    const location = fakeLocation(device);
+
+    await screen({ locationProvider: location.provider }).handleLocationCapture();
+
+    expect([controller.latitude, controller.longitude]).toEqual([41.4, 2.2]);
+    expect(location.asked.permission).toBe(asked);
+    expect(location.asked.fixes).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import type { WorkTodayModel } from '../../../../data/models/general_work/work/w
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../data/services/controller/controller';
 import { debugLog } from '../../../utils/debug_log';
+import { freshFix, type LocationSource } from '../../../utils/position_fix';
 import { withBusy } from '../../../utils/with_busy';
 import type { WorkEnd, WorkEndAction, WorkEndFlow, WorkEndFlowTable, WorkEndScreen } from '../helper/work_end_flows';
 
@@ -16,6 +17,7 @@ export interface HomeWorkServices {
   /** The home page, in place of the whole history. */
   readonly openProfile: (works: readonly WorkTodayModel[]) => void;
   readonly endFlows: WorkEndFlowTable;
+  readonly locationProvider: LocationSource;
   /** Whether a text field holds the focus, the keyboard then being up. */
   readonly keyboardUp: () => boolean;
   readonly dropFocus: () => void;
@@ -86,6 +88,15 @@ export class HomeWorkState implements WorkEndScreen {
     this.controller.popupReasonShown = false;
     this.showPopUpFinishWork = false;
     for (const flow of Object.values(this.flows)) flow.dismiss?.();
+  }
+
+  /**
+   * The position a work event is sent with: a fresh one when the location service is on
+   * and the permission given (asked for either way), else the last one known, silently.
+   */
+  async handleLocationCapture(): Promise<void> {
+    const outcome = await freshFix(this.services.locationProvider, { controller: this.controller });
+    if (!outcome.ok) debugLog(`Posición del trabajo en curso: ${outcome.detail}`);
   }
 
   ended(end: WorkEnd): void {
