@@ -112,6 +112,15 @@ describe('loading a work\'s checklist', () => {
     expect((await helper.loadChecklist(detail(), work)).ok).toBe(false);
   });
 
+  it('loads the lists when the record of created equipment cannot be read', async () => {
+    await open();
+    store.texts.set('equipment', '[{"id_trabajo": 57, ');
+    await preferences.initPreferences();
+
+    expect(await helper.loadChecklist(detail(), work)).toEqual({ ok: true });
+    expect(shared().notChecked).toHaveLength(2);
+  });
+
   it('stores an empty list for a work without equipment, and splits again at the next opening', async () => {
     await open();
     const bare = WorkDetailModel.fromJson({ trabajo: { id_trabajo: 57 } });

@@ -61,7 +61,7 @@ export class SummaryEquipmentHelper {
       originals.checked,
       asGroups(p.getListEquipmentNotChecked(idWork)),
       asGroups(p.getListEquipmentChecked(idWork)),
-      recordGroups(p.getNewTypologyAndEquipment(idWork)).map(entriesOf),
+      recordGroups(this.createdEquipment(idWork)).map(entriesOf),
     );
     giveEntryIds(detailGroups(workDetail.listEquipment), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
   }
@@ -91,21 +91,6 @@ export class SummaryEquipmentHelper {
   }
 
   /**
-   * The first split: the four lists are stored for the work, each write awaited, and only
-   * then does the shared state take the lists, as stored. Created equipment enters the
-   * lists through its own page, never through the split.
-   */
-  private async storeFirstSplit(workDetail: WorkDetailModel, idWork: string, load: number): Promise<void> {
-    const { notChecked, checked } = firstSplit(detailGroups(workDetail.listEquipment));
-    const p = this.preferences;
-    await p.setListEquipmentOriginalNotChecked({ [idWork]: notChecked }, idWork);
-    await p.setListEquipmentOriginalChecked({ [idWork]: checked }, idWork);
-    await p.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
-    await p.setListEquipmentChecked({ [idWork]: checked }, idWork);
-    this.handOver(p.getListEquipmentNotChecked(idWork), p.getListEquipmentChecked(idWork), load);
-  }
-
-  /**
    * Loads the work's two lists into the shared state: the stored ones, or the first split
    * when none is stored. An active filter keeps the filtered lists as they are.
    */
@@ -116,7 +101,7 @@ export class SummaryEquipmentHelper {
       const idWork = workIdText(work);
       const notChecked = this.preferences.getListEquipmentNotChecked(idWork) ?? [];
       const checked = this.preferences.getListEquipmentChecked(idWork) ?? [];
-      const record = this.preferences.getNewTypologyAndEquipment(idWork);
+      const record = this.createdEquipment(idWork);
       if (this.controller.isFilterActive) return { ok: true };
       this.addEquipmentFromWorkDetail(workDetail);
       this.addTypologyEquipment(record);
@@ -136,7 +121,7 @@ export class SummaryEquipmentHelper {
   }
 
   getEquipmentFromTypologyMap(tipologia: string): EquipmentModel | undefined {
-    const record = this.preferences.getNewTypologyAndEquipment(String(this.controller.currentWorkId));
+    const record = this.createdEquipment(String(this.controller.currentWorkId));
     return equipmentOf(recordGroups(record).find((group) => group.tipologia === tipologia));
   }
 
@@ -145,9 +130,34 @@ export class SummaryEquipmentHelper {
    * text to its entries, the detail's groups first, then the created ones.
    */
   allGroupsOf(workDetail: WorkDetailModel): Record<string, unknown>[] {
-    const record = this.preferences.getNewTypologyAndEquipment(String(this.controller.currentWorkId));
+    const record = this.createdEquipment(String(this.controller.currentWorkId));
     const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...recordGroups(record)];
     return groups.map((group) => ({ [String(group.cod_equipo)]: group.equipos }));
+  }
+
+  /**
+   * The first split: the four lists are stored for the work, each write awaited, and only
+   * then does the shared state take the lists, as stored. Created equipment enters the
+   * lists through its own page, never through the split.
+   */
+  private async storeFirstSplit(workDetail: WorkDetailModel, idWork: string, load: number): Promise<void> {
+    const { notChecked, checked } = firstSplit(detailGroups(workDetail.listEquipment));
+    const p = this.preferences;
+    await p.setListEquipmentOriginalNotChecked({ [idWork]: notChecked }, idWork);
+    await p.setListEquipmentOriginalChecked({ [idWork]: checked }, idWork);
+    await p.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
+    await p.setListEquipmentChecked({ [idWork]: checked }, idWork);
+    this.handOver(p.getListEquipmentNotChecked(idWork), p.getListEquipmentChecked(idWork), load);
+  }
+
+  /** The work's new-typology record; one that cannot be read counts as none, so it hides none of the rest. */
+  private createdEquipment(idWork: string): JsonObject | undefined {
+    try {
+      return this.preferences.getNewTypologyAndEquipment(idWork);
+    } catch (error) {
+      debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   private handOver(notChecked: readonly unknown[] | undefined, checked: readonly unknown[] | undefined, load: number): void {
