@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactElement } from 'react';
-import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -10,7 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { readWorkParts } from '../../../utils/work_coordinates';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { workEndFlows, type WorkEnd, type WorkEndFlow } from '../helper/work_end_flows';
@@ -50,15 +49,6 @@ function defaultServices(given: Partial<HomeWorkServices> = {}): HomeWorkService
     },
     ...given,
   };
-}
-
-function readWork(workDetail: WorkDetailModel): WorkModel | undefined {
-  try {
-    return WorkModel.fromJson(workDetail.work);
-  } catch (error) {
-    debugLog(`Trabajo en curso, detalle ilegible: ${errorText(error)}`);
-    return undefined;
-  }
 }
 
 const TabBody = observer(function TabBody({ state }: { readonly state: HomeWorkState }): ReactElement {
@@ -152,7 +142,7 @@ function UnreadableWork(): ReactElement {
 export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): ReactElement {
   const [state] = useState(() => {
     if (workDetail === undefined) return undefined;
-    const work = readWork(workDetail);
+    const work = readWorkParts({ trabajo: workDetail.work })?.work;
     return work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
   });
   if (workDetail === undefined) return <IonPage />;

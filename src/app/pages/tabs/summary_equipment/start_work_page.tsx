@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
-import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
-import { WorkModel } from '../../../../data/models/general_work/work/work_model';
+import type { ServiceModel } from '../../../../data/models/general_work/work/service_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -13,7 +12,7 @@ import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils, dailyPageTitle } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { readWorkParts, type ReadWork } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import { getType } from '../../work/helper/work_type';
@@ -47,14 +46,7 @@ function pageServices(appUtils: AppUtils, given: Partial<StartWorkServices> = {}
 }
 
 /** The work and its service as the start read them; undefined when the detail holds parts of the wrong kind. */
-function readParts(workDetail: WorkDetailModel): { work: WorkModel; service: ServiceModel } | undefined {
-  try {
-    return { work: WorkModel.fromJson(workDetail.work), service: ServiceModel.fromJson(workDetail.service ?? {}) };
-  } catch (error) {
-    debugLog(`Resumen de equipos, detalle ilegible: ${errorText(error)}`);
-    return undefined;
-  }
-}
+const readParts = (workDetail: WorkDetailModel): ReadWork | undefined => readWorkParts({ trabajo: workDetail.work, servicio: workDetail.service ?? {} });
 
 const Header = observer(function Header({ state, service }: { readonly state: StartWorkState; readonly service: ServiceModel }): ReactElement {
   const filtering = state.isFilterActive;
