@@ -1,13 +1,14 @@
-import type { Preferences } from '../../../../data/db/preferences/preferences';
+import { Preferences } from '../../../../data/db/preferences/preferences';
 import type { DeliveryNoteModel } from '../../../../data/models/general_work/requests/delivery_note_model';
 import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import type { Controller } from '../../../../data/services/controller/controller';
-import type { GetDeliveryNoteWorkUseCase } from '../../../../domain/use_cases/get_delivery_note_work/get_delivery_note_work_use_case';
+import { Controller } from '../../../../data/services/controller/controller';
+import { sl } from '../../../../dependency_injection/service_locator';
+import { GetDeliveryNoteWorkUseCase } from '../../../../domain/use_cases/get_delivery_note_work/get_delivery_note_work_use_case';
 import { S } from '../../../../generated/l10n';
 import type { AppFile } from '../../../../platform/files';
-import type { AppNavigator } from '../../../routes/app_navigator';
-import type { AppUtils } from '../../../utils/app_utils';
+import { appNavigator, type AppNavigator } from '../../../routes/app_navigator';
+import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { failureText, succeeded } from '../../../utils/outcome_message';
 import { withBusy } from '../../../utils/with_busy';
@@ -91,4 +92,16 @@ export class DeliveryNoteFlow {
     const { idWork, signer } = signing(work);
     return deliveryNoteBody(this.services.closingPayload(work, workDetail), work, idWork, signer);
   }
+}
+
+/** The flow over the app's own services; the caller says how its work's closing payload is built. */
+export function appDeliveryNoteFlow(closingPayload: DeliveryNoteFlowServices['closingPayload']): DeliveryNoteFlow {
+  return new DeliveryNoteFlow({
+    controller: sl.get(Controller),
+    preferences: sl.get(Preferences),
+    getDeliveryNoteWorkUseCase: sl.get(GetDeliveryNoteWorkUseCase),
+    closingPayload,
+    appUtils: new AppUtils(),
+    navigator: appNavigator,
+  });
 }
