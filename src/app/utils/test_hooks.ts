@@ -3,8 +3,10 @@ import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
+import { IdWorkSignatureModel } from '../../data/models/general_work/entries/id_work_signature_model';
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { chooseAppFiles } from '../../platform/files';
+import { showDeliveryNoteOfWork } from '../pages/tabs/general_signature/delivery_note_demo_entry';
 import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
@@ -20,9 +22,12 @@ export interface TestHooks {
   readonly AppUtils: typeof AppUtils;
   readonly appNavigator: typeof appNavigator;
   readonly WorkTodayModel: typeof WorkTodayModel;
+  readonly IdWorkSignatureModel: typeof IdWorkSignatureModel;
   readonly chooseAppFiles: typeof chooseAppFiles;
   /** The flows behind the work in progress's actions, which a test may stand in for. */
   readonly workEndFlows: WorkEndFlowTable;
+  /** A started work's delivery note, asked for as the closing summary or the signature tab does. */
+  readonly showDeliveryNoteOfWork: typeof showDeliveryNoteOfWork;
 }
 
 declare global {
@@ -34,5 +39,19 @@ declare global {
 
 /** Lets browser tests reach the services of the running app. */
 export function exposeTestHooks(target: Window): void {
-  target.__kestrova = { registry: sl, Controller, RealmService, Preferences, GpsTrackingService, GpsIntegrationHelper, AppUtils, appNavigator, WorkTodayModel, chooseAppFiles, workEndFlows };
+  target.__kestrova = {
+    registry: sl,
+    Controller,
+    RealmService,
+    Preferences,
+    GpsTrackingService,
+    GpsIntegrationHelper,
+    AppUtils,
+    appNavigator,
+    WorkTodayModel,
+    IdWorkSignatureModel,
+    chooseAppFiles,
+    showDeliveryNoteOfWork,
+    workEndFlows,
+  };
 }
