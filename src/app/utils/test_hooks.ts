@@ -7,6 +7,7 @@ import { IdWorkSignatureModel } from '../../data/models/general_work/entries/id_
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { chooseAppFiles } from '../../platform/files';
 import { showDeliveryNoteOfWork } from '../pages/tabs/general_signature/delivery_note_demo_entry';
+import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
@@ -23,6 +24,8 @@ export interface TestHooks {
   readonly WorkTodayModel: typeof WorkTodayModel;
   readonly IdWorkSignatureModel: typeof IdWorkSignatureModel;
   readonly chooseAppFiles: typeof chooseAppFiles;
+  /** The flows behind the work in progress's actions, which a test may stand in for. */
+  readonly workEndFlows: WorkEndFlowTable;
   /** A started work's delivery note, asked for as the closing summary or the signature tab does. */
   readonly showDeliveryNoteOfWork: typeof showDeliveryNoteOfWork;
 }
@@ -49,5 +52,6 @@ export function exposeTestHooks(target: Window): void {
     IdWorkSignatureModel,
     chooseAppFiles,
     showDeliveryNoteOfWork,
+    workEndFlows,
   };
 }
