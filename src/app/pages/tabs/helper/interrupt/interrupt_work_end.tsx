@@ -11,9 +11,13 @@ import { PopUpGeneric } from '../../../../widgets/generic/pop_up_generic';
 import { SummaryEquipmentHelper } from '../../summary_equipment/helpers/summary_equipment_helper';
 import type { WorkEndFlowFactory } from '../work_end_flows';
 import { InterruptFlow, type InterruptFlowServices } from './interrupt_flow';
+import type { OperationPrice } from './interrupt_payload';
 import { PopUpInterruptReason } from './pop_up_interrupt_reason';
 
 const none = () => undefined;
+
+/** The operation's own catalogue cost; the service's special prices and rates belong to the price rules, which take this place. */
+const catalogueCost: OperationPrice = (operation) => operation.cost ?? 0;
 
 /** The confirmation, then the reason, each while its flag is set. */
 export const InterruptOverlays = observer(function InterruptOverlays({ flow }: { readonly flow: InterruptFlow }): ReactElement {
@@ -59,7 +63,7 @@ function appServices(): InterruptFlowServices {
       await realmService.catalogueReady();
       return realmService.getOperations();
     },
-    operationPrice: (operation) => operation.cost ?? 0,
+    operationPrice: catalogueCost,
     giveEntryIds: (workDetail, idWork) => {
       new SummaryEquipmentHelper(preferences, controller, (min, max) => appUtils.getRandomInt(min, max)).giveEntryIds(workDetail, idWork);
     },
