@@ -190,6 +190,7 @@ export const appPages: LazyPageTable = {
   '/myWorks': lazyPage(() => import('../pages/work/my_works/my_works_page').then((m) => m.MyWorksPage)),
   '/workDetail': lazyPage(() => import('../pages/work/work_detail/work_detail_page').then((m) => m.WorkDetailPage)),
   '/homeWork': lazyPage(() => import('../pages/tabs/home_work_page/home_work_page').then((m) => m.HomeWorkPage)),
+  '/materialDetail': lazyPage(() => import('../pages/tabs/material/material_detail/material_detail_page').then((m) => m.MaterialDetailPage)),
   '/collaborator': lazyPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
   '/webView': lazyPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
   '/settings': lazyPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),
