@@ -58,6 +58,8 @@ export interface TextFormFieldGenericProps {
   readonly iconSuffix?: string | undefined;
   readonly isEnabled?: boolean | undefined;
   readonly maxLines?: number | undefined;
+  /** The most characters a single-line field takes. */
+  readonly maxLength?: number | undefined;
   readonly onChanged?: ((text: string) => void) | undefined;
   /** Runs on the keyboard's action key instead of its usual move of the focus. */
   readonly onEditingComplete?: (() => void) | undefined;
@@ -133,6 +135,7 @@ export const TextFormFieldGeneric = observer(function TextFormFieldGeneric({
   iconSuffix,
   isEnabled = true,
   maxLines,
+  maxLength,
   onChanged,
   onEditingComplete,
   textSemanticsPrefix,
@@ -267,6 +270,7 @@ export const TextFormFieldGeneric = observer(function TextFormFieldGeneric({
             {...shared}
             ref={attachFocusNode}
             type={hidden ? 'password' : 'text'}
+            maxLength={maxLength}
             autoComplete={isPassword ? 'current-password' : 'off'}
           />
         )}

@@ -221,3 +221,14 @@ export function asOptionPairs(value: unknown): OptionPair[] | undefined {
   const list = value as unknown[];
   return list.every((item) => isJsonObject(item) && typeof item.text === 'string' && typeof item.selected === 'boolean') ? (list as OptionPair[]) : undefined;
 }
+
+/**
+ * The inputs' order of a form received as a route argument: the operation first, then
+ * the fields by their descriptions' order; keys without a description last, as given.
+ */
+export function formOrder(entryValues: Readonly<Record<string, unknown>>, index: FieldIndex, operationKey: string): string[] {
+  const keys = Object.keys(entryValues).filter((key) => key !== operationKey && !(entryKeys as readonly string[]).includes(key));
+  const rank = (key: string) => index.get(key)?.order ?? Number.POSITIVE_INFINITY;
+  const sorted = keys.map((key, at) => ({ key, at, order: rank(key) })).sort((a, b) => (a.order === b.order ? a.at - b.at : a.order < b.order ? -1 : 1));
+  return [...(operationKey in entryValues ? [operationKey] : []), ...sorted.map((item) => item.key)];
+}
