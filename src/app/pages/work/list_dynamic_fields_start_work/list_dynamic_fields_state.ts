@@ -354,6 +354,11 @@ export class ListDynamicFieldsState {
     return Object.keys(errors).length === 0;
   }
 
+  /** The work's number, as its detail gives it. */
+  get argumentWorkId(): unknown {
+    return this.argument.workDetail?.work.id_trabajo;
+  }
+
   /** The entry's group code, as the documents page and the file name it. */
   get entryGroupCode(): number | undefined {
     return entryGroupCode(this.entryValues, this.context);
