@@ -25,6 +25,7 @@ import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
 import { documentsTitle } from '../work_detail/helpers/work_detail_links';
 import type { AllGroups } from '../../tabs/summary_equipment/helpers/field_views';
 import { bannerTitle, correctText } from './helpers/anomalies';
@@ -348,7 +349,7 @@ const Form = observer(function Form({ state, services }: { readonly state: ListD
     <IconGeneric icon={name} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />
   );
   return (
-    <div className="dynamic-fields__screen" style={{ background: appColors.white }}>
+    <div className="dynamic-fields__screen" style={{ background: appColors.white }} onClick={unFocusOutsideFields}>
       <Banner state={state} places={places} />
       <div className="dynamic-fields__scroll" ref={scroller} style={{ paddingInline: dw(20) }}>
         <div className="dynamic-fields__header" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>

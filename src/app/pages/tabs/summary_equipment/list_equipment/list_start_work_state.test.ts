@@ -19,7 +19,10 @@ function page(argument: Partial<ListStartWorkArguments> = {}, work = new WorkMod
   const state = new ListStartWorkState({ ...oneGroup, ...argument }, work, {
     controller,
     fields: [{ equipmentCode: 1, fieldCode: 'C1', label: 'Placa', input: 'T', length: 20, order: 1, informative: 1, important: 'true' }],
-    operations: [],
+    operations: [
+      { equipmentCode: 1, description: 'Revisión' },
+      { equipmentCode: 3, description: 'Batería' },
+    ],
     operationKey: 'Operación',
     pushNamed: (name, value) => {
       pushed.push([name, value]);
@@ -98,6 +101,14 @@ describe('the equipment list page', () => {
 
     expect(plates(state)).toEqual(['EX-0']);
     expect([controller.isLoading, controller.equipmentLoading]).toEqual([false, false]);
+  });
+
+  it.each<[string, Partial<ListStartWorkArguments>, string[]]>([
+    ['one group', {}, ['No asignar operación', 'Revisión']],
+    ['a group without operations', { groupCode: 7 }, ['No asignar operación']],
+    ['every group', { groupCode: -1, groupIndex: -1, viewMode: 'all_no_checked', typologyName: undefined }, ['No asignar operación']],
+  ])('offers the quick dialog the operations of %s', (_, argument, offered) => {
+    expect(page(argument).quickOperations).toEqual(offered);
   });
 
   it.each<[string, Partial<ListStartWorkArguments>, WorkModel, boolean, boolean]>([

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
+import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { holdBusy } from '../../../../utils/with_busy';
 import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
@@ -75,6 +76,13 @@ export class ListStartWorkState {
   /** The quick buttons: one group's pending entries, a name, rows, and no filter of the summary. */
   get quickButtonsShown(): boolean {
     return this.showQuickButtons && !this.listsAllGroups && this.argument.typologyName !== undefined && this.viewMode === 'no_checked' && this.rows.length > 0 && !this.isFilterActive;
+  }
+
+  /** The quick dialog's operations: none assigned, then the group's own in stored order; only the first for all groups. */
+  get quickOperations(): string[] {
+    const { operations } = this.services;
+    const own = this.listsAllGroups ? [] : operations.filter((operation) => operation.equipmentCode === this.argument.groupCode).map((operation) => operation.description ?? '');
+    return [S.current.not_assign_operation, ...own];
   }
 
   /** Lists the rows of the view; gives back the overlay the summary took for all groups. */
