@@ -87,6 +87,8 @@ describe('the equipment checklist', () => {
     await openPendingTile(page, 'Extintores');
     await card(page, 'EX-20873').waitFor();
     expect(await page.locator('.list-start-work__card').count()).toBe(2);
+    await untilStill(page, '.list-start-work');
+    await page.screenshot({ path: 'test-results/checklist-list.png' });
     await openCard(page, 'EX-20872');
     await page.getByLabel('Operación *', { exact: true }).selectOption('Revisión anual extintor');
     await page.getByLabel('Fabricante', { exact: true }).fill('Ignis');
