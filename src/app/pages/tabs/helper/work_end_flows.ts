@@ -3,6 +3,8 @@ import type { WorkModel } from '../../../../data/models/general_work/work/work_m
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../data/services/controller/controller';
 import { debugLog } from '../../../utils/debug_log';
+import { cancelWorkEnd } from './cancel/cancel_work_end';
+import { interruptWorkEnd } from './interrupt/interrupt_work_end';
 
 /** How a work in progress was left, each with its result pop-up. */
 export type WorkEnd = 'finished' | 'interrupted' | 'canceled';
@@ -17,6 +19,8 @@ export interface WorkEndScreen {
   readonly controller: Controller;
   /** Closes the actions pop-up. */
   closeActions(): void;
+  /** As a tap outside every control: with the keyboard up it only goes down; otherwise every pop-up but a result closes. */
+  closePopUpFinishWork(): void;
   /** Puts the device's position into the shared state when it can be had; the last known one stays otherwise. */
   handleLocationCapture(): Promise<void>;
   /** The server accepted the end: its result pop-up shows, and stays. */
@@ -50,6 +54,6 @@ const notBuiltYet =
 /** The flow behind each button of the actions pop-up. */
 export const workEndFlows: WorkEndFlowTable = {
   finish: notBuiltYet('finish'),
-  interrupt: notBuiltYet('interrupt'),
-  cancel: notBuiltYet('cancel'),
+  interrupt: interruptWorkEnd,
+  cancel: cancelWorkEnd,
 };
