@@ -191,6 +191,10 @@ export const appPages: LazyPageTable = {
   '/workDetail': lazyPage(() => import('../pages/work/work_detail/work_detail_page').then((m) => m.WorkDetailPage)),
   '/homeWork': lazyPage(() => import('../pages/tabs/home_work_page/home_work_page').then((m) => m.HomeWorkPage)),
   '/materialDetail': lazyPage(() => import('../pages/tabs/material/material_detail/material_detail_page').then((m) => m.MaterialDetailPage)),
+  '/listStartWork': lazyPage(() => import('../pages/tabs/summary_equipment/list_equipment/list_start_work_page').then((m) => m.ListStartWorkPage)),
+  '/listDynamicFieldsStartWork': lazyPage(() =>
+    import('../pages/work/list_dynamic_fields_start_work/list_dynamic_fields_start_work_page').then((m) => m.ListDynamicFieldsStartWorkPage),
+  ),
   '/collaborator': lazyPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
   '/webView': lazyPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
   '/settings': lazyPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),
