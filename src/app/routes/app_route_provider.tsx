@@ -203,6 +203,10 @@ export const appPages: LazyPageTable = {
   '/listServiceNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListServiceNewWorksPage)),
   '/newWork': lazyPage(() => import('../pages/work/new_work/new_work_page').then((m) => m.NewWorkPage)),
   '/newCustomer': lazyPage(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => m.NewSelectCustomerPage)),
+  '/summaryFinishWork': lazyPage(() => import('../pages/work/summary_finish_work/summary_finish_work_page').then((m) => m.SummaryFinishWorkPage)),
+  '/summaryOperations': lazyPage(() => import('../pages/work/summary_finish_work/summary_operations_page').then((m) => m.SummaryOperationsPage)),
+  '/summaryMaterials': lazyPage(() => import('../pages/work/summary_finish_work/summary_materials_page').then((m) => m.SummaryMaterialsPage)),
+  '/summarySignature': lazyPage(() => import('../pages/tabs/general_signature/summary_signature_page').then((m) => m.SummarySignaturePage)),
   '/pdfDeliveryNote': lazyPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
 };
 

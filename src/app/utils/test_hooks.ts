@@ -9,7 +9,6 @@ import { IdWorkSignatureModel } from '../../data/models/general_work/entries/id_
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { chooseAppFiles } from '../../platform/files';
-import { showDeliveryNoteOfWork } from '../pages/tabs/general_signature/delivery_note_demo_entry';
 import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
 import { MaterialPage } from '../pages/tabs/material/material_page';
 import { appNavigator } from '../routes/app_navigator';
@@ -30,8 +29,6 @@ export interface TestHooks {
   readonly chooseAppFiles: typeof chooseAppFiles;
   /** The flows behind the work in progress's actions, which a test may stand in for. */
   readonly workEndFlows: WorkEndFlowTable;
-  /** A started work's delivery note, asked for as the closing summary or the signature tab does. */
-  readonly showDeliveryNoteOfWork: typeof showDeliveryNoteOfWork;
   readonly WorkDetailModel: typeof WorkDetailModel;
   /** Shows the materials tab of a work on a page of its own, as the work-in-progress screen hosts its tabs. */
   readonly pushMaterialTab: (workDetail: WorkDetailModel) => Promise<unknown>;
@@ -62,7 +59,6 @@ export function exposeTestHooks(target: Window): void {
     WorkTodayModel,
     IdWorkSignatureModel,
     chooseAppFiles,
-    showDeliveryNoteOfWork,
     workEndFlows,
     WorkDetailModel,
     pushMaterialTab,

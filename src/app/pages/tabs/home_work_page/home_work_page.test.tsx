@@ -91,7 +91,7 @@ describe('the work-in-progress screen', () => {
   it('opens on the tab the last work left selected', async () => {
     controller.homeTab = 3;
     await showScreen();
-    expect(screen.getByRole('region', { name: 'Firma' })).toBeDefined();
+    expect(await screen.findByRole('region', { name: 'Firma' })).toBeDefined();
     expect(slot('Firma').getAttribute('aria-current')).toBe('page');
   });
 
@@ -112,7 +112,7 @@ describe('the work-in-progress screen', () => {
     expect(screen.getByRole('tab', { name: 'Checkeados' }).getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(slot('Materiales'));
-    expect(screen.getByRole('region', { name: 'Materiales' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'ALMACÉN' })).toBeDefined();
     expect(screen.queryByText('RESUMEN TRABAJO')).toBeNull();
     fireEvent.click(slot('Equipos'));
 
