@@ -158,7 +158,8 @@ describe('the delivery note', () => {
     ['no answer within 30 s', { path: 'trabajo/albaran', delayMs: 32_000, times: 1 }, 40_000],
     [
       'a reply without a document',
-      { path: 'trabajo/albaran', status: 200, contentType: 'application/json', body: JSON.stringify({ estado: true, datos: { doc: null }, errores: [] }), times: 1 },
+      // Answered after a second, so that the overlay is seen before the reply ends it.
+      { path: 'trabajo/albaran', status: 200, contentType: 'application/json', body: JSON.stringify({ estado: true, datos: { doc: null }, errores: [] }), times: 1, delayMs: 1_000 },
       10_000,
     ],
   ])('after %s, says "Albarán no disponible" and clears the overlay, staying on the work, its crash report telling only the request\'s size', async (_case, fault, wait) => {
