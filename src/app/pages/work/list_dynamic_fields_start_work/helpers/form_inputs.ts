@@ -69,6 +69,20 @@ export function isValidDate(kind: DateKind, text: string): boolean {
   return inRange(day, 31) && inRange(month, 12);
 }
 
+/**
+ * The stricter rule of the new-equipment form, where a date only comes from the picker:
+ * any date but an empty one must have its full length; a day of 1-31 and a month of 1-12
+ * (split at "/", else at "-"), a year from 1951 to 2099. The year of the other two, and
+ * whether the day is in the month, are not checked.
+ */
+export function passesDateRule(kind: DateKind, text: string): boolean {
+  if (text === '') return true;
+  if (text.length !== dateKinds[kind].pattern.length) return false;
+  if (kind === 'Y') return /^\d+$/.test(text) && Number(text) >= 1951 && Number(text) <= 2099;
+  const parts = text.split(text.includes('/') ? '/' : '-');
+  return kind === 'F' ? inRange(parts[0], 31) && inRange(parts[1], 12) : inRange(parts[0], 12);
+}
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A chosen date written as its input shows and stores it. */
