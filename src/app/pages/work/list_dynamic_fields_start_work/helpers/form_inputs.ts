@@ -11,6 +11,24 @@ export type DateKind = keyof typeof dateKinds;
 
 export type InputKind = 'select' | 'date' | 'text' | 'check';
 
+/** The keyboard a text input opens; a multi-line one starts a new line on Enter. */
+export type TextKeyboard = 'text' | 'multiline' | 'number' | 'decimal';
+
+/** One input of an equipment form, as its row draws it. */
+export type FormInput =
+  | { readonly kind: 'select'; readonly key: string; readonly label: string; readonly items: readonly string[]; readonly anomalous: string | undefined; readonly required: boolean }
+  | { readonly kind: 'date'; readonly key: string; readonly label: string; readonly date: DateKind; readonly maxLength: number; readonly lines: number }
+  | {
+      readonly kind: 'text';
+      readonly key: string;
+      readonly label: string;
+      readonly lines: number;
+      readonly maxLength: number | undefined;
+      /** Without one, an input of several lines is a multi-line text. */
+      readonly keyboard?: TextKeyboard;
+    }
+  | { readonly kind: 'check'; readonly key: string; readonly label: string };
+
 /** The input a field's letter gives; undefined for a letter the form has no input for. */
 export function inputKind(letter: string | undefined): InputKind | undefined {
   switch (letter) {
