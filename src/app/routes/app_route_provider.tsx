@@ -202,6 +202,7 @@ export const appPages: LazyPageTable = {
   '/listServiceNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListServiceNewWorksPage)),
   '/newWork': lazyPage(() => import('../pages/work/new_work/new_work_page').then((m) => m.NewWorkPage)),
   '/newCustomer': lazyPage(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => m.NewSelectCustomerPage)),
+  '/newEquipment': lazyPage(() => import('../pages/work/new_equipment/new_equipment_page').then((m) => m.NewTypologyEquipmentWorkPage)),
   '/pdfDeliveryNote': lazyPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
 };
 
