@@ -207,6 +207,7 @@ export const appPages: LazyPageTable = {
   '/summaryOperations': lazyPage(() => import('../pages/work/summary_finish_work/summary_operations_page').then((m) => m.SummaryOperationsPage)),
   '/summaryMaterials': lazyPage(() => import('../pages/work/summary_finish_work/summary_materials_page').then((m) => m.SummaryMaterialsPage)),
   '/summarySignature': lazyPage(() => import('../pages/tabs/general_signature/summary_signature_page').then((m) => m.SummarySignaturePage)),
+  '/newEquipment': lazyPage(() => import('../pages/work/new_equipment/new_equipment_page').then((m) => m.NewTypologyEquipmentWorkPage)),
   '/pdfDeliveryNote': lazyPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
 };
 
