@@ -31,20 +31,22 @@ const spec: JsonSpec<Material> = {
   units: json.number('unidades', 0),
   rates: json.objectList('tarifas'),
   specialPrizes: json.objectList('precios_especiales'),
+  // The device's own key: a value that is no positive whole number is dropped, and the list gives the entry a new one.
+  localId: { key: 'id_local', read: (value) => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined) },
 };
 
 const readOrder = [
   'cod_equipo', 'cod_material', 'descripcion', 'valor', 'coste', 'iva', 'stock', 'pvd', 'fabricante', 'modelo',
   'localizacion', 'cod_subcategoria', 'comentario_producto', 'kilos', 'cod_tessan', 'codigobarras',
   'minutos_instalacion', 'descripcion_alternativa', 'clave_imagen', 'activo', 'orden', 'isModified', 'unidades',
-  'isAddedInWork', 'no_editable', 'previousCost', 'tarifas', 'precios_especiales',
+  'isAddedInWork', 'no_editable', 'previousCost', 'tarifas', 'precios_especiales', 'id_local',
 ];
 
 const writeOrder = [
   'cod_equipo', 'cod_material', 'descripcion', 'valor', 'coste', 'iva', 'stock', 'pvd', 'fabricante', 'modelo',
   'localizacion', 'cod_subcategoria', 'comentario_producto', 'kilos', 'cod_tessan', 'codigobarras',
   'minutos_instalacion', 'descripcion_alternativa', 'clave_imagen', 'activo', 'orden', 'isModified', 'unidades',
-  'isAddedInWork', 'no_editable', 'tarifas', 'precios_especiales', 'previousCost',
+  'isAddedInWork', 'no_editable', 'tarifas', 'precios_especiales', 'previousCost', 'id_local',
 ];
 
 type AlwaysGiven = 'cost' | 'description' | 'isAddedInWork' | 'materialCode' | 'units';
