@@ -79,6 +79,9 @@ describe('the home page', () => {
     await reachHome(page);
     await expect.poll(() => page.locator('.item-work-detail').count()).toBe(6);
     const before = (await fakeServer.requests()).filter((request) => request.path === 'trabajo/dia').length;
+    // The pull is only felt once the refresher has drawn itself and the page has come to rest.
+    await page.locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
+    await untilStill(page, '.profile');
 
     // A finger pulling the page down from near its top.
     const touch = await context.newCDPSession(page);

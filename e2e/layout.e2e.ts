@@ -58,6 +58,8 @@ describe('the layout on a 360 x 640 screen', () => {
   it('keeps every control of the full-screen map above its bottom panel, in full and tappable', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
+    // The full-screen map takes the markers the home page's map holds when it opens.
+    await expect.poll(() => page.locator('.works-map__marker').count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Ver en el mapa' }).click();
     await page.getByRole('heading', { name: 'Ruta Óptima' }).waitFor();
     const map = page.locator('.full-screen-map');

@@ -177,7 +177,11 @@ describe('the local company server', () => {
     const reply = (await (await post('/empresa/apiapp/trabajo/albaran', deliveryNoteBody(id), auth)).json()) as { estado: boolean; datos: { doc?: string } };
 
     expect(reply.estado).toBe(true);
-    expect(Buffer.from(reply.datos.doc ?? '', 'base64').toString('latin1')).toContain(`(Albar\xe1n del trabajo ${id}) Tj`);
+    const pdf = Buffer.from(reply.datos.doc ?? '', 'base64').toString('latin1');
+    expect(pdf).toContain(`(Albar\xe1n del trabajo ${id}) Tj`);
+    expect(pdf).toContain('/Type /Pages /Kids [');
+    expect(pdf).toContain('/Count 2');
+    expect(pdf).toContain(`/URI (${fake.url}/empresa/docs/app/condiciones_servicio.php)`);
   });
 
   it('refuses the delivery note of a work it does not know', async () => {

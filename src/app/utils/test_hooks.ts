@@ -5,9 +5,11 @@ import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { sl } from '../../dependency_injection/service_locator';
+import { IdWorkSignatureModel } from '../../data/models/general_work/entries/id_work_signature_model';
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { chooseAppFiles } from '../../platform/files';
+import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
 import { MaterialPage } from '../pages/tabs/material/material_page';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
@@ -23,7 +25,10 @@ export interface TestHooks {
   readonly AppUtils: typeof AppUtils;
   readonly appNavigator: typeof appNavigator;
   readonly WorkTodayModel: typeof WorkTodayModel;
+  readonly IdWorkSignatureModel: typeof IdWorkSignatureModel;
   readonly chooseAppFiles: typeof chooseAppFiles;
+  /** The flows behind the work in progress's actions, which a test may stand in for. */
+  readonly workEndFlows: WorkEndFlowTable;
   readonly WorkDetailModel: typeof WorkDetailModel;
   /** Shows the materials tab of a work on a page of its own, as the work-in-progress screen hosts its tabs. */
   readonly pushMaterialTab: (workDetail: WorkDetailModel) => Promise<unknown>;
@@ -52,7 +57,9 @@ export function exposeTestHooks(target: Window): void {
     AppUtils,
     appNavigator,
     WorkTodayModel,
+    IdWorkSignatureModel,
     chooseAppFiles,
+    workEndFlows,
     WorkDetailModel,
     pushMaterialTab,
   };

@@ -1,6 +1,7 @@
 // @ts-check
 // Budgets composed on the device, and the delivery note of a work as a PDF document.
 import { today } from '../fixtures.mjs';
+import { pdfBase64 } from '../pdf_document.mjs';
 import { ok, refused } from './common.mjs';
 import { detailOf } from './work_lists.mjs';
 
@@ -42,59 +43,47 @@ function lineFault(line, index) {
   return undefined;
 }
 
-/** Texts the PDF's standard font can show; anything beyond Latin-1 becomes "?". @param {string} text */
-const latin1 = (text) => text.replace(/[^\u0020-\u00ff]/g, (c) => (c === '€' ? 'EUR' : '?'));
-
-/**
- * A one-page PDF showing the lines, as standard Base64: objects written by hand with
- * their cross-reference table, enough for any viewer.
- * @param {string[]} lines
- */
-export function pdfBase64(lines) {
-  const escape = (/** @type {string} */ text) => latin1(text).replace(/[\\()]/g, '\\$&');
-  const content = ['BT', '/F1 12 Tf', '16 TL', '56 786 Td', ...lines.map((line, i) => `${i === 0 ? '' : 'T* '}(${escape(line)}) Tj`), 'ET'].join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let text = '%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n';
-  /** @type {number[]} */
-  const offsets = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(text, 'latin1'));
-    text += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(text, 'latin1');
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  text += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1').toString('base64');
-}
-
 /** @param {unknown} entry */
 function materialLine(entry) {
   const fields = entry !== null && typeof entry === 'object' ? /** @type {Record<string, unknown>} */ (entry) : {};
   const description = typeof fields.descripcion === 'string' ? fields.descripcion : `Material ${String(fields.cod_material ?? '')}`.trim();
-  return typeof fields.unidades === 'number' ? `  ${description} x ${fields.unidades}` : `  ${description}`;
+  return { text: typeof fields.unidades === 'number' ? `  ${description} x ${fields.unidades}` : `  ${description}` };
 }
 
-/** @param {any} body @param {any} state */
-function deliveryNoteLines(body, state) {
+/** @param {unknown} group */
+function equipmentLine(group) {
+  const fields = group !== null && typeof group === 'object' ? /** @type {Record<string, unknown>} */ (group) : {};
+  const name = typeof fields.tipologia === 'string' ? fields.tipologia : `Tipología ${String(fields.cod_equipo ?? '')}`.trim();
+  return { text: `  ${name}: ${Array.isArray(fields.equipos) ? fields.equipos.length : 0}` };
+}
+
+/**
+ * The note's two pages: the work and its materials, then its equipment, the signature
+ * and two links, one to the company's web and one to write to it.
+ * @param {any} body @param {any} state @param {string} companyUrl
+ * @returns {import('../pdf_document.mjs').PdfLine[][]}
+ */
+function deliveryNotePages(body, state, companyUrl) {
   const service = detailOf(state, body.id_trabajo)?.servicio;
   return [
-    `Albarán del trabajo ${body.id_trabajo}`,
-    `Fecha: ${today()}`,
-    `Servicio: ${service?.nombre_servicio ?? ''}`,
-    `Dirección: ${service?.direccion ?? ''}, ${service?.poblacion ?? ''}`,
-    '',
-    `Materiales (${body.materiales.length}):`,
-    ...body.materiales.map(materialLine),
-    `Equipos revisados: ${body.equipos.length}`,
-    '',
-    body.firma ? `Firmado por: ${body.quien_firma ?? ''}` : 'Sin firma',
+    [
+      { text: `Albarán del trabajo ${body.id_trabajo}`, bold: true },
+      { text: `Fecha: ${today()}` },
+      { text: `Servicio: ${service?.nombre_servicio ?? ''}` },
+      { text: `Dirección: ${service?.direccion ?? ''}, ${service?.poblacion ?? ''}` },
+      { text: '' },
+      { text: `Materiales (${body.materiales.length}):`, bold: true },
+      ...body.materiales.map(materialLine),
+    ],
+    [
+      { text: `Equipos revisados: ${body.equipos.length}`, bold: true },
+      ...body.equipos.map(equipmentLine),
+      { text: '' },
+      { text: body.firma ? `Firmado por: ${body.quien_firma ?? ''}` : 'Sin firma' },
+      { text: '' },
+      { text: 'Condiciones del servicio', link: new URL('docs/app/condiciones_servicio.php', companyUrl).href },
+      { text: 'Escribir a la oficina', link: 'mailto:oficina@kestrova.example' },
+    ],
   ];
 }
 
@@ -119,7 +108,7 @@ export const budgetsOperations = {
     },
   },
   'trabajo/albaran': {
-    handle: ({ body, state }) => {
+    handle: ({ body, state, companyUrl }) => {
       const missing = missingKey(body, deliveryNoteKeys);
       if (missing) return missing;
       if (!Array.isArray(body.materiales) || !Array.isArray(body.equipos)) return refused('Los materiales y los equipos deben ser listas');
@@ -128,7 +117,7 @@ export const budgetsOperations = {
       if (signature) return refused(`El campo "${signature}" debe ser un texto`);
       if (typeof body.id_trabajo !== 'string' || detailOf(state, body.id_trabajo) === undefined) return refused('No existe el trabajo indicado');
       state.deliveryNotes.push(body);
-      return ok({ doc: pdfBase64(deliveryNoteLines(body, state)) });
+      return ok({ doc: pdfBase64(deliveryNotePages(body, state, companyUrl)) });
     },
   },
 };

@@ -30,6 +30,12 @@ describe('ButtonGeneric', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('is inert without an action', () => {
+    render(<ButtonGeneric buttonText="Interrumpir" textStyle={{}} buttonColor={appColors.lightGrey} width={dw(80)} radius={dr(5)} paddingHorizontal="0" />);
+
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Interrumpir' }).disabled).toBe(true);
+  });
+
   it.each([
     ['no border without a border colour', undefined, ['none', '0px', '']],
     ['a 1-unit border of the given colour', appColors.blue, ['solid', dw(1), 'rgb(0, 68, 236)']],

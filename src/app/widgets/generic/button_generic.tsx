@@ -17,7 +17,8 @@ export interface ButtonGenericProps {
   readonly radius: string;
   /** Space left and right of the button, none above or below. */
   readonly paddingHorizontal: string;
-  readonly onPressed: () => void;
+  /** Without it the button is inert: it takes no tap and no focus. */
+  readonly onPressed?: (() => void) | undefined;
 }
 
 type ButtonStyle = CSSProperties & { '--button-generic-focus': string };
@@ -55,7 +56,7 @@ export function ButtonGeneric({
     '--button-generic-focus': appColors.blue,
   };
   return (
-    <button type="button" className="button-generic ion-activatable" style={style} onClick={onPressed}>
+    <button type="button" className="button-generic ion-activatable" style={style} disabled={onPressed === undefined} onClick={onPressed}>
       <span className="button-generic__label" style={{ ...textStyle, textAlign: 'center' }}>
         {buttonText}
       </span>

@@ -6,6 +6,8 @@ import './dropdown_generic.css';
 export interface DropdownEntry {
   readonly value: string;
   readonly label: string;
+  /** The entry's own colour in the list. */
+  readonly color?: string | undefined;
 }
 
 export interface DropdownGenericProps {
@@ -41,7 +43,7 @@ export function DropdownGeneric({ entries, value, label, onChanged }: DropdownGe
       {!known && <option value="" disabled hidden />}
       {entries.map((entry, index) => (
         // Two entries may share a text: the place keeps them apart.
-        <option key={index} value={entry.value}>
+        <option key={index} value={entry.value} style={entry.color === undefined ? undefined : { color: entry.color }}>
           {entry.label}
         </option>
       ))}

@@ -15,6 +15,8 @@ export interface IconGenericProps {
   readonly onPressed: () => void;
   /** What assistive technology announces for the button. */
   readonly semanticsLabel?: string | undefined;
+  /** A disabled button is dimmed and does nothing. */
+  readonly disabled?: boolean;
 }
 
 type IconStyle = CSSProperties & { '--icon-generic-highlight': string };
@@ -28,6 +30,7 @@ export function IconGeneric({
   iconPadding,
   onPressed,
   semanticsLabel,
+  disabled = false,
 }: IconGenericProps): ReactElement {
   const style: IconStyle = {
     padding: iconPadding,
@@ -36,7 +39,7 @@ export function IconGeneric({
     '--icon-generic-highlight': highlightColor,
   };
   return (
-    <button type="button" className="icon-generic ion-activatable" style={style} aria-label={semanticsLabel} onClick={onPressed}>
+    <button type="button" className="icon-generic ion-activatable" style={style} aria-label={semanticsLabel} disabled={disabled} onClick={onPressed}>
       <Icon icon={icon} style={{ fontSize: iconSize, color: iconColor }} />
     </button>
   );

@@ -92,6 +92,18 @@ describe('TextFormFieldGeneric', () => {
     expect(controller.text).toBe(text);
   });
 
+  it.each([
+    ['keeps a text of the limit\'s length', 'ab', 'abcde', 5, 'abcde', 5],
+    ['cuts a paste at the limit, the caret after the last kept character', 'ab', 'abXYZcde', 5, 'abXYZ', 5],
+    ['refuses a character typed at the limit', 'abcde', 'abcdef', 6, 'abcde', 5],
+  ])('%s', (_case, before, typed, caret, text, expectedCaret) => {
+    const { input, controller } = renderField({ controller: new TextEditingController(before), maxLength: 5 });
+
+    edit(input, typed, caret);
+
+    expect(controller.value).toEqual({ text, selection: { baseOffset: expectedCaret, extentOffset: expectedCaret } });
+  });
+
   it('tells of a change only when the filter has left one', () => {
     const onChanged = vi.fn();
     const { input } = renderField({ controller: new TextEditingController('ab'), onChanged });

@@ -58,6 +58,8 @@ export interface TextFormFieldGenericProps {
   readonly iconSuffix?: string | undefined;
   readonly isEnabled?: boolean | undefined;
   readonly maxLines?: number | undefined;
+  /** The most characters the field takes; what goes beyond it, typed or pasted, is cut off. */
+  readonly maxLength?: number | undefined;
   readonly onChanged?: ((text: string) => void) | undefined;
   /** Runs on the keyboard's action key instead of its usual move of the focus. */
   readonly onEditingComplete?: (() => void) | undefined;
@@ -99,6 +101,14 @@ function editedValue(element: FieldElement): TextEditingValue {
   return { text: element.value, selection: { baseOffset: backward ? end : start, extentOffset: backward ? start : end } };
 }
 
+/** The value cut to `maxLength` UTF-16 units, never through the middle of a character. */
+function limitLength(value: TextEditingValue, maxLength: number | undefined): TextEditingValue {
+  if (maxLength === undefined || value.text.length <= maxLength) return value;
+  const cut = /[\uD800-\uDBFF]/u.test(value.text.charAt(maxLength - 1)) ? maxLength - 1 : maxLength;
+  const within = (offset: number) => Math.min(offset, cut);
+  return { text: value.text.slice(0, cut), selection: { baseOffset: within(value.selection.baseOffset), extentOffset: within(value.selection.extentOffset) } };
+}
+
 function moveFocus(from: FieldElement, step: 1 | -1): void {
   const fields = [...document.querySelectorAll<FieldElement>('input:not([disabled]), textarea:not([disabled])')];
   const next = fields[fields.indexOf(from) + step];
@@ -133,6 +143,7 @@ export const TextFormFieldGeneric = observer(function TextFormFieldGeneric({
   iconSuffix,
   isEnabled = true,
   maxLines,
+  maxLength,
   onChanged,
   onEditingComplete,
   textSemanticsPrefix,
@@ -179,7 +190,7 @@ export const TextFormFieldGeneric = observer(function TextFormFieldGeneric({
     const element = event.currentTarget;
     const previous = controller.value;
     const edited = editedValue(element);
-    const filtered = formatter.formatEditUpdate(previous, edited);
+    const filtered = limitLength(formatter.formatEditUpdate(previous, edited), maxLength);
     if (filtered !== edited) {
       // Written straight into the element so the caret lands where the filter put it.
       element.value = filtered.text;
@@ -216,6 +227,7 @@ export const TextFormFieldGeneric = observer(function TextFormFieldGeneric({
     value: text,
     placeholder: hintText,
     disabled: !isEnabled,
+    maxLength,
     'aria-label': textSemantics,
     'aria-invalid': errorText !== undefined,
     'aria-describedby': errorText === undefined ? undefined : errorId,

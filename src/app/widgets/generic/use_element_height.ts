@@ -1,13 +1,12 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The element's height in CSS pixels, kept up to date as it changes; 0 until it is laid out. */
-export function useElementHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
+function useElementSide(ref: RefObject<HTMLElement | null>, side: 'width' | 'height'): number {
+  const [length, setLength] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return undefined;
     const measure = (): void => {
-      setHeight(element.getBoundingClientRect().height);
+      setLength(element.getBoundingClientRect()[side]);
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -15,6 +14,12 @@ export function useElementHeight(ref: RefObject<HTMLElement | null>): number {
     return () => {
       observer.disconnect();
     };
-  }, [ref]);
-  return height;
+  }, [ref, side]);
+  return length;
 }
+
+/** The element's height in CSS pixels, kept up to date as it changes; 0 until it is laid out. */
+export const useElementHeight = (ref: RefObject<HTMLElement | null>): number => useElementSide(ref, 'height');
+
+/** The element's width in CSS pixels, kept up to date as it changes; 0 until it is laid out. */
+export const useElementWidth = (ref: RefObject<HTMLElement | null>): number => useElementSide(ref, 'width');

@@ -45,12 +45,20 @@ const note = (values: Partial<DeliveryNote> = {}) =>
 const json = jsonReply;
 const unavailable = 'Albarán no disponible';
 
-async function pdfText(base64: string): Promise<string> {
+/** The text of each page of the document. */
+async function pdfPages(base64: string): Promise<string[]> {
   const pdf = await getDocument({ data: decodeBase64(base64), isEvalSupported: false, verbosity: 0 }).promise;
-  const page = await pdf.getPage(1);
-  const content = await page.getTextContent();
-  return content.items.map((item) => ('str' in item ? item.str : '')).join('\n');
+  const pages: string[] = [];
+  for (let number = 1; number <= pdf.numPages; number += 1) {
+    const content = await (await pdf.getPage(number)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join('\n'));
+  }
+  return pages;
 }
+
+/** The request item of a crash report, as the report carries it. */
+const reportedRequest = (report: { information: readonly string[] } | undefined): unknown => JSON.parse(report?.information[2] ?? '');
+const bodyLength = (model: DeliveryNoteModel) => JSON.stringify(model.toJson()).length;
 
 describe("a work's delivery note", () => {
   it('posts the work to "trabajo/albaran" and gives the note as a PDF that opens', async () => {
@@ -64,9 +72,10 @@ describe("a work's delivery note", () => {
     expect(request?.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
     expect(Object.keys(request?.body as object)).toEqual(['materiales', 'equipos', 'id_trabajo', 'version', 'firma', 'quien_firma']);
     expect(request?.body).toMatchObject({ id_trabajo: '1001', version: '7', firma: signature, quien_firma: 'Ramon Casals' });
-    const text = await pdfText(outcome.data?.doc ?? '');
-    expect(text).toContain('Albarán del trabajo 1001');
-    expect(text).toContain('Firmado por: Ramon Casals');
+    const [first, second] = await pdfPages(outcome.data?.doc ?? '');
+    expect(first).toContain('Albarán del trabajo 1001');
+    expect(first).toContain('Extintor polvo ABC 6 kg x 2');
+    expect(second).toContain('Firmado por: Ramon Casals');
   });
 
   it('leaves an empty signature and signer out of the body', async () => {
@@ -95,16 +104,30 @@ describe("a work's delivery note", () => {
     ['"datos" null', { estado: true, datos: null, errores: [] }],
     ['no "datos"', { estado: true, errores: [] }],
     ['a first error that is not a text', { estado: false, datos: {}, errores: [{ error: 'firma' }] }],
+    ['a document that is not Base64', { estado: true, datos: { doc: 'JVBERi0xLjQK%%EOF' }, errores: [] }],
+    ['a document that is not a PDF', { estado: true, datos: { doc: btoa('<html><body>Albarán</body></html>') }, errores: [] }],
   ])('reports %s and gives "Albarán no disponible" without a note', async (_case, reply) => {
     await harness.fault({ path: 'trabajo/albaran', ...json(reply) });
 
     expect(await useCase().call(note())).toEqual({ ok: false, message: unavailable });
     expect(harness.crashReports).toHaveLength(1);
-    const [url, , request, , response] = harness.crashReports[0]?.information ?? [];
+    const [url, , , , response] = harness.crashReports[0]?.information ?? [];
     expect(url).toBe(`{"url":"${harness.server.companyUrl}apiapp/trabajo/albaran"}`);
-    expect(JSON.parse(request ?? '')).toMatchObject({ request: { id_trabajo: '1001', version: '7', quien_firma: 'Ramon Casals' } });
-    expect(request).not.toContain('iVBORw0KGgo');
     expect(JSON.parse(response ?? '')).toMatchObject({ response: { estado: reply.estado, errores: reply.errores } });
+  });
+
+  it.each([
+    ['a reply it cannot read', () => harness.fault({ path: 'trabajo/albaran', ...json({ estado: true, datos: { doc: null }, errores: [] }) })],
+    ['no reply at all', () => harness.fault({ path: 'trabajo/albaran', drop: true })],
+  ])('tells the crash report of %s only the size of the request, not the signature nor what the customer was given', async (_case, arrange) => {
+    await arrange();
+    const model = note();
+
+    await useCase().call(model);
+
+    const [report] = harness.crashReports;
+    expect(reportedRequest(report)).toEqual({ request: { id_trabajo: '1001', length: bodyLength(model) } });
+    for (const secret of ['iVBORw0KGgo', 'Ramon Casals', 'Extintor']) expect(report?.information.join('')).not.toContain(secret);
   });
 
   it.each([
@@ -120,6 +143,7 @@ describe("a work's delivery note", () => {
     expect(outcome.ok).toBe(ok);
     if (!ok) expect(outcome).toEqual({ ok: false, message: unavailable });
     expect(harness.crashReports).toHaveLength(reports);
+    if (!ok) expect(reportedRequest(harness.crashReports[0])).toEqual({ request: { id_trabajo: '1001', length: bodyLength(note()) } });
   });
 
   it('gives a record of absent members when the crash report cannot be written', async () => {

@@ -195,6 +195,29 @@ describe('Preferences', () => {
     expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
   });
 
+  it('puts every key of changes made together back as it was when one of them fails', async () => {
+    const preferences = await openWith({ listEquipmentChecked: [{ '7': [[{ id_aux: '1000001' }]] }] });
+    const checked = store.texts.get('listEquipmentChecked');
+    let writes = 0;
+    const set = store.set.bind(store);
+    store.set = (key, value) => {
+      writes += 1;
+      return writes === 3 ? Promise.reject(new Error('disk full')) : set(key, value);
+    };
+
+    await expect(
+      preferences.together(['equipment', 'listEquipmentChecked', 'listEquipmentNotChecked'], async () => {
+        await preferences.setNewTypologyAndEquipment({ id_trabajo: 7, list_typology: [] });
+        await preferences.setListEquipmentChecked({ '7': [[{ id_aux: '10000001', hecho: 'true' }]] }, '7');
+        await preferences.setListEquipmentNotChecked({ '7': [[{ id_aux: '10000001' }]] }, '7');
+      }),
+    ).rejects.toThrow('disk full');
+
+    expect([store.texts.has('equipment'), store.texts.get('listEquipmentChecked'), store.texts.has('listEquipmentNotChecked')]).toEqual([false, checked, false]);
+    expect(preferences.getNewTypologyAndEquipment('7')).toBeUndefined();
+    expect(preferences.getListEquipmentChecked('7')?.slice()).toEqual([[{ id_aux: '1000001' }]]);
+  });
+
   it.each<[string, (preferences: Preferences) => Promise<void>]>([
     ['a closing record holding a Map', (preferences) => preferences.setSendWork({ id_trabajo: 7, resumen: new Map([['a', 'b']]) })],
     ['a checklist entry holding a Set', (preferences) => preferences.setListEquipmentChecked({ '7': [{ unico: 'EX-1', hecho: new Set(['true']) }] }, '7')],

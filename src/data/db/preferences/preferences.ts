@@ -150,7 +150,38 @@ export class Preferences {
   setSendWork = (entry: JsonObject): Promise<void> => this.upsertById('sendWork', entry);
   removeSendWork = (idWork: string): Promise<void> => this.removeByNumber('sendWork', idWork);
 
+  /**
+   * Runs several changes as one: when one of them fails, every key named goes back to
+   * what it held before, in memory and on disk, and the failure is passed on.
+   */
+  async together(keys: readonly PreferenceKey[], changes: () => Promise<void>): Promise<void> {
+    const before = new Map(keys.map((key) => [key, this.text(key)] as const));
+    try {
+      await changes();
+    } catch (error) {
+      for (const [key, text] of before) {
+        if (this.text(key) === text) continue;
+        await this.putBack(key, text).catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+
   // The mechanics shared by every key.
+
+  /** A key back to an earlier text, or to never written. */
+  private async putBack(key: PreferenceKey, text: string | undefined): Promise<void> {
+    const texts = this.texts;
+    const store = this.store;
+    if (texts === undefined || store === undefined) throw new Error('The preferences are not open yet');
+    if (text === undefined) {
+      texts.delete(key);
+      await store.remove(key);
+    } else {
+      texts.set(key, text);
+      await store.set(key, text);
+    }
+  }
 
   private text(key: PreferenceKey): string | undefined {
     if (this.texts === undefined) throw new Error('The preferences are not open yet');

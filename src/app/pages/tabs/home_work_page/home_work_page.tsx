@@ -1,50 +1,164 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties, ReactElement } from 'react';
-import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
-import { WorkModel } from '../../../../data/models/general_work/work/work_model';
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type MouseEvent, type ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { Controller } from '../../../../data/services/controller/controller';
+import { sl } from '../../../../dependency_injection/service_locator';
+import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
+import { appNavigator } from '../../../routes/app_navigator';
+import { readWorkParts } from '../../../utils/work_coordinates';
+import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { workEndFlows, type WorkEnd, type WorkEndFlow } from '../helper/work_end_flows';
+import { HomeWorkBar } from '../widgets/home_work_bar';
+import { HomeWorkState, type HomeWorkServices } from './home_work_state';
+import { workTabPage } from './work_tab_pages';
 import './home_work_page.css';
 
 export interface HomeWorkPageProps {
+  /** Absent when the page is reached without its work (a reload): the app then starts again. */
   readonly workDetail?: WorkDetailModel | undefined;
+  readonly services?: Partial<HomeWorkServices>;
 }
 
-/** The detail was read when the work was started; one that cannot be read shows no number. */
-function readParts(workDetail: WorkDetailModel | undefined): { work: WorkModel; service: ServiceModel } {
-  try {
-    return { work: WorkModel.fromJson(workDetail?.work ?? {}), service: ServiceModel.fromJson(workDetail?.service ?? {}) };
-  } catch {
-    return { work: new WorkModel(), service: new ServiceModel() };
-  }
+const results: Record<WorkEnd, { readonly image: string; readonly title: () => string }> = {
+  finished: { image: new URL('../../../../assets/images/finish.png', import.meta.url).href, title: () => S.current.dialog_finished_work },
+  interrupted: { image: new URL('../../../../assets/images/interrupt.svg', import.meta.url).href, title: () => S.current.dialog_interrupted_work },
+  canceled: { image: new URL('../../../../assets/images/cancel.svg', import.meta.url).href, title: () => S.current.dialog_canceled_work },
+};
+
+const textFields = 'input, textarea, [contenteditable="true"]';
+// What takes a tap itself; a tap anywhere else closes the screen's pop-ups.
+const controls = `button, a, select, ${textFields}, [role="button"], [role="tab"], ion-toggle`;
+
+function defaultServices(given: Partial<HomeWorkServices> = {}): HomeWorkServices {
+  return {
+    controller: sl.get(Controller),
+    getAllWorks: () => sl.get(GetAllWorksUseCase).call(),
+    openProfile: (works) => {
+      void appNavigator.pushNamedAndRemoveAll('/profile', works);
+    },
+    endFlows: workEndFlows,
+    locationProvider: async () => (await import('../../../../platform/location')).chooseLocationProvider(),
+    keyboardUp: () => document.activeElement?.matches(textFields) === true,
+    dropFocus: () => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    },
+    ...given,
+  };
+}
+
+const TabBody = observer(function TabBody({ state }: { readonly state: HomeWorkState }): ReactElement {
+  const slot = state.controller.homeTab;
+  const Page = workTabPage(slot);
+  // Keyed by the slot, so a tab's page is made anew at every visit.
+  return <div className="home-work__body">{Page !== undefined && <Page key={slot} workDetail={state.workDetail} />}</div>;
+});
+
+const Bar = observer(function Bar({ state }: { readonly state: HomeWorkState }): ReactElement {
+  return (
+    <HomeWorkBar
+      current={state.controller.homeTab}
+      onSelect={(slot) => {
+        state.changeIndex(slot);
+      }}
+      onActions={() => {
+        state.openPopUpFinishWork();
+      }}
+    />
+  );
+});
+
+const FlowOverlay = observer(function FlowOverlay({ flow }: { readonly flow: WorkEndFlow }): ReactElement {
+  return <>{flow.overlay?.()}</>;
+});
+
+const none = () => undefined;
+
+const Overlays = observer(function Overlays({ state }: { readonly state: HomeWorkState }): ReactElement {
+  const result = state.result === undefined ? undefined : results[state.result];
+  return (
+    <>
+      {result !== undefined && (
+        <PopUpGeneric
+          title={result.title()}
+          image={result.image}
+          textButton1={S.current.dialog_button_profile}
+          onButton1={() => void state.goToProfile()}
+          textButton2=""
+          onButton2={none}
+          textButton3=""
+          onButton3={none}
+          textButton4=""
+          onButton4={none}
+        />
+      )}
+      <FlowOverlay flow={state.flows.cancel} />
+      <FlowOverlay flow={state.flows.interrupt} />
+      <FlowOverlay flow={state.flows.finish} />
+      {state.showPopUpFinishWork && (
+        <PopUpGeneric
+          title={S.current.dialog_actions_work}
+          textButton1={S.current.dialog_button_finish}
+          onButton1={() => {
+            state.choose('finish');
+          }}
+          textButton2={S.current.dialog_button_interrupt}
+          onButton2={() => {
+            state.choose('interrupt');
+          }}
+          textButton3={S.current.dialog_button_cancel}
+          onButton3={() => {
+            state.choose('cancel');
+          }}
+          textButton4=""
+          onButton4={none}
+        />
+      )}
+    </>
+  );
+});
+
+/** A detail whose work cannot be read: there is no work to go on with. */
+function UnreadableWork(): ReactElement {
+  return (
+    <div className="home-work__body">
+      <p className="home-work__unreadable" style={{ padding: `${dh(40)} ${dw(25)}`, color: appColors.darkGrey, fontSize: sp(14) }}>
+        {S.current.error_subtitle}
+      </p>
+    </div>
+  );
 }
 
 /**
- * The work in progress, for now its number and site only. It is the one page in the
- * history: back leads nowhere, the detail it was started from is gone.
+ * The work in progress: one tab page at a time above a five-slot bar, whose centre opens
+ * the actions (finish, interrupt, cancel). It is the only page in the history and back
+ * does nothing: only the result pop-up of a finished, interrupted or cancelled work leads
+ * away, to the home page.
  */
-export function HomeWorkPage({ workDetail }: HomeWorkPageProps): ReactElement {
-  const { work, service } = readParts(workDetail);
-  const text = (color: string, size: number): CSSProperties => ({ color, fontSize: sp(size) });
+export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): ReactElement {
+  const [state] = useState(() => {
+    if (workDetail === undefined) return undefined;
+    const work = readWorkParts({ trabajo: workDetail.work })?.work;
+    return work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
+  });
+  if (workDetail === undefined) return <IonPage />;
+  // A tap outside every control closes the pop-ups; it is seen before any dialog keeps it to itself.
+  const tap = (event: MouseEvent): void => {
+    if (state === undefined || (event.target as Element).closest(controls) !== null) return;
+    state.closePopUpFinishWork();
+  };
   return (
-    <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
+    <WillPopScopeGeneric canPop={false} onPop={none}>
       <IonPage className="home-work">
-        <IonContent className="home-work__content">
-          <div className="home-work__column" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(30)})`, paddingInline: dw(25), gap: dh(6) }}>
-            <h1 className="home-work__line" style={text(appColors.blue, 18)}>
-              {S.current.work}
-            </h1>
-            <p className="home-work__line" style={text(appColors.orange, 15)}>
-              {work.idTrabajo ?? ''}
-            </p>
-            <p className="home-work__line" style={text(appColors.blue, 20)}>
-              {service.nombreServicio ?? ''}
-            </p>
-          </div>
-        </IonContent>
+        <div className="home-work__screen" style={{ background: appColors.white }} onClickCapture={tap}>
+          {state === undefined ? <UnreadableWork /> : <TabBody state={state} />}
+          {state !== undefined && <Bar state={state} />}
+          {state !== undefined && <Overlays state={state} />}
+        </div>
       </IonPage>
     </WillPopScopeGeneric>
   );

@@ -26,7 +26,7 @@ import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { moveWork } from '../../../widgets/item_work_detail/work_card_actions';
 import { SiteLocationFlow, type SiteLocationServices } from './helpers/site_location_flow';
 import { StartWorkFlow, type StartWorkServices, type WorkToStart } from './helpers/start_work_flow';
-import { documentsUrl, phoneUrl } from './helpers/work_detail_links';
+import { documentsTitle, documentsUrl, phoneUrl } from './helpers/work_detail_links';
 import { detailTabs, type DetailTab } from './widgets/work_detail_rows';
 
 export interface WorkDetailOptions {
@@ -35,7 +35,7 @@ export interface WorkDetailOptions {
   readonly siteLocation?: Partial<SiteLocationServices>;
 }
 
-export const documentsTitle = 'Documentos';
+export { documentsTitle };
 
 const started = 2;
 

@@ -123,20 +123,29 @@ export function WorksMap(props: WorksMapProps): ReactElement {
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
     const insets = () => latest.current.insets ?? noInsets;
+    // A page may still hold the controller of a map it no longer shows; a removed map throws on any move.
+    let removed = false;
     const controller: MapViewController = {
-      moveCamera: (target, zoom) => map.setView(toLeaflet(target), zoom, { animate: false }),
-      animateCamera: (target, zoom) => map.flyTo(toLeaflet(target), zoom, { duration: 0.6 }),
+      moveCamera: (target, zoom) => {
+        if (!removed) map.setView(toLeaflet(target), zoom, { animate: false });
+      },
+      animateCamera: (target, zoom) => {
+        if (!removed) map.flyTo(toLeaflet(target), zoom, { duration: 0.6 });
+      },
       animateToBounds: (points, margin) => {
-        if (points.length === 0) return;
+        if (removed || points.length === 0) return;
         const bounds = latLngBounds(points.map(toLeaflet));
         map.flyToBounds(bounds, { paddingTopLeft: [margin, margin + insets().top], paddingBottomRight: [margin, margin + insets().bottom], duration: 0.6 });
       },
-      zoomOut: () => map.zoomOut(1),
+      zoomOut: () => {
+        if (!removed) map.zoomOut(1);
+      },
     };
     latest.current.onMapCreated(controller);
     const markers = markersRef.current;
     const lines = linesRef.current;
     return () => {
+      removed = true;
       resize.disconnect();
       map.remove();
       mapRef.current = undefined;

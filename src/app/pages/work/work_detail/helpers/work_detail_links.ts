@@ -15,6 +15,9 @@ export function phoneUrl(telefono: string): string | undefined {
 
 const documentsPath = 'docs/app/documentos_rel_trabajo.php';
 
+/** The title of the work's documents page, and the label of the buttons that open it. */
+export const documentsTitle = 'Documentos';
+
 /** The work's documents page on the company's server. */
 export function documentsUrl(serverUrl: string, idWork: number): string {
   const url = new URL(documentsPath, serverUrl);

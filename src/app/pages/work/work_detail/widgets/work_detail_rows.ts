@@ -41,6 +41,12 @@ export interface DetailTab {
 /** The day text of a periodicity: weekday, day and month in Spanish. */
 export type DayText = (day: number, month: number) => string;
 
+/**
+ * Where the detail's sections are drawn: as the detail screen's tabs, or in the panel of
+ * a work in progress, which shows a few of them a little differently.
+ */
+export type DetailView = 'tab' | 'panel';
+
 /** An absent or empty text shows as "-". */
 export function shown(value: string | undefined): string {
   return value === undefined || value === '' ? '-' : value;
@@ -72,7 +78,7 @@ function cards<T>(what: string, list: readonly unknown[] | undefined, read: (sou
   return { kind: 'cards', cards: (list ?? []).map((source, index) => guarded(`${what} ${index}`, () => card(read(source)), broken)) };
 }
 
-function workBody(detail: WorkDetailModel): TabBody {
+export function workBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
   return reading('trabajo', () => {
     const work = WorkModel.fromJson(detail.work);
     const service = ServiceModel.fromJson(detail.service ?? {});
@@ -83,16 +89,17 @@ function workBody(detail: WorkDetailModel): TabBody {
       [S.current.last_work, S.current.not_exist],
       [S.current.comment, shown(work.comentario)],
       [S.current.private_comment, shown(work.comentarioPrivado)],
-      // The service's comment, not the work's "comentario_cliente".
-      [S.current.client_comment_service, shown(service.comentario)],
+      // The tab shows the service's comment here; the panel the work's "comentario_cliente".
+      view === 'tab' ? [S.current.client_comment_service, shown(service.comentario)] : [S.current.client_comment, shown(work.comentarioCliente)],
       [S.current.technician_comment, shown(work.comentarioTecnicos)],
     );
   });
 }
 
-function serviceBody(detail: WorkDetailModel): TabBody {
+export function serviceBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
   return reading('servicio', () => {
     const service = ServiceModel.fromJson(detail.service ?? {});
+    const comment: [string, string][] = view === 'tab' ? [[S.current.comment, shown(service.comentario)]] : [];
     return rows(
       [S.current.service_code, integer(service.codServicio)],
       [S.current.service_name, shown(service.nombreServicio)],
@@ -103,12 +110,12 @@ function serviceBody(detail: WorkDetailModel): TabBody {
       [S.current.phone, shown(service.telefono)],
       [S.current.mail, shown(service.email)],
       [S.current.contact, shown(service.contacto)],
-      [S.current.comment, shown(service.comentario)],
+      ...comment,
     );
   });
 }
 
-function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabBody {
+export function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabBody {
   return cards('periodicidad', detail.listPeriodicity, (source) => PeriodicityModel.fromJson(source), (periodicity) => {
     const { dia1, mes } = periodicity;
     return [
@@ -119,19 +126,25 @@ function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabBody {
   });
 }
 
-function summaryEquipmentBody(detail: WorkDetailModel): TabBody {
+/** The panel sets the total in the same small type as the other lines. */
+export function summaryEquipmentBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
   return cards('resumen de equipos', detail.listSummaryEquipment, (source) => SummaryEquipmentModel.fromJson(source), (summary) => [
     { text: `${S.current.summary_equipment}: ${shown(summary.desEquipo)}` },
     { text: `${S.current.type}: ${shown(summary.tipo)}` },
-    { text: `${S.current.total}: ${integer(summary.total)}`, strong: true },
+    { text: `${S.current.total}: ${integer(summary.total)}`, strong: view === 'tab' },
   ]);
 }
 
-function adminBody(admin: object): TabBody {
+/** The administrator's name: the tab trims it after testing it is empty, the panel before. */
+function adminName(empresa: string | undefined, view: DetailView): string {
+  if (view === 'panel') return shown(empresa?.trim());
+  return empresa === undefined || empresa === '' ? '-' : empresa.trim();
+}
+
+export function adminBody(admin: object, view: DetailView = 'tab'): TabBody {
   return reading('administrador', () => {
     const record = AdminModel.fromJson(admin);
-    // Only the name is trimmed, and only after its emptiness is tested.
-    const name = record.empresa === undefined || record.empresa === '' ? '-' : record.empresa.trim();
+    const name = adminName(record.empresa, view);
     return rows(
       [S.current.admin_name, name],
       [S.current.direction, shown(record.direccion)],
@@ -143,7 +156,7 @@ function adminBody(admin: object): TabBody {
   });
 }
 
-function customerBody(detail: WorkDetailModel): TabBody {
+export function customerBody(detail: WorkDetailModel): TabBody {
   return reading('cliente', () => {
     const customer = CustomerModel.fromJson(detail.customer ?? {});
     return rows(

@@ -65,7 +65,7 @@ function Rows({ body }: { readonly body: Extract<TabBody, { kind: 'rows' }> }): 
   );
 }
 
-function CardView({ card }: { readonly card: Card }): ReactElement {
+export function CardView({ card }: { readonly card: Card }): ReactElement {
   return (
     <div
       className="detail-tab__card"

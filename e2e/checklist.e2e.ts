@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { untilStill, usePhones } from './support/browser';
+import { reachHome } from './support/session';
+import { equipmentFile, pickToday, startWork } from './support/work';
+
+const openPhone = usePhones();
+
+interface Entry {
+  readonly id_aux: string;
+  readonly hecho?: string;
+  readonly [key: string]: unknown;
+}
+
+/** The pending tile of a typology opens its list. */
+async function openPendingTile(page: Page, typology: string): Promise<void> {
+  const band = page.getByRole('region', { name: 'NO CHECKEADOS', exact: true });
+  await band.locator('.equipment-band__tile', { hasText: typology }).click();
+  await page.waitForURL(/\/listStartWork\/\d+$/);
+}
+
+const card = (page: Page, plate: string) => page.locator('.list-start-work').getByRole('button', { name: new RegExp(plate, 'u') });
+
+async function openCard(page: Page, plate: string): Promise<void> {
+  await card(page, plate).click();
+  await page.waitForURL(/\/listDynamicFieldsStartWork\/\d+$/);
+  await page.getByText('ITEM', { exact: true }).waitFor();
+}
+
+/** The work's stored current lists. */
+const stored = (page: Page, idWork: string) =>
+  page.evaluate((id) => {
+    const hooks = window.__kestrova;
+    if (hooks === undefined) throw new Error('no hooks');
+    const preferences = hooks.registry.get(hooks.Preferences);
+    return {
+      notChecked: (preferences.getListEquipmentNotChecked(id)?.slice() ?? []) as Entry[][],
+      checked: (preferences.getListEquipmentChecked(id)?.slice() ?? []) as Entry[][],
+    };
+  }, idWork);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const banner = (page: Page) => page.getByRole('region', { name: 'Este equipo contiene las siguientes anomalías:' });
+
+const whole = (groups: Entry[][]) => groups.map((group) => group.filter((entry) => entry.hecho !== undefined).map((entry) => entry.id_aux));
+
+describe('the equipment checklist', () => {
+  it('checks an entry of each field kind through its form, corrects its anomalies and finds it among the checked ones and in the equipment file', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    const today = new Date();
+
+    await openPendingTile(page, 'Extintores');
+    await card(page, 'EX-20873').waitFor();
+    expect(await page.locator('.list-start-work__card').count()).toBe(2);
+    await untilStill(page, '.list-start-work');
+    await page.screenshot({ path: 'test-results/checklist-list.png' });
+    await openCard(page, 'EX-20872');
+    await page.getByLabel('Operación *', { exact: true }).selectOption('Revisión anual extintor');
+    await page.getByLabel('Fabricante', { exact: true }).fill('Ignis');
+    await pickToday(page, 'Fecha de fabricación');
+    await page.getByLabel('Estado del precinto', { exact: true }).selectOption('Roto');
+    await banner(page).getByText('Estado del precinto: Roto', { exact: true }).waitFor();
+    await page.getByLabel('Manómetro en zona verde', { exact: true }).uncheck();
+    await banner(page).getByText('Manómetro en zona verde: Sin marcar', { exact: true }).waitFor();
+    await pickToday(page, 'Próxima revisión');
+    await page.getByLabel('Observaciones', { exact: true }).fill('Precinto cambiado.\nManómetro revisado.');
+    await untilStill(page, '.dynamic-fields');
+    await page.screenshot({ path: 'test-results/checklist-form-anomalies.png' });
+
+    await banner(page).getByRole('button', { name: 'Corregir' }).click();
+    await banner(page).waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Estado del precinto', { exact: true }).inputValue()).toBe('Correcto');
+    expect(await page.getByLabel('Manómetro en zona verde', { exact: true }).isChecked()).toBe(true);
+
+    await page.getByRole('button', { name: 'Finalizar checkeo' }).click();
+    await page.waitForURL(/\/listStartWork\/\d+$/);
+    await card(page, 'EX-20873').waitFor();
+    await expect.poll(() => page.locator('.list-start-work__card').count()).toBe(1);
+
+    const lists = await stored(page, '1002');
+    const checked = lists.checked[0]?.find((entry) => entry.C0101 === 'EX-20872');
+    expect(checked).toMatchObject({
+      hecho: 'true',
+      operacion: 'Revisión anual extintor',
+      C0103: 'Ignis',
+      C0104: `${two(today.getMonth() + 1)}/${today.getFullYear()}`,
+      C0108: 'Correcto',
+      C0109: '1',
+      C0112: `${two(today.getDate())}/${two(today.getMonth() + 1)}/${today.getFullYear()}`,
+      C0113: 'Precinto cambiado.\nManómetro revisado.',
+    });
+    expect(lists.notChecked[0]?.find((entry) => entry.id_aux === checked?.id_aux)).toEqual({ id_aux: checked?.id_aux });
+
+    // The other typology: its number and long text fields.
+    await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.waitForURL(/\/homeWork\/\d+$/);
+    await openPendingTile(page, 'Alumbrado de emergencia');
+    await openCard(page, 'Comedor, salida principal');
+    await page.getByLabel('Operación *', { exact: true }).selectOption('Sustitución de batería');
+    await page.getByLabel('Flujo luminoso (lm)', { exact: true }).fill('320');
+    await page.getByLabel('Observaciones', { exact: true }).fill('Batería nueva.');
+    await page.getByRole('button', { name: 'Finalizar checkeo' }).click();
+    await page.waitForURL(/\/listStartWork\/\d+$/);
+    await card(page, 'Cocina, salida a patio').waitFor();
+
+    const text = await equipmentFile(page, '1002');
+    expect(text?.endsWith('}')).toBe(true);
+    const file = JSON.parse(text ?? '{}') as { equipos: { cod_equipo: number; tipologia: string; equipos: Entry[] }[] };
+    expect(file.equipos.map((group) => [group.cod_equipo, group.tipologia, group.equipos.map((entry) => entry.operacion)])).toEqual([
+      [1, 'Extintores', ['Revisión anual extintor']],
+      [3, 'Alumbrado de emergencia', ['Sustitución de batería']],
+    ]);
+    expect(file.equipos[1]?.equipos[0]).toMatchObject({ C0304: '320', C0308: 'Batería nueva.', hecho: 'true' });
+    expect(text).toContain('\n  "equipos": [\n    {\n      "cod_equipo": 1,');
+    await context.close();
+  });
+
+  it('checks a year and a number field of a typology the first work lacks', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1001);
+
+    await openPendingTile(page, 'Bocas de incendio equipadas');
+    await openCard(page, 'BIE-02');
+    await page.getByLabel('Operación *', { exact: true }).selectOption('Revisión trimestral BIE');
+    await page.getByLabel('Presión estática (bar)', { exact: true }).fill('6');
+    await pickToday(page, 'Año última prueba de presión');
+    await page.getByRole('button', { name: 'Finalizar checkeo' }).click();
+    await page.waitForURL(/\/listStartWork\/\d+$/);
+
+    const checked = (await stored(page, '1001')).checked[1]?.filter((entry) => entry.operacion === 'Revisión trimestral BIE');
+    expect(checked).toMatchObject([{ hecho: 'true', C0205: '6', C0209: String(new Date().getFullYear()) }]);
+    await context.close();
+  });
+
+  it('saves what is typed 5 s after the last key, and after a reload continues where it stopped', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await openPendingTile(page, 'Extintores');
+    await openCard(page, 'EX-20872');
+
+    await page.getByLabel('Fabricante', { exact: true }).fill('Fabricante guardado');
+    await page.getByRole('status').getByText('Guardando...', { exact: true }).waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await stored(page, '1002')).notChecked[0]?.find((entry) => entry.C0101 === 'EX-20872')).toMatchObject({ C0103: 'Fabricante guardado', hecho: '' });
+
+    await page.reload();
+    await page.waitForURL(/\/profile\/\d+$/, { timeout: 15_000 });
+    await startWork(page, 1002);
+    await openPendingTile(page, 'Extintores');
+    await openCard(page, 'EX-20872');
+    const popUp = page.getByRole('dialog', { name: '¿Quieres continuar por donde lo dejaste?' });
+    await popUp.waitFor();
+    await untilStill(page, '.dynamic-fields');
+    await page.screenshot({ path: 'test-results/checklist-form-continue.png' });
+    await popUp.getByRole('button', { name: 'Continuar' }).click();
+    await popUp.waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Fabricante', { exact: true }).inputValue()).toBe('Fabricante guardado');
+    await context.close();
+  });
+
+  it('leaves the form without saving and finds nothing changed', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await openPendingTile(page, 'Extintores');
+    const before = await stored(page, '1002');
+    await openCard(page, 'EX-20873');
+
+    await page.getByLabel('Fabricante', { exact: true }).fill('No se guarda');
+    await page.getByLabel('Operación *', { exact: true }).selectOption('Recarga');
+    await page.locator('.dynamic-fields').getByRole('button', { name: 'Icono de retroceso' }).click();
+    const popUp = page.getByRole('dialog', { name: '¿Quieres guardar los datos?' });
+    await popUp.getByRole('button', { name: 'Salir' }).click();
+    await page.waitForURL(/\/listStartWork\/\d+$/);
+    await card(page, 'EX-20873').waitFor();
+
+    expect(await stored(page, '1002')).toEqual(before);
+    expect(whole(before.notChecked)).toEqual(whole((await stored(page, '1002')).notChecked));
+    expect(await equipmentFile(page, '1002')).toBeUndefined();
+    await context.close();
+  });
+});

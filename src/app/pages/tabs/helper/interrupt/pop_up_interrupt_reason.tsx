@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { S } from '../../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
+import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import './pop_up_interrupt_reason.css';
+
+/** A reason is a few lines; the field cuts off anything longer, typed or pasted. */
+export const reasonMaxLength = 1000;
+
+/** The reason as it is sent: without the white space around it; none while it is blank. */
+export function reasonToSend(text: string): string | undefined {
+  const reason = text.trim();
+  return reason === '' ? undefined : reason;
+}
+
+export interface PopUpInterruptReasonProps {
+  readonly onInterrupt: (reason: string) => void;
+  readonly onClose: () => void;
+}
+
+const label = (): CSSProperties => ({ color: appColors.white, fontSize: sp(10), fontWeight: 700, lineHeight: 1 });
+
+/**
+ * The reason of an interrupt. Made anew at each showing, so its field starts empty;
+ * "Interrumpir" answers only while the field holds more than white space.
+ */
+export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onInterrupt, onClose }: PopUpInterruptReasonProps): ReactElement {
+  const [field] = useState(() => new TextEditingController());
+  const title = S.current.dialog_interrupt_reason_title;
+  const reason = reasonToSend(field.text);
+  const button = (text: string, color: string, onPressed: (() => void) | undefined) => (
+    <ButtonGeneric buttonText={text} textStyle={label()} buttonColor={color} width={dw(80)} height={dh(40)} radius={dr(5)} paddingHorizontal="0" onPressed={onPressed} />
+  );
+  return (
+    <DialogGeneric
+      label={title}
+      back="page"
+      unfocusOnTap
+      card={{ width: dw(330), paddingInline: dw(25), paddingTop: dh(40), paddingBottom: dh(30), borderRadius: dr(50) }}
+    >
+      <p className="pop-up-interrupt-reason__title" style={{ color: appColors.greyBlue, fontSize: sp(18), fontWeight: 700, marginBottom: dh(20) }}>
+        {title}
+      </p>
+      <TextFormFieldGeneric
+        controller={field}
+        fillColor={withOpacity(appColors.lightGrey, 0.7)}
+        isPassword={false}
+        hintText=""
+        iconColor={appColors.darkGrey}
+        radius={dr(5)}
+        paddingHorizontal="0"
+        iconSize={dw(20)}
+        textInputAction="newline"
+        keyboardType="multiline"
+        textSemantics={title}
+        havePrefix={false}
+        maxLines={4}
+        maxLength={reasonMaxLength}
+      />
+      <div className="pop-up-interrupt-reason__buttons" style={{ marginTop: dh(25), gap: dw(8) }}>
+        {button(S.current.back, appColors.blue, onClose)}
+        {button(
+          S.current.dialog_button_interrupt,
+          reason === undefined ? appColors.lightGrey : appColors.orange,
+          reason === undefined
+            ? undefined
+            : () => {
+                onInterrupt(reason);
+              },
+        )}
+      </div>
+    </DialogGeneric>
+  );
+});

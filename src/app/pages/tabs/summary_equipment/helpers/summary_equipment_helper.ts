@@ -1,0 +1,164 @@
+import { runInAction } from 'mobx';
+import type { Preferences } from '../../../../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
+import { EquipmentModel } from '../../../../../data/models/general_work/work_detail/equipment_model';
+import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import type { Controller } from '../../../../../data/services/controller/controller';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from './checklist_lists';
+import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
+
+/** A checklist load that could not read or store the lists says so; the lists then stay as they were. */
+export type ChecklistOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+// Loads per shared state: only the latest one hands its lists over.
+const loads = new WeakMap<Controller, number>();
+
+const workIdText = (work: WorkModel): string => String(work.idTrabajo ?? 0);
+
+const entriesOf = (group: JsonObject): EntryGroup => asGroups([group.equipos])[0] ?? [];
+
+function equipmentOf(group: JsonObject | undefined): EquipmentModel | undefined {
+  if (group === undefined) return undefined;
+  try {
+    return EquipmentModel.fromJson(group);
+  } catch (error) {
+    debugLog(`Grupo de equipos ilegible: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The checklist's own logic over the shared state and the per-work lists: the entry ids,
+ * the typology names and codes, the first split and the loading of the two lists.
+ */
+export class SummaryEquipmentHelper {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly controller: Controller,
+    private readonly randomInt: (min: number, max: number) => number,
+  ) {}
+
+  /**
+   * Gives the detail's server entries their ids, kept in the work's stored originals;
+   * new ones are drawn unlike any the work's lists and created equipment hold.
+   */
+  giveEntryIds(workDetail: WorkDetailModel, idWork: string): void {
+    const p = this.preferences;
+    const originals = {
+      notChecked: asGroups(p.getListEquipmentOriginalNotChecked(idWork)),
+      checked: asGroups(p.getListEquipmentOriginalChecked(idWork)),
+    };
+    const used = idsIn(
+      originals.notChecked,
+      originals.checked,
+      asGroups(p.getListEquipmentNotChecked(idWork)),
+      asGroups(p.getListEquipmentChecked(idWork)),
+      recordGroups(this.createdEquipment(idWork)).map(entriesOf),
+    );
+    giveEntryIds(detailGroups(workDetail.listEquipment), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
+  }
+
+  /** The names and codes of the detail's groups, in order; equal names stay apart. */
+  addEquipmentFromWorkDetail(workDetail: WorkDetailModel): void {
+    const groups = detailGroups(workDetail.listEquipment);
+    runInAction(() => {
+      this.controller.typologyNames = groups.map((group) => group.name);
+      this.controller.typologyCodes = groups.map((group) => group.code);
+    });
+  }
+
+  /** Adds the typologies created on the device that are not named yet. */
+  addTypologyEquipment(record: JsonObject | undefined): void {
+    const names = [...this.controller.typologyNames];
+    const codes = [...this.controller.typologyCodes];
+    for (const group of recordGroups(record)) {
+      if (names.includes(group.tipologia)) continue;
+      names.push(group.tipologia);
+      codes.push(group.cod_equipo);
+    }
+    runInAction(() => {
+      this.controller.typologyNames = names;
+      this.controller.typologyCodes = codes;
+    });
+  }
+
+  /**
+   * Loads the work's two lists into the shared state: the stored ones, or the first split
+   * when none is stored. An active filter keeps the filtered lists as they are.
+   */
+  async loadChecklist(workDetail: WorkDetailModel, work: WorkModel): Promise<ChecklistOutcome> {
+    const load = (loads.get(this.controller) ?? 0) + 1;
+    loads.set(this.controller, load);
+    try {
+      const idWork = workIdText(work);
+      const notChecked = this.preferences.getListEquipmentNotChecked(idWork) ?? [];
+      const checked = this.preferences.getListEquipmentChecked(idWork) ?? [];
+      const record = this.createdEquipment(idWork);
+      if (this.controller.isFilterActive) return { ok: true };
+      this.addEquipmentFromWorkDetail(workDetail);
+      this.addTypologyEquipment(record);
+      if (notChecked.length > 0 || checked.length > 0) this.handOver(notChecked, checked, load);
+      else await this.storeFirstSplit(workDetail, idWork, load);
+      return { ok: true };
+    } catch (error) {
+      debugLog(`Lista de equipos: ${errorText(error)}`);
+      return { ok: false, error };
+    }
+  }
+
+  /** The first group of the detail with that typology, else that of the work's created equipment. */
+  getEquipmentByType(tipologia: string, workDetail: WorkDetailModel): EquipmentModel | undefined {
+    const group = (workDetail.listEquipment ?? []).filter(isJsonObject).find((candidate) => candidate.tipologia === tipologia);
+    return group === undefined ? this.getEquipmentFromTypologyMap(tipologia) : equipmentOf(group);
+  }
+
+  getEquipmentFromTypologyMap(tipologia: string): EquipmentModel | undefined {
+    const record = this.createdEquipment(String(this.controller.currentWorkId));
+    return equipmentOf(recordGroups(record).find((group) => group.tipologia === tipologia));
+  }
+
+  /**
+   * The list page's argument for all groups: one single-key map per group, its code as
+   * text to its entries, the detail's groups first, then the created ones.
+   */
+  allGroupsOf(workDetail: WorkDetailModel): Record<string, unknown>[] {
+    const record = this.createdEquipment(String(this.controller.currentWorkId));
+    const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...recordGroups(record)];
+    return groups.map((group) => ({ [String(group.cod_equipo)]: group.equipos }));
+  }
+
+  /**
+   * The first split: the four lists are stored for the work, each write awaited, and only
+   * then does the shared state take the lists, as stored. Created equipment enters the
+   * lists through its own page, never through the split.
+   */
+  private async storeFirstSplit(workDetail: WorkDetailModel, idWork: string, load: number): Promise<void> {
+    const { notChecked, checked } = firstSplit(detailGroups(workDetail.listEquipment));
+    const p = this.preferences;
+    await p.setListEquipmentOriginalNotChecked({ [idWork]: notChecked }, idWork);
+    await p.setListEquipmentOriginalChecked({ [idWork]: checked }, idWork);
+    await p.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
+    await p.setListEquipmentChecked({ [idWork]: checked }, idWork);
+    this.handOver(p.getListEquipmentNotChecked(idWork), p.getListEquipmentChecked(idWork), load);
+  }
+
+  /** The work's new-typology record; one that cannot be read counts as none, so it hides none of the rest. */
+  private createdEquipment(idWork: string): JsonObject | undefined {
+    try {
+      return this.preferences.getNewTypologyAndEquipment(idWork);
+    } catch (error) {
+      debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private handOver(notChecked: readonly unknown[] | undefined, checked: readonly unknown[] | undefined, load: number): void {
+    if (loads.get(this.controller) !== load) return;
+    runInAction(() => {
+      this.controller.notCheckedEquipment = [...(notChecked ?? [])];
+      this.controller.checkedEquipment = [...(checked ?? [])];
+    });
+  }
+}

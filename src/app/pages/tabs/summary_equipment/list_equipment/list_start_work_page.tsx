@@ -1,0 +1,239 @@
+import { IonPage } from '@ionic/react';
+import { arrowBack, barcodeOutline, search, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { RealmService } from '../../../../../data/db/realm/realm_service';
+import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { Controller } from '../../../../../data/services/controller/controller';
+import { sl } from '../../../../../dependency_injection/service_locator';
+import { S } from '../../../../../generated/l10n';
+import { appColors } from '../../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { appNavigator } from '../../../../routes/app_navigator';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { readWorkParts } from '../../../../utils/work_coordinates';
+import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { Icon } from '../../../../widgets/generic/ionic_element';
+import { entryId } from '../helpers/checklist_lists';
+import { releaseEquipmentLoading } from '../helpers/equipment_loading';
+import type { AllGroups, EntryRow } from '../helpers/field_views';
+import { ListStartWorkState, type ListStartWorkServices } from './list_start_work_state';
+import './list_start_work_page.css';
+
+const quickRed = new URL('../../../../../assets/images/quickRed.svg', import.meta.url).href;
+const quickGreen = new URL('../../../../../assets/images/quickGreen.svg', import.meta.url).href;
+
+export interface ListStartWorkPageProps {
+  readonly groupCode: number;
+  readonly allGroups: AllGroups;
+  readonly viewMode: string;
+  readonly groupIndex: number;
+  readonly workDetail: WorkDetailModel | undefined;
+  readonly typologyName: string | undefined;
+  readonly services?: Partial<ListStartWorkServices>;
+}
+
+/** The catalogues are read once they are loaded: the page can be reached before they are. */
+async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise<ListStartWorkServices> {
+  const realm = sl.get(RealmService);
+  await realm.catalogueReady();
+  return {
+    controller: given.controller ?? sl.get(Controller),
+    fields: given.fields ?? realm.getFields(),
+    operations: given.operations ?? realm.getOperations(),
+    operationKey: given.operationKey ?? S.current.operation,
+    pushNamed: given.pushNamed ?? ((name, argument) => appNavigator.pushNamed(name, argument)),
+    pop: given.pop ?? ((result) => {
+      appNavigator.pop(result);
+    }),
+  };
+}
+
+const notYet = (what: string) => () => {
+  debugLog(`${what}: todavía no disponible`);
+};
+
+function Header({ state }: { readonly state: ListStartWorkState }): ReactElement {
+  const icon = (name: string, label: string, onPressed: () => void) => (
+    <IconGeneric icon={name} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />
+  );
+  return (
+    <div className="list-start-work__header" style={{ paddingInline: dw(10), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
+      {icon(arrowBack, S.current.reader_back, () => {
+        state.goBack();
+      })}
+      <h1 className="list-start-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
+        {S.current.items.toUpperCase()}
+      </h1>
+      {icon(barcodeOutline, 'Escanear código de barras', notYet('Escáner'))}
+    </div>
+  );
+}
+
+const SearchField = observer(function SearchField({ state }: { readonly state: ListStartWorkState }): ReactElement {
+  return (
+    <label className="list-start-work__search" style={{ marginInline: dw(20), height: dh(45), borderRadius: dr(10), paddingInline: dw(12), gap: dw(8), background: appColors.paleGrey }}>
+      <Icon icon={search} style={{ fontSize: dw(20), color: appColors.greyBlue }} />
+      <input
+        className="list-start-work__search-input"
+        type="search"
+        enterKeyHint="done"
+        placeholder={S.current.search_equipment}
+        aria-label={S.current.reader_form_search_equipment}
+        value={state.searchText}
+        style={{ fontSize: sp(14) }}
+        onChange={(event) => {
+          state.setSearchText(event.currentTarget.value);
+        }}
+      />
+    </label>
+  );
+});
+
+const Tabs = observer(function Tabs({ state }: { readonly state: ListStartWorkState }): ReactElement {
+  const mode = state.viewMode;
+  type Tab = readonly ['all' | 'no_checked' | 'checked', string, boolean];
+  const all: Tab = ['all', S.current.all, mode === 'all'];
+  const tabs: readonly Tab[] = [
+    ...(state.listsAllGroups ? [] : [all]),
+    ['no_checked', S.current.not_checked, mode === 'no_checked' || mode === 'all_no_checked'],
+    ['checked', S.current.checked, mode === 'checked' || mode === 'all_checked'],
+  ];
+  return (
+    <div className="list-start-work__tabs" role="tablist" style={{ marginTop: dh(20), paddingInline: dw(20) }}>
+      {tabs.map(([tab, label, chosen], at) => (
+        <Fragment key={tab}>
+          {at > 0 && <span className="list-start-work__divider" aria-hidden="true" style={{ background: appColors.orange, height: sp(16) }} />}
+          <button
+            type="button"
+            role="tab"
+            aria-selected={chosen}
+            className="list-start-work__tab"
+            style={{ color: appColors.blue, fontSize: sp(14), borderBottomColor: chosen ? appColors.orange : 'transparent' }}
+            onClick={() => {
+              state.selectTab(tab);
+            }}
+          >
+            {label}
+          </button>
+        </Fragment>
+      ))}
+    </div>
+  );
+});
+
+const QuickButtons = observer(function QuickButtons({ state }: { readonly state: ListStartWorkState }): ReactElement | null {
+  if (!state.quickButtonsShown) return null;
+  return (
+    <div className="list-start-work__quick" style={{ marginTop: dh(12), gap: dw(5) }}>
+      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_red} onClick={notYet('Procedimiento quick rojo')}>
+        <img src={quickRed} alt="" style={{ width: dw(80), height: dh(40) }} />
+      </button>
+      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_green} onClick={notYet('Procedimiento quick verde')}>
+        <img src={quickGreen} alt="" style={{ width: dw(80), height: dh(40) }} />
+      </button>
+    </div>
+  );
+});
+
+function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly filtering: boolean; readonly onOpen: () => void }): ReactElement {
+  const label = row.important.map((pair) => `${pair.label}: ${pair.value}`).join(', ');
+  return (
+    <div className="list-start-work__card" style={{ marginInline: dw(20), marginBottom: dh(10), padding: `${dh(10)} ${dw(12)} ${dh(5)}`, borderRadius: dr(12), background: appColors.paleGrey }}>
+      <button type="button" className="list-start-work__card-body ion-activatable" aria-label={label === '' ? entryId(row.entry) ?? '' : label} onClick={onOpen}>
+        {row.important.map((pair, at) => (
+          <Fragment key={at}>
+            {at > 0 && <span className="list-start-work__rule" style={{ marginBlock: dh(5), background: appColors.lightGrey }} />}
+            <span className="list-start-work__line" style={{ fontSize: sp(13), color: appColors.black }}>
+              <span className="list-start-work__label" style={{ width: dw(100) }}>
+                {pair.label}
+              </span>
+              <span className="list-start-work__bar" style={{ background: appColors.lightGrey }} />
+              <span className="list-start-work__value" style={{ width: dw(100) }}>
+                {pair.value}
+              </span>
+            </span>
+          </Fragment>
+        ))}
+      </button>
+      {row.isNew && (
+        <div className="list-start-work__new" style={{ marginTop: dh(5) }}>
+          <span className="list-start-work__badge" style={{ padding: `${dh(2)} ${dw(8)}`, borderRadius: dr(8), background: appColors.blue, color: appColors.white, fontSize: sp(11) }}>
+            {S.current.new_equipment_short}
+          </span>
+          {!filtering && (
+            <button type="button" className="list-start-work__delete" aria-label={S.current.delete_equipment} style={{ width: dw(30), height: dw(30), background: appColors.orange }} onClick={notYet('Borrar equipo')}>
+              <Icon icon={trash} style={{ fontSize: dw(18), color: appColors.white }} />
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkState }): ReactElement {
+  const atEnd = useRef(false);
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const list = event.currentTarget;
+    const end = list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    // Each arrival at the end asks once for more; the rows that come move the end away.
+    if (end && !atEnd.current) state.scrolledToEnd();
+    atEnd.current = end;
+  };
+  const filtering = state.isFilterActive;
+  return (
+    <div className="list-start-work__rows" style={{ paddingTop: dh(12) }} onScroll={onScroll}>
+      {state.rows.map((row, at) => (
+        <RowCard
+          key={`${entryId(row.entry) ?? ''}-${at}`}
+          row={row}
+          filtering={filtering}
+          onOpen={() => {
+            void state.openRow(at);
+          }}
+        />
+      ))}
+      {state.loadingMore && <span className="list-start-work__more" role="progressbar" aria-label={S.current.text_loading_equipments} style={{ width: dw(30), height: dw(30), borderColor: appColors.orange }} />}
+    </div>
+  );
+});
+
+/** The equipment of one group, or of all, a card per entry; a card opens the entry's form. */
+export function ListStartWorkPage({ services, ...argument }: ListStartWorkPageProps): ReactElement {
+  const [state, setState] = useState<ListStartWorkState | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    pageServices(services)
+      .then((ready) => {
+        if (!live) return;
+        const work = argument.workDetail === undefined ? undefined : readWorkParts({ trabajo: argument.workDetail.work })?.work;
+        const made = new ListStartWorkState(argument, work, ready);
+        made.initView();
+        setState(made);
+      })
+      .catch((error: unknown) => {
+        debugLog(`Lista de equipos: ${errorText(error)}`);
+        releaseEquipmentLoading(services?.controller ?? sl.get(Controller));
+      });
+    return () => {
+      live = false;
+    };
+    // The page is made once for its argument.
+  }, []);
+  return (
+    <IonPage className="list-start-work">
+      <div className="list-start-work__screen" style={{ background: appColors.white }}>
+        {state !== undefined && (
+          <>
+            <Header state={state} />
+            <SearchField state={state} />
+            <Tabs state={state} />
+            <QuickButtons state={state} />
+            <Rows state={state} />
+          </>
+        )}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,173 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
+import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import type { Controller } from '../../../../../data/services/controller/controller';
+import { S } from '../../../../../generated/l10n';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { holdBusy } from '../../../../utils/with_busy';
+import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
+import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../helpers/field_views';
+import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';
+
+/** The list page's argument, read by the route. */
+export interface ListStartWorkArguments {
+  /** -1 when every group is listed. */
+  readonly groupCode: number;
+  readonly allGroups: AllGroups;
+  readonly viewMode: string;
+  /** The group's place in the checklist lists; -1 when every group is listed. */
+  readonly groupIndex: number;
+  readonly workDetail: WorkDetailModel | undefined;
+  readonly typologyName: string | undefined;
+}
+
+export interface ListStartWorkServices {
+  readonly controller: Controller;
+  /** Every stored field description and operation, in stored order. */
+  readonly fields: readonly FieldDescription[];
+  readonly operations: readonly OperationDescription[];
+  readonly operationKey: string;
+  /** Opens a named page and completes with what it closes with. */
+  readonly pushNamed: (name: string, argument?: unknown) => Promise<unknown>;
+  /** Closes this page with its answer to the summary. */
+  readonly pop: (result: boolean) => void;
+}
+
+/** After a tab, and after the form, the rows come a moment later, under the overlay. */
+export const relistMs = 100;
+/** A scroll to the end lists the next rows after this. */
+export const moreRowsMs = 500;
+
+const modes: readonly ListMode[] = ['all', 'no_checked', 'checked', 'all_no_checked', 'all_checked'];
+
+/**
+ * The entries of one equipment group, or of all, as one card each: pending, checked or
+ * (for one group) both, a page at a time. A row opens the entry's form; what the form
+ * answers decides whether the rows are listed again or the page closes.
+ */
+export class ListStartWorkState {
+  viewMode: ListMode | undefined;
+  pageSize = firstPageSize;
+  rows: readonly EntryRow[] = [];
+  loadingMore = false;
+  searchText = '';
+  readonly showQuickButtons: boolean;
+  private readonly index: FieldIndex;
+
+  constructor(
+    readonly argument: ListStartWorkArguments,
+    work: WorkModel | undefined,
+    private readonly services: ListStartWorkServices,
+  ) {
+    this.viewMode = modes.find((mode) => mode === argument.viewMode);
+    this.showQuickButtons = work?.trabajoQuickButton !== 'false';
+    this.index = new FieldIndex(services.fields);
+    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, rows: observableRef });
+  }
+
+  get listsAllGroups(): boolean {
+    return this.argument.groupIndex === -1;
+  }
+
+  get isFilterActive(): boolean {
+    return this.services.controller.isFilterActive;
+  }
+
+  /** The quick buttons: one group's pending entries, a name, rows, and no filter of the summary. */
+  get quickButtonsShown(): boolean {
+    return this.showQuickButtons && !this.listsAllGroups && this.argument.typologyName !== undefined && this.viewMode === 'no_checked' && this.rows.length > 0 && !this.isFilterActive;
+  }
+
+  /** The quick dialog's operations: none assigned, then the group's own in stored order; only the first for all groups. */
+  get quickOperations(): string[] {
+    const { operations } = this.services;
+    const own = this.listsAllGroups ? [] : operations.filter((operation) => operation.equipmentCode === this.argument.groupCode).map((operation) => operation.description ?? '');
+    return [S.current.not_assign_operation, ...own];
+  }
+
+  /** Lists the rows of the view; gives back the overlay the summary took for all groups. */
+  initView(): void {
+    const { controller, fields, operations, operationKey } = this.services;
+    try {
+      const mode = this.viewMode;
+      const view = mode === undefined ? { lists: [], pageSize: this.pageSize } : pagedView(mode, this.pageSize, this.argument.groupIndex, controller.notCheckedEquipment, controller.checkedEquipment);
+      const context = { groupCode: this.argument.groupCode, allGroups: this.argument.allGroups };
+      const rows = entryRows(view.lists, this.index, operations, context, operationKey);
+      runInAction(() => {
+        this.pageSize = view.pageSize;
+        this.rows = rows;
+      });
+    } catch (error) {
+      debugLog(`Lista de equipos: ${errorText(error)} (${fields.length} campos)`);
+    } finally {
+      releaseEquipmentLoading(controller);
+    }
+  }
+
+  /** "Todos" at once; the other two tabs a moment later, for all groups under the overlay. */
+  selectTab(tab: 'all' | 'no_checked' | 'checked'): void {
+    this.searchText = '';
+    this.pageSize = firstPageSize;
+    if (tab === 'all') {
+      this.viewMode = 'all';
+      this.initView();
+      return;
+    }
+    if (this.listsAllGroups) holdEquipmentLoading(this.services.controller);
+    this.viewMode = this.listsAllGroups ? (tab === 'checked' ? 'all_checked' : 'all_no_checked') : tab;
+    setTimeout(() => {
+      this.initView();
+    }, relistMs);
+  }
+
+  /** The list reached its end: ten more rows, a moment later. */
+  scrolledToEnd(): void {
+    this.pageSize += pageStep;
+    if (this.listsAllGroups) holdEquipmentLoading(this.services.controller);
+    else this.loadingMore = true;
+    setTimeout(() => {
+      this.initView();
+      runInAction(() => {
+        this.loadingMore = false;
+      });
+    }, moreRowsMs);
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  /** The form of a row: true lists the first page again, false closes this page too. */
+  async openRow(at: number): Promise<void> {
+    const id = this.rows[at]?.entry.id_aux;
+    const found = typeof id === 'string' && id !== '' ? this.rows.findIndex((row) => row.entry.id_aux === id) : -1;
+    const row = this.rows[found >= 0 ? found : at];
+    if (row === undefined) return;
+    const { form } = row;
+    const argument = [form.entryValues, form.fieldLengths, form.inputTypes, form.anomalousValues, form.correctnessFlags, this.argument.groupCode, this.argument.allGroups, this.argument.workDetail, form.labels];
+    let result: unknown;
+    try {
+      result = await this.services.pushNamed('/listDynamicFieldsStartWork', argument);
+    } catch (error) {
+      debugLog(`Lista de equipos, formulario: ${errorText(error)}`);
+      return;
+    }
+    if (result === false) {
+      this.services.pop(false);
+      return;
+    }
+    const release = holdBusy(this.services.controller);
+    setTimeout(() => {
+      runInAction(() => {
+        this.pageSize = firstPageSize;
+        this.searchText = '';
+      });
+      this.initView();
+      release();
+    }, relistMs);
+  }
+
+  goBack(): void {
+    this.services.pop(false);
+  }
+}

@@ -1,0 +1,290 @@
+import { externalFolder, MemoryFiles } from '../../../../../tests/support/memory_files';
+import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';
+import { Preferences } from '../../../../data/db/preferences/preferences';
+import { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { Controller } from '../../../../data/services/controller/controller';
+import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
+import type { EquipmentEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import { entryForm, FieldIndex, type FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
+import { autosaveMs, ListDynamicFieldsState } from './list_dynamic_fields_state';
+
+const operationKey = 'Operación';
+const idWork = '57';
+const filePath = `${externalFolder}/57.txt`;
+
+const fields: FieldDescription[] = [
+  { equipmentCode: 1, fieldCode: 'C1', label: 'Placa', input: 'T', length: 20, order: 1 },
+  { equipmentCode: 1, fieldCode: 'C2', label: 'Manómetro', input: 'V', length: 1, order: 2, defaultValue: '1' },
+  {
+    equipmentCode: 1,
+    fieldCode: 'C3',
+    label: 'Precinto',
+    input: 'S',
+    length: 20,
+    order: 3,
+    susceptibleToCorrectValue: 'true',
+    options: [{ text: 'Correcto', anomalousValue: 'false' }, { text: 'Roto', anomalousValue: 'true' }],
+  },
+  { equipmentCode: 1, fieldCode: 'C4', label: 'Próxima revisión', input: 'F', length: 10, order: 4 },
+];
+const operations = [
+  { equipmentCode: 1, description: 'Revisión' },
+  { equipmentCode: 1, description: 'Recarga' },
+];
+
+const entry = (id: string, hecho: string, more: EquipmentEntry = {}): EquipmentEntry => ({
+  unico: Number(id),
+  hecho,
+  operacion: '',
+  coste: 0,
+  id_aux: id,
+  C1: `EX-${id}`,
+  C2: '1',
+  C3: 'Correcto',
+  C4: '',
+  ...more,
+});
+
+const detail = () => WorkDetailModel.fromJson({ trabajo: { id_trabajo: 57 }, equipos: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [] }] });
+
+let preferences: Preferences;
+let controller: Controller;
+let files: MemoryFiles;
+let shown: string[];
+let closed: boolean[];
+let alerts: number;
+
+/** The work's lists as first loaded: two pending entries and one checked when the work came. */
+const first = {
+  notChecked: [[entry('1000001', 'false'), entry('1000002', 'false'), { id_aux: '1000003' }]],
+  checked: [[{ id_aux: '1000001' }, { id_aux: '1000002' }, entry('1000003', 'true', { operacion: 'Recarga' })]],
+};
+
+async function open(lists: { notChecked: unknown[]; checked: unknown[] } = first): Promise<void> {
+  const store = new MemoryKeyValueStore();
+  const of = (groups: unknown) => JSON.stringify([{ [idWork]: groups }]);
+  store.texts.set('listEquipmentOriginalNotChecked', of(first.notChecked));
+  store.texts.set('listEquipmentOriginalChecked', of(first.checked));
+  store.texts.set('listEquipmentNotChecked', of(lists.notChecked));
+  store.texts.set('listEquipmentChecked', of(lists.checked));
+  preferences = new Preferences(undefined, () => Promise.resolve(store));
+  await preferences.initPreferences();
+  controller = new Controller();
+  controller.currentWorkId = 57;
+  controller.notCheckedEquipment = preferences.getListEquipmentNotChecked(idWork)?.slice() ?? [];
+  controller.checkedEquipment = preferences.getListEquipmentChecked(idWork)?.slice() ?? [];
+  files = new MemoryFiles();
+  shown = [];
+  closed = [];
+  alerts = 0;
+}
+
+/** The form of one stored entry, as the list page opens it. */
+function form(stored: EquipmentEntry, { permission = true } = {}): ListDynamicFieldsState {
+  const maps = entryForm(stored, new FieldIndex(fields), operations, { groupCode: 1, allGroups: [] }, operationKey);
+  const state = new ListDynamicFieldsState(
+    { ...maps, groupCode: 1, allGroups: [], workDetail: detail() },
+    {
+      controller,
+      preferences,
+      fields,
+      operationKey,
+      equipmentFile: { files, requestStoragePermission: () => Promise.resolve(permission) },
+      vibration: () =>
+        Promise.resolve({
+          alert: () => {
+            alerts += 1;
+            return Promise.resolve();
+          },
+        }),
+      showSnackBar: (message) => shown.push(message),
+      close: (result) => closed.push(result),
+    },
+  );
+  state.open();
+  return state;
+}
+
+const storedPending = () => preferences.getListEquipmentNotChecked(idWork)?.[0] as EquipmentEntry[];
+const storedChecked = () => preferences.getListEquipmentChecked(idWork)?.[0] as EquipmentEntry[];
+const fileIds = () => (JSON.parse(files.text(filePath)) as { equipos: { equipos: EquipmentEntry[] }[] }).equipos.map((group) => group.equipos.map((item) => [item.id_aux, item.operacion]));
+
+beforeAll(() => {
+  setDefaultOnlineApp(createRecordingOnlineApp());
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await open();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the autosave of the form', () => {
+  it('saves a burst of edits once, 5 s after the last, and marks the pending entry as edited', async () => {
+    vi.useFakeTimers();
+    const state = form(entry('1000001', 'false'));
+
+    state.type('C1', 'EX-9');
+    vi.advanceTimersByTime(4_000);
+    state.type('C1', 'EX-99');
+    vi.advanceTimersByTime(autosaveMs - 1);
+    expect(storedPending()[0]?.C1).toBe('EX-1000001');
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(storedPending()[0]).toMatchObject({ C1: 'EX-99', hecho: '' });
+    expect((controller.notCheckedEquipment[0] as EquipmentEntry[])[0]).toMatchObject({ C1: 'EX-99', hecho: '' });
+    expect(state.pending.size).toBe(0);
+  });
+
+  it('loses the edits on "Salir" and keeps them on "Guardar"', async () => {
+    const left = form(entry('1000001', 'false'));
+    left.type('C1', 'perdido');
+    left.goBack();
+    left.leave();
+    const kept = form(entry('1000002', 'false'));
+    kept.choose(operationKey, 'Recarga');
+    kept.goBack();
+    await kept.saveAndLeave();
+
+    expect(storedPending().map((item) => [item.C1, item.operacion])).toEqual([
+      ['EX-1000001', ''],
+      ['EX-1000002', 'Recarga'],
+      [undefined, undefined],
+    ]);
+    expect(closed).toEqual([true, true]);
+  });
+
+  it('says so, stores nothing and does not fail when the entry is gone from the work\'s lists', async () => {
+    const state = form(entry('1000009', 'false'));
+    state.type('C1', 'EX-9');
+
+    await state.save();
+
+    expect(shown).toEqual(['Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.']);
+    expect(storedPending().map((item) => item.id_aux)).toEqual(['1000001', '1000002', '1000003']);
+  });
+});
+
+describe('finishing the check of an entry', () => {
+  it('refuses a form without an operation or with a broken date, and keeps the form open', async () => {
+    const state = form(entry('1000001', 'false'));
+    state.texts.C4 = '32/01/2024';
+
+    await state.finishCheck();
+
+    expect(state.errors).toEqual({ [operationKey]: 'Este campo es obligatorio', C4: 'Fecha no válida. Formato: DD/MM/YYYY' });
+    expect(closed).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('moves the entry to the checked list, writes it into the file and answers that the group still has entries to check', async () => {
+    const state = form(entry('1000001', 'false'));
+    state.choose(operationKey, 'Revisión');
+
+    await state.finishCheck();
+
+    expect(storedPending()[0]).toEqual({ id_aux: '1000001' });
+    expect(storedChecked()[0]).toMatchObject({ id_aux: '1000001', hecho: 'true', operacion: 'Revisión' });
+    expect((controller.checkedEquipment[0] as EquipmentEntry[])[0]).toMatchObject({ hecho: 'true' });
+    expect(fileIds()).toEqual([[['1000001', 'Revisión']]]);
+    expect(files.text(filePath).endsWith('}')).toBe(true);
+    expect(closed).toEqual([true]);
+  });
+
+  it('answers false once the last pending entry of the group is checked', async () => {
+    await open({ notChecked: [[entry('1000001', 'false'), { id_aux: '1000002' }]], checked: [[{ id_aux: '1000001' }, entry('1000002', 'true')]] });
+    const state = form(entry('1000001', 'false', { operacion: 'Recarga' }));
+
+    await state.finishCheck();
+
+    expect(closed).toEqual([false]);
+  });
+
+  it('replaces an entry already in the file and takes out of it an entry restarted since', async () => {
+    await files.writeText(filePath, JSON.stringify({ equipos: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [entry('1000002', 'true', { operacion: 'Recarga' }), entry('1000003', 'true', { operacion: 'Revisión' })] }] }));
+    const state = form(storedChecked()[2] ?? {});
+    state.choose(operationKey, 'Revisión');
+
+    await state.finishCheck();
+
+    expect(fileIds()).toEqual([[['1000003', 'Revisión']]]);
+    expect(closed).toEqual([true]);
+  });
+
+  it('shows why, leaves an unreadable file as it was and clears the busy overlay, with the entry checked in the lists', async () => {
+    await files.writeText(filePath, '{"equipos": [');
+    const state = form(entry('1000001', 'false', { operacion: 'Recarga' }));
+
+    await state.finishCheck();
+
+    expect(files.text(filePath)).toBe('{"equipos": [');
+    expect(shown).toEqual(['Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.']);
+    expect(controller.isLoading).toBe(false);
+    expect(storedChecked()[0]).toMatchObject({ hecho: 'true' });
+    expect(closed).toEqual([true]);
+  });
+
+  it('shows the storage message and writes no file without the permission', async () => {
+    const state = form(entry('1000001', 'false', { operacion: 'Recarga' }), { permission: false });
+
+    await state.finishCheck();
+
+    expect(shown).toEqual(['Es obligatorio aceptar el permiso de almacenamiento desde ajustes del sistema.']);
+    expect(files.written).toEqual([]);
+    expect(closed).toEqual([true]);
+  });
+});
+
+describe('restarting an entry', () => {
+  it('brings a pending entry back to its first values and drops the edits not saved yet', async () => {
+    await open({ notChecked: [[entry('1000001', '', { C1: 'guardado', operacion: 'Recarga' }), entry('1000002', 'false'), { id_aux: '1000003' }]], checked: first.checked });
+    const state = form(storedPending()[0] ?? {});
+    expect(state.showContinuePopup).toBe(true);
+    state.type('C1', 'sin guardar');
+
+    await state.startOver();
+
+    expect(storedPending()[0]).toEqual(entry('1000001', 'false'));
+    expect(closed).toEqual([true]);
+  });
+
+  it('brings an entry checked when the work came back whole to the pending list', async () => {
+    const state = form(storedChecked()[2] ?? {});
+    state.choose(operationKey, 'Revisión');
+
+    await state.startOver();
+
+    expect(storedPending()[2]).toEqual(entry('1000003', 'false', { operacion: 'Recarga' }));
+    expect(storedChecked()[2]).toEqual({ id_aux: '1000003' });
+    expect((controller.notCheckedEquipment[0] as EquipmentEntry[])[2]).toMatchObject({ C1: 'EX-1000003', hecho: 'false' });
+    expect(closed).toEqual([true]);
+  });
+});
+
+describe('the anomalies on the form', () => {
+  it('alerts once at opening, again when an anomaly comes back, and "Corregir" stores the correct values at once', async () => {
+    const state = form(entry('1000001', 'false', { C2: '0', C3: 'Roto' }));
+    expect(state.anomalyTexts).toEqual(['Manómetro: Sin marcar', 'Precinto: Roto']);
+    await vi.waitFor(() => {
+      expect(alerts).toBe(1);
+    });
+
+    state.choose('C3', 'Correcto');
+    expect(state.anomalyTexts).toEqual(['Manómetro: Sin marcar']);
+    state.toggle('C2');
+    expect(state.showAnomalyBanner).toBe(false);
+    state.choose('C3', 'Roto');
+    await vi.waitFor(() => {
+      expect(alerts).toBe(2);
+    });
+
+    await state.correct();
+
+    expect(state.showAnomalyBanner).toBe(false);
+    expect(storedPending()[0]).toMatchObject({ C2: '1', C3: 'Correcto', hecho: '' });
+  });
+});

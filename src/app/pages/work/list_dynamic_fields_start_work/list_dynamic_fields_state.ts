@@ -1,0 +1,648 @@
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Preferences } from '../../../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../../../data/models/json_codec';
+import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import type { Controller } from '../../../../data/services/controller/controller';
+import { S } from '../../../../generated/l10n';
+import type { Vibration } from '../../../../platform/vibration';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../utils/equipment_file';
+import { holdBusy } from '../../../utils/with_busy';
+import { asGroups, detailGroups, entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import {
+  asOptionPairs,
+  entryGroupCode,
+  FieldIndex,
+  formOrder,
+  storedKeyOf,
+  type AllGroups,
+  type FieldDescription,
+  type GroupContext,
+} from '../../tabs/summary_equipment/helpers/field_views';
+import { corrections, findAnomalies, isCheckboxAnomalous, type AnomalyInputs } from './helpers/anomalies';
+import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
+import { dateKinds, dateText, dropdownItems, inputKind, isDateKind, isValidDate, textLines, type DateKind, type FormInput } from './helpers/form_inputs';
+
+/** The nine values the list page opens the form with. */
+export interface DynamicFieldsArguments {
+  readonly entryValues: Readonly<Record<string, unknown>>;
+  readonly fieldLengths: Readonly<Record<string, unknown>>;
+  readonly inputTypes: Readonly<Record<string, unknown>>;
+  readonly anomalousValues: Readonly<Record<string, unknown>>;
+  readonly correctnessFlags: Readonly<Record<string, unknown>>;
+  readonly groupCode: number;
+  readonly allGroups: AllGroups;
+  readonly workDetail: WorkDetailModel | undefined;
+  readonly labels: Readonly<Record<string, unknown>>;
+}
+
+export interface DynamicFieldsServices {
+  readonly controller: Controller;
+  readonly preferences: Preferences;
+  /** Every stored field description, in stored order. */
+  readonly fields: readonly FieldDescription[];
+  /** The operation's word in the language in use: the key of the operation in every map. */
+  readonly operationKey: string;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly vibration: () => Promise<Vibration>;
+  readonly showSnackBar: (message: string) => void;
+  /** Closes the form with its answer to the list page. */
+  readonly close: (result: boolean) => void;
+}
+
+export type { FormInput } from './helpers/form_inputs';
+
+export const autosaveMs = 5_000;
+export const savingNoticeMs = 2_000;
+export const correctionNoticeMs = 1_500;
+
+const textsOf = (map: Readonly<Record<string, unknown>>): Record<string, string> =>
+  Object.fromEntries(Object.entries(map).filter((pair): pair is [string, string] => typeof pair[1] === 'string'));
+
+const numbersOf = (map: Readonly<Record<string, unknown>>): Record<string, number> =>
+  Object.fromEntries(Object.entries(map).filter((pair): pair is [string, number] => typeof pair[1] === 'number'));
+
+const shownText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '');
+
+/**
+ * The form on which one equipment entry is checked. Edits wait in `pending` and are
+ * written into the work's stored lists 5 s after the last one, by a correction, by
+ * "Guardar" and at the start of "Finalizar checkeo". Saves run one after another.
+ */
+export class ListDynamicFieldsState {
+  entryValues: Record<string, unknown>;
+  readonly inputTypes: Record<string, string>;
+  readonly fieldLengths: Record<string, number>;
+  readonly anomalousValues: Record<string, string>;
+  readonly labels: Record<string, string>;
+  readonly correctnessFlags: Readonly<Record<string, unknown>>;
+  readonly order: readonly string[];
+  readonly pending = observable.map<string, string>();
+  texts: Record<string, string> = {};
+  selected: Record<string, string> = {};
+  checked: Record<string, boolean> = {};
+  errors: Record<string, string> = {};
+  showContinuePopup = false;
+  showRestartPopup = false;
+  showBackPopup = false;
+  showSaving = false;
+  validationFailed = false;
+  finished = false;
+  showAnomalyBanner = false;
+  anomalyTexts: readonly string[] = [];
+  anomalyFieldCodes: readonly string[] = [];
+  /** Raised when the form must go back to its top (the operation is missing). */
+  scrollToTopCount = 0;
+  private readonly expected: Record<string, string> = {};
+  private readonly context: GroupContext;
+  private autosave: ReturnType<typeof setTimeout> | undefined;
+  private saves: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly argument: DynamicFieldsArguments,
+    private readonly services: DynamicFieldsServices,
+  ) {
+    this.entryValues = { ...argument.entryValues };
+    this.inputTypes = textsOf(argument.inputTypes);
+    this.fieldLengths = numbersOf(argument.fieldLengths);
+    this.anomalousValues = textsOf(argument.anomalousValues);
+    this.labels = textsOf(argument.labels);
+    this.correctnessFlags = argument.correctnessFlags;
+    this.context = { groupCode: argument.groupCode, allGroups: argument.allGroups };
+    this.order = formOrder(this.entryValues, new FieldIndex(services.fields), services.operationKey);
+    this.readValues();
+    makeAutoObservable<ListDynamicFieldsState, 'argument' | 'services' | 'expected' | 'context' | 'autosave' | 'saves' | 'closed'>(this, {
+      argument: false,
+      services: false,
+      expected: false,
+      context: false,
+      autosave: false,
+      saves: false,
+      closed: false,
+      order: false,
+      inputTypes: false,
+      fieldLengths: false,
+      anomalousValues: false,
+      labels: false,
+      correctnessFlags: false,
+      entryValues: observableRef,
+    });
+  }
+
+  get idWork(): string {
+    return String(this.services.controller.currentWorkId);
+  }
+
+  private get entryIdText(): string {
+    return shownText(this.entryValues.id_aux);
+  }
+
+  private get isCheckedEntry(): boolean {
+    return this.entryValues.hecho === 'true';
+  }
+
+  /** The opening: the continue pop-up for an entry with saved edits, and the anomalies it has. */
+  open(): void {
+    this.showContinuePopup = this.entryValues.hecho === '';
+    const found = findAnomalies(this.anomalyInputs());
+    if (found.lines.length === 0) return;
+    this.anomalyTexts = found.lines;
+    this.anomalyFieldCodes = found.codes;
+    this.showAnomalyBanner = true;
+    void this.alert();
+  }
+
+  dispose(): void {
+    this.cancelAutosave();
+    this.closed = true;
+  }
+
+  /** The inputs, in screen order; keys without a known input letter get none. */
+  get inputs(): FormInput[] {
+    return this.order.flatMap((key): FormInput[] => {
+      const letter = this.inputTypes[key];
+      const label = this.labels[key] ?? key;
+      const length = this.fieldLengths[key] ?? 0;
+      switch (inputKind(letter)) {
+        case 'select': {
+          const required = key === this.services.operationKey;
+          return [{ kind: 'select', key, label: required ? `${label} *` : label, items: dropdownItems(this.entryValues[key]).items, anomalous: this.anomalousValues[key], required }];
+        }
+        case 'date':
+          return isDateKind(letter) ? [{ kind: 'date', key, label, date: letter, maxLength: length, lines: textLines(length) }] : [];
+        case 'text': {
+          const lines = textLines(length);
+          return [{ kind: 'text', key, label, lines, maxLength: lines === 1 ? length : undefined }];
+        }
+        case 'check':
+          return [{ kind: 'check', key, label }];
+        default:
+          return [];
+      }
+    });
+  }
+
+  isCheckboxAnomalous(key: string): boolean {
+    return isCheckboxAnomalous(this.expected[key], this.checked[key] ?? false);
+  }
+
+  /** A check box is drawn red while it is anomalous. */
+  isCheckRed(key: string): boolean {
+    return this.isCheckboxAnomalous(key);
+  }
+
+  /** A date input's clear button shows while it holds a date. */
+  canClearDate(key: string, kind: DateKind): boolean {
+    const text = this.texts[key] ?? '';
+    return text !== '' && text !== dateKinds[kind].mask;
+  }
+
+  choose(key: string, text: string): void {
+    this.selected[key] = text;
+    this.pending.set(key, text);
+    this.refreshAnomalies();
+    this.restartAutosave();
+  }
+
+  toggle(key: string): void {
+    const now = !(this.checked[key] ?? false);
+    this.checked[key] = now;
+    this.pending.set(key, now ? '1' : '0');
+    this.refreshAnomalies();
+    this.restartAutosave();
+  }
+
+  type(key: string, text: string): void {
+    this.texts[key] = text;
+    this.pending.set(key, text);
+    this.restartAutosave();
+  }
+
+  clearDate(key: string, kind: DateKind): void {
+    this.texts[key] = dateKinds[kind].mask;
+    this.pending.set(key, dateKinds[kind].mask);
+    this.restartAutosave();
+  }
+
+  confirmDate(key: string, kind: DateKind, date: Date): void {
+    const text = dateText(kind, date);
+    this.texts[key] = text;
+    this.pending.set(key, text);
+    this.cancelAutosave();
+    if (this.validationFailed) this.validate();
+    this.restartAutosave();
+  }
+
+  /** Back, from the header or the system: a pending autosave is dropped and the pop-up asks. */
+  goBack(): void {
+    this.cancelAutosave();
+    if (!this.finished) this.showBackPopup = true;
+  }
+
+  /** "Guardar": saves, then closes. */
+  async saveAndLeave(): Promise<void> {
+    await this.save();
+    this.closeWith(true);
+  }
+
+  /** "Salir": closes; what was not saved is lost. */
+  leave(): void {
+    this.cancelAutosave();
+    this.closeWith(true);
+  }
+
+  openRestart(): void {
+    this.showRestartPopup = true;
+  }
+
+  closeRestart(): void {
+    this.showRestartPopup = false;
+  }
+
+  continueCheck(): void {
+    this.showContinuePopup = false;
+  }
+
+  /** Saves the edits waiting now; runs after any save already under way. */
+  save(): Promise<void> {
+    const next = this.saves.then(() => this.saveNow());
+    this.saves = next.catch(() => undefined);
+    return next;
+  }
+
+  /** "Corregir": every anomalous field takes its correct value, stored at once. */
+  async correct(): Promise<void> {
+    const changes = corrections(this.anomalyInputs());
+    const values = { ...this.entryValues };
+    for (const [key, value] of changes) {
+      if (this.inputTypes[key] === 'V') {
+        values[key] = value;
+        this.checked[key] = value === '1';
+      } else {
+        values[key] = (asOptionPairs(values[key]) ?? []).map((pair) => ({ text: pair.text, selected: pair.text === value }));
+        this.selected[key] = value;
+      }
+      this.pending.set(key, value);
+    }
+    this.entryValues = values;
+    this.showSaving = true;
+    await this.save();
+    setTimeout(() => {
+      runInAction(() => {
+        this.showSaving = false;
+      });
+    }, correctionNoticeMs);
+    this.refreshAnomalies();
+  }
+
+  /** "Finalizar checkeo": a valid form moves the entry to the checked list and into the equipment file. */
+  async finishCheck(): Promise<void> {
+    const release = holdBusy(this.services.controller);
+    try {
+      if (!this.validate()) {
+        this.validationFailed = true;
+        return;
+      }
+      this.cancelAutosave();
+      await this.save();
+      const result = await this.checkEntry();
+      if (result === undefined) return;
+      this.finished = true;
+      release();
+      this.closeWith(result);
+    } catch (error) {
+      debugLog(`Finalizar checkeo: ${errorText(error)}`);
+      this.services.showSnackBar(S.current.unknown_system_error);
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * "Reiniciar" and "Volver a empezar": the entry goes back to what it was when the work
+   * was first loaded, pending, and the form closes; edits not saved yet are dropped.
+   */
+  async startOver(): Promise<void> {
+    this.cancelAutosave();
+    this.pending.clear();
+    const release = holdBusy(this.services.controller);
+    try {
+      const done = this.isCheckedEntry ? await this.restartChecked() : await this.restartPending();
+      if (!done) return;
+      this.showContinuePopup = false;
+      this.showRestartPopup = false;
+      release();
+      this.closeWith(true);
+    } catch (error) {
+      debugLog(`Reiniciar equipo: ${errorText(error)}`);
+      this.services.showSnackBar(S.current.unknown_system_error);
+    } finally {
+      release();
+    }
+  }
+
+  /** Whether the form passes: the operation chosen, and whole dates well formed. */
+  validate(): boolean {
+    const errors: Record<string, string> = {};
+    for (const key of this.order) {
+      const letter = this.inputTypes[key];
+      if (key === this.services.operationKey && (this.selected[key] ?? '') === '') errors[key] = S.current.operation_required;
+      if (isDateKind(letter) && !isValidDate(letter, this.texts[key] ?? '')) errors[key] = S.current.date1_required;
+    }
+    this.errors = errors;
+    if (errors[this.services.operationKey] !== undefined) this.scrollToTopCount += 1;
+    return Object.keys(errors).length === 0;
+  }
+
+  /** The work's number, as its detail gives it. */
+  get argumentWorkId(): unknown {
+    return this.argument.workDetail?.work.id_trabajo;
+  }
+
+  /** The entry's group code, as the documents page and the file name it. */
+  get entryGroupCode(): number | undefined {
+    return entryGroupCode(this.entryValues, this.context);
+  }
+
+  private readValues(): void {
+    const { groupCode } = this.argument;
+    for (const key of this.order) {
+      const value = this.entryValues[key];
+      switch (this.inputTypes[key]) {
+        case 'S':
+          this.selected[key] = dropdownItems(value).selected;
+          break;
+        case 'V': {
+          this.checked[key] = value !== '0';
+          const field = this.services.fields.find((candidate) => candidate.fieldCode === key && (groupCode === -1 || candidate.equipmentCode === groupCode));
+          this.expected[key] = field?.defaultValue?.trim() ?? '';
+          break;
+        }
+        default:
+          this.texts[key] = shownText(value);
+      }
+    }
+  }
+
+  private anomalyInputs(): AnomalyInputs {
+    return {
+      order: this.order,
+      entryValues: this.entryValues,
+      inputTypes: this.inputTypes,
+      anomalousValues: this.anomalousValues,
+      labels: this.labels,
+      selected: this.selected,
+      checked: this.checked,
+      expected: this.expected,
+    };
+  }
+
+  private refreshAnomalies(): void {
+    const found = findAnomalies(this.anomalyInputs());
+    this.anomalyTexts = found.lines;
+    this.anomalyFieldCodes = found.codes;
+    if (found.lines.length === 0) {
+      this.showAnomalyBanner = false;
+    } else if (!this.showAnomalyBanner) {
+      this.showAnomalyBanner = true;
+      void this.alert();
+    }
+  }
+
+  private async alert(): Promise<void> {
+    try {
+      await (await this.services.vibration()).alert();
+    } catch (error) {
+      debugLog(`Vibración: ${errorText(error)}`);
+    }
+  }
+
+  private restartAutosave(): void {
+    this.cancelAutosave();
+    this.autosave = setTimeout(() => {
+      this.autosave = undefined;
+      runInAction(() => {
+        this.showSaving = true;
+      });
+      void this.save();
+      setTimeout(() => {
+        runInAction(() => {
+          this.showSaving = false;
+        });
+      }, savingNoticeMs);
+    }, autosaveMs);
+  }
+
+  private cancelAutosave(): void {
+    if (this.autosave !== undefined) clearTimeout(this.autosave);
+    this.autosave = undefined;
+  }
+
+  private closeWith(result: boolean): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.cancelAutosave();
+    this.services.close(result);
+  }
+
+  /** The save step: the changes waiting now, into the stored entry of the list that holds it whole. */
+  private async saveNow(): Promise<void> {
+    const changes = [...this.pending.entries()];
+    if (changes.length === 0) return;
+    const { preferences, controller, fields, operationKey } = this.services;
+    const checked = this.isCheckedEntry;
+    const id = this.entryIdText;
+    const idWork = this.idWork;
+    const stored = asGroups(checked ? preferences.getListEquipmentChecked(idWork) : preferences.getListEquipmentNotChecked(idWork));
+    const place = findPlace(stored, id, { wholeOnly: true });
+    const entry = place === undefined ? undefined : entryAt(stored, place);
+    if (entry === undefined) {
+      debugLog(`Guardar equipo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
+      this.dropSaved(changes);
+      this.services.showSnackBar(S.current.unknown_system_error);
+      return;
+    }
+    for (const [formKey, value] of changes) {
+      const key = storedKeyOf(formKey, entry, fields, this.context, operationKey);
+      if (key === '') continue;
+      entry[key] = value;
+      if (!checked) entry.hecho = '';
+    }
+    const view = checked ? controller.checkedEquipment : controller.notCheckedEquipment;
+    const shown = controller.isFilterActive ? replacedInView(view, id, entry) : stored;
+    runInAction(() => {
+      if (checked) controller.checkedEquipment = shown;
+      else controller.notCheckedEquipment = shown;
+    });
+    if (checked) {
+      await preferences.setListEquipmentChecked({ [idWork]: stored }, idWork);
+      await this.saveCreatedEntry(entry);
+    } else {
+      await preferences.setListEquipmentNotChecked({ [idWork]: stored }, idWork);
+    }
+    this.dropSaved(changes);
+  }
+
+  /** Edits made again while a save ran keep their newer value for the next one. */
+  private dropSaved(changes: readonly (readonly [string, string])[]): void {
+    runInAction(() => {
+      for (const [key, value] of changes) {
+        if (this.pending.get(key) === value) this.pending.delete(key);
+      }
+    });
+  }
+
+  /** A checked entry made on the device is kept in the work's record of created equipment as well. */
+  private async saveCreatedEntry(entry: EquipmentEntry): Promise<void> {
+    const { preferences } = this.services;
+    const record = preferences.getNewTypologyAndEquipment(this.idWork);
+    const groups = record?.list_typology;
+    if (record === undefined || !Array.isArray(groups)) return;
+    const id = entryId(entry);
+    let changed = false;
+    for (const group of groups as unknown[]) {
+      if (!isJsonObject(group) || !Array.isArray(group.equipos)) continue;
+      const list = group.equipos as unknown[];
+      const at = list.findIndex((candidate) => entryId(candidate) === id);
+      if (at < 0) continue;
+      list[at] = { ...entry };
+      changed = true;
+    }
+    if (changed) await preferences.setNewTypologyAndEquipment(record);
+  }
+
+  /**
+   * Moves the saved entry into the checked list, stores both lists and writes the entry
+   * into the equipment file; gives whether the entry's group still holds an entry to check
+   * there, or undefined when the entry is no longer in the work's lists.
+   */
+  private async checkEntry(): Promise<boolean | undefined> {
+    const { preferences, controller } = this.services;
+    const idWork = this.idWork;
+    const id = this.entryIdText;
+    const notChecked = asGroups(preferences.getListEquipmentNotChecked(idWork));
+    const checked = asGroups(preferences.getListEquipmentChecked(idWork));
+    const place = findPlace(notChecked, id);
+    if (place === undefined) {
+      debugLog(`Finalizar checkeo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
+      this.services.showSnackBar(S.current.unknown_system_error);
+      return undefined;
+    }
+    const wasChecked = this.isCheckedEntry;
+    if (!wasChecked) moveToChecked(notChecked, checked, place);
+    runInAction(() => {
+      if (controller.isFilterActive) {
+        const pendingEntry = entryAt(notChecked, place);
+        const checkedEntry = entryAt(checked, place);
+        const at = findPlace(asGroups(controller.notCheckedEquipment), id);
+        if (at !== undefined && pendingEntry !== undefined && checkedEntry !== undefined) {
+          controller.notCheckedEquipment = replaceAt(controller.notCheckedEquipment, at.group, at.position, pendingEntry);
+          controller.checkedEquipment = replaceAt(controller.checkedEquipment, at.group, at.position, checkedEntry);
+        }
+      } else {
+        controller.notCheckedEquipment = notChecked;
+        controller.checkedEquipment = checked;
+      }
+    });
+    await preferences.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
+    await preferences.setListEquipmentChecked({ [idWork]: checked }, idWork);
+    await this.writeFile(checked, place.group);
+    return holdsWhole(wasChecked ? checked : notChecked, place.group);
+  }
+
+  /** The finished entry into the file, with the group's restarted entries taken out; a failure is only shown. */
+  private async writeFile(checked: readonly EntryGroup[], group: number): Promise<void> {
+    const entries = checked[group] ?? [];
+    const id = this.entryIdText;
+    const fileGroup = this.fileGroup(group);
+    if (fileGroup === undefined) {
+      debugLog(`Fichero de equipos: sin tipología para el equipo ${id}`);
+      this.services.showSnackBar(S.current.unknown_system_error);
+      return;
+    }
+    const written = entries.filter((entry) => entryId(entry) === id || !isWholeEntry(entry));
+    const outcome = await updateEquipmentFile(this.services.equipmentFile, this.idWork, (object) => mergeGroupEntries(object, fileGroup, written));
+    if (!outcome.ok) this.services.showSnackBar(outcome.message);
+  }
+
+  /** The file group of the entry: the detail's group of its code, else the last created one, else the list's name. */
+  private fileGroup(group: number): FileGroup | undefined {
+    const code = this.entryGroupCode;
+    if (code === undefined) return undefined;
+    const fromDetail = detailGroups(this.argument.workDetail?.listEquipment).find((candidate) => candidate.code === code);
+    if (fromDetail !== undefined) return { code, name: fromDetail.name };
+    const record = this.services.preferences.getNewTypologyAndEquipment(this.idWork);
+    const created = (Array.isArray(record?.list_typology) ? (record.list_typology as unknown[]) : []).filter(isJsonObject).filter((candidate) => candidate.cod_equipo === code).at(-1);
+    if (typeof created?.tipologia === 'string') return { code, name: created.tipologia };
+    const name = this.services.controller.typologyNames[group];
+    return { code, name: typeof name === 'string' ? name : '' };
+  }
+
+  /** A pending entry back to its original values; the file is not touched. */
+  private async restartPending(): Promise<boolean> {
+    const { preferences, controller } = this.services;
+    const idWork = this.idWork;
+    const id = this.entryIdText;
+    const current = asGroups(preferences.getListEquipmentNotChecked(idWork));
+    const place = findPlace(current, id, { wholeOnly: true });
+    if (place === undefined) return false;
+    const restored = this.restored(id, entryAt(current, place));
+    const group = current[place.group];
+    if (group === undefined) return false;
+    group[place.position] = restored;
+    runInAction(() => {
+      controller.notCheckedEquipment = controller.isFilterActive ? replacedInView(controller.notCheckedEquipment, id, restored, { wholeOnly: true }) : current;
+    });
+    await preferences.setListEquipmentNotChecked({ [idWork]: current }, idWork);
+    return true;
+  }
+
+  /** A checked entry back to pending, with its original values. */
+  private async restartChecked(): Promise<boolean> {
+    const { preferences, controller } = this.services;
+    const idWork = this.idWork;
+    const id = this.entryIdText;
+    const notChecked = asGroups(preferences.getListEquipmentNotChecked(idWork));
+    const checked = asGroups(preferences.getListEquipmentChecked(idWork));
+    const at = findPlace(checked, id);
+    if (at === undefined) return false;
+    const pendingAt = findPlace(notChecked, id);
+    if (pendingAt !== undefined) {
+      const restored = this.restored(id, entryAt(checked, at));
+      const pendingGroup = notChecked[pendingAt.group];
+      const checkedGroup = checked[at.group];
+      if (pendingGroup !== undefined && checkedGroup !== undefined) {
+        pendingGroup[pendingAt.position] = restored;
+        checkedGroup[at.position] = { id_aux: id };
+        runInAction(() => {
+          controller.checkedEquipment = replacedInView(controller.checkedEquipment, id, { id_aux: id });
+          controller.notCheckedEquipment = replacedInView(controller.notCheckedEquipment, id, restored);
+        });
+      }
+    }
+    await preferences.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
+    await preferences.setListEquipmentChecked({ [idWork]: checked }, idWork);
+    return true;
+  }
+
+  /** The entry as first loaded, pending; one the originals lack keeps its current values, pending. */
+  private restored(id: string, current: EquipmentEntry | undefined): EquipmentEntry {
+    const { preferences } = this.services;
+    const idWork = this.idWork;
+    const original = restoredEntry(asGroups(preferences.getListEquipmentOriginalNotChecked(idWork)), asGroups(preferences.getListEquipmentOriginalChecked(idWork)), id);
+    if (original !== undefined) return original;
+    debugLog(`Reiniciar equipo: el equipo ${id} no está en las listas originales`);
+    return current === undefined || !isWholeEntry(current) ? { ...placeholderOf({ id_aux: id }), hecho: 'false' } : { ...current, hecho: 'false' };
+  }
+}
+
+/** A copy of a list of groups with one entry replaced. */
+function replaceAt(groups: readonly unknown[], group: number, position: number, entry: JsonObject): unknown[] {
+  return groups.map((list, index) => {
+    if (index !== group || !Array.isArray(list)) return list;
+    const copy = [...(list as unknown[])];
+    copy[position] = entry;
+    return copy;
+  });
+}

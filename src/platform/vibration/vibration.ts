@@ -1,0 +1,4 @@
+/** The one alert of the checklist: a long vibration, or a strong tap where the device cannot vibrate. */
+export interface Vibration {
+  alert(): Promise<void>;
+}
