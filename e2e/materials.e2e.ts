@@ -1,13 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 
 const openPhone = usePhones();
-
-/** The work's detail as the server sends it; the work-in-progress screen hands it to its tabs. */
-const detailOf = (id: number): unknown =>
-  (JSON.parse(readFileSync(new URL('../tools/fake_server/fixtures/work_details.json', import.meta.url), 'utf8')) as Record<string, unknown>)[String(id)];
 
 /** From the home page's card to the work in progress, through the rules the first time. */
 async function startWork(page: Page, id: number, { firstTime }: { readonly firstTime: boolean }): Promise<void> {
@@ -21,13 +16,9 @@ async function startWork(page: Page, id: number, { firstTime }: { readonly first
   await page.waitForURL(/\/homeWork\/\d+$/);
 }
 
-/** The materials tab of the work, shown as the work-in-progress screen shows its tabs. */
-async function openMaterialsTab(page: Page, id: number): Promise<void> {
-  await page.evaluate((detail) => {
-    const hooks = window.__kestrova;
-    if (hooks === undefined) throw new Error('no hooks');
-    void hooks.pushMaterialTab(hooks.WorkDetailModel.fromJson(detail));
-  }, detailOf(id));
+/** The materials tab of the work in progress, from its slot in the bar. */
+async function openMaterialsTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Materiales', exact: true }).click();
   await page.locator('.material-page__list[aria-busy="false"]').waitFor();
 }
 
@@ -62,7 +53,7 @@ describe('the materials of a work', () => {
     const { context, page } = await openPhone();
     await reachHome(page);
     await startWork(page, 1003, { firstTime: true });
-    await openMaterialsTab(page, 1003);
+    await openMaterialsTab(page);
 
     // Priced for the work's service: its special price, its rate, the catalogue cost.
     await row(list(page), abc6).getByText('Precio: 28.0€').waitFor();
@@ -101,7 +92,7 @@ describe('the materials of a work', () => {
     await page.reload();
     await page.waitForURL(/\/profile\/\d+$/, { timeout: 15_000 });
     await startWork(page, 1003, { firstTime: false });
-    await openMaterialsTab(page, 1003);
+    await openMaterialsTab(page);
     expect([await unitsOf(list(page), abc6).inputValue(), await unitsOf(list(page), co2).inputValue(), await unitsOf(list(page), abc9).inputValue()]).toEqual(['2.0', '2.5', '']);
     await cartButton(page).click();
     await expect.poll(() => shownRows(cart(page))).toEqual([abc6, co2]);
@@ -113,7 +104,7 @@ describe('the materials of a work', () => {
     const { context, page } = await openPhone();
     await reachHome(page);
     await startWork(page, 1003, { firstTime: true });
-    await openMaterialsTab(page, 1003);
+    await openMaterialsTab(page);
 
     for (let added = 0; added < 2; added += 1) {
       await page.getByRole('button', { name: 'Botón para crear un material' }).click();
@@ -129,7 +120,7 @@ describe('the materials of a work', () => {
         await page.screenshot({ path: 'test-results/material-detail.png' });
       }
       await detailPage(page).getByRole('button', { name: 'AÑADIR MATERIAL' }).click();
-      await page.waitForURL(/\/__page\/\d+$/);
+      await page.waitForURL(/\/homeWork\/\d+$/);
     }
     await expect.poll(async () => (await shownRows(list(page))).slice(0, 3)).toEqual(['Junta tórica 25 mm', 'Junta tórica 25 mm', 'Extintor polvo ABC 6 kg 27A-183B-C']);
     await list(page).getByRole('article').first().getByText('Precio: 4.5€').waitFor();
@@ -143,7 +134,7 @@ describe('the materials of a work', () => {
     await detailPage(page).getByLabel('Precio', { exact: true }).fill('');
     await detailPage(page).getByLabel('Precio', { exact: true }).pressSequentially('5');
     await detailPage(page).getByRole('button', { name: 'GUARDAR MATERIAL' }).click();
-    await page.waitForURL(/\/__page\/\d+$/);
+    await page.waitForURL(/\/homeWork\/\d+$/);
 
     await expect.poll(() => shownRows(cart(page))).toEqual(['Junta tórica 25 mm', 'Junta tórica 25 mm']);
     await cart(page).getByRole('article').first().getByText('Precio: 5.0€').waitFor();

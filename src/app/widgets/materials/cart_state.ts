@@ -1,5 +1,4 @@
 import { runInAction, type IObservableArray } from 'mobx';
-import type { TechnicianLoginUserRealmModel } from '../../../data/models/_realm/session/technician_login_user_realm_model';
 import type { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../generated/l10n';
@@ -13,13 +12,38 @@ import { TextEditingController } from '../generic/text_editing_controller';
 /** Units beyond which "+" adds no more. */
 export const maxStepUnits = 9999;
 
-export interface CartOptions {
+interface CartBase {
   readonly materials: IObservableArray<MaterialModel>;
+  /** Runs when the cart's last entry has left it, and after a budget was created from a work's cart. */
+  readonly onEmpty: () => void;
+}
+
+/** A work's cart: over a working list of the work, priced for its service. */
+export interface CartOptions extends CartBase {
   readonly workDetail: WorkDetailModel;
   readonly showBudgetButton: boolean;
-  /** Runs when the cart's last entry has left it, and after a budget was created. */
-  readonly onEmpty: () => void;
   readonly listKey: string;
+}
+
+/** The home-page budget's cart: over its one working list, priced for the customer's service. */
+export interface HomeCartOptions extends CartBase {
+  /** Only handed on to the budget summary. */
+  readonly customerCode?: number | undefined;
+  readonly serviceCode: number;
+}
+
+/** The home-page budget's one working list, for every customer. */
+export const homeBudgetListKey = '-1';
+
+/** What tells the two carts apart. */
+interface CartKind {
+  readonly listKey: string;
+  readonly withBudgetButton: boolean;
+  readonly withReaderLabels: boolean;
+  readonly pricesVisible: () => boolean;
+  readonly priceText: (entry: MaterialModel) => string;
+  /** Opens the budget summary of the shown entries; whether a budget was created that empties the cart. */
+  readonly openSummary: (materials: IObservableArray<MaterialModel>) => Promise<boolean>;
 }
 
 /**
@@ -29,14 +53,42 @@ export interface CartOptions {
 export class CartState {
   private readonly fields = new Map<MaterialModel, TextEditingController>();
   private readonly store: WorkingListStore;
-  private readonly technician: TechnicianLoginUserRealmModel | undefined;
 
-  constructor(
-    readonly options: CartOptions,
+  private constructor(
+    private readonly kind: CartKind,
+    private readonly options: CartBase,
     private readonly services: MaterialServices,
   ) {
-    this.store = new WorkingListStore(services.preferences, options.listKey);
-    this.technician = services.realmService.getToken().technician;
+    this.store = new WorkingListStore(services.preferences, kind.listKey);
+  }
+
+  static ofWork(options: CartOptions, services: MaterialServices): CartState {
+    const { technician } = services.realmService.getToken();
+    const kind: CartKind = {
+      listKey: options.listKey,
+      withBudgetButton: options.showBudgetButton,
+      withReaderLabels: true,
+      pricesVisible: () => pricesVisible(technician, services.controller.currentService),
+      priceText: (entry) => services.appUtils.getCostView(entry, options.workDetail),
+      openSummary: async (materials) => (await services.navigator.pushNamed('/summaryBudget', [materials, options.workDetail, options.listKey])) === true,
+    };
+    return new CartState(kind, options, services);
+  }
+
+  /** Its prices always show, for the customer's service. */
+  static ofHomeBudget(options: HomeCartOptions, services: MaterialServices): CartState {
+    const kind: CartKind = {
+      listKey: homeBudgetListKey,
+      withBudgetButton: true,
+      withReaderLabels: false,
+      pricesVisible: () => true,
+      priceText: (entry) => services.appUtils.getCostViewProfile(entry, options.serviceCode),
+      openSummary: async (materials) => {
+        await services.navigator.pushNamed('/profileSummaryBudget', [materials, options.customerCode, options.serviceCode]);
+        return false;
+      },
+    };
+    return new CartState(kind, options, services);
   }
 
   get materials(): IObservableArray<MaterialModel> {
@@ -44,11 +96,19 @@ export class CartState {
   }
 
   get pricesVisible(): boolean {
-    return pricesVisible(this.technician, this.services.controller.currentService);
+    return this.kind.pricesVisible();
+  }
+
+  get withBudgetButton(): boolean {
+    return this.kind.withBudgetButton;
+  }
+
+  get withReaderLabels(): boolean {
+    return this.kind.withReaderLabels;
   }
 
   priceText(entry: MaterialModel): string {
-    return this.services.appUtils.getCostView(entry, this.options.workDetail);
+    return this.kind.priceText(entry);
   }
 
   /** The row's units field, made when the row is first drawn. */
@@ -101,7 +161,7 @@ export class CartState {
 
   /** The detail page edits the row; the cart then shows what the store holds. */
   async edit(entry: MaterialModel): Promise<void> {
-    await this.services.navigator.pushNamed('/materialDetail', [entry, this.options.listKey]);
+    await this.services.navigator.pushNamed('/materialDetail', [entry, this.kind.listKey]);
     const read = this.store.read();
     if (!read.ok) {
       this.services.appUtils.showSnackBar(S.current.unknown_system_error);
@@ -118,8 +178,7 @@ export class CartState {
       this.services.appUtils.showSnackBar(S.current.description_material_validator);
       return;
     }
-    const created = await this.services.navigator.pushNamed('/summaryBudget', [this.materials, this.options.workDetail, this.options.listKey]);
-    if (created === true) this.options.onEmpty();
+    if (await this.kind.openSummary(this.materials)) this.options.onEmpty();
   }
 
   private async setUnits(entry: MaterialModel, units: number, text = decimalText(units)): Promise<void> {

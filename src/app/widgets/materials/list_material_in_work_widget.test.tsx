@@ -4,8 +4,8 @@ import { listEntry, materialBed, workDetail } from '../../../../tests/support/ma
 import type { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import { S } from '../../../generated/l10n';
 import { initBindings } from '../../bindings';
-import { ListMaterialInWorkWidget } from './list_material_in_work_widget';
-import { TotalPriceInWorkWidget } from './total_price_in_work_widget';
+import { ListMaterialInWorkWidget, ProfileListMaterialInWorkWidget } from './list_material_in_work_widget';
+import { ProfileTotalPriceInWorkWidget, TotalPriceInWorkWidget } from './total_price_in_work_widget';
 
 beforeAll(async () => {
   initBindings();
@@ -146,5 +146,68 @@ describe('the total bar', () => {
     await waitFor(() => {
       expect(total()).toBe('Precio total materiales: 7.50€');
     });
+  });
+});
+
+describe('the home-page budget\'s cart', () => {
+  /** The cart and bar over the list "-1" for service 3101 of customer 55, shown to a technician who may not see prices. */
+  async function openHomeCart(entries: MaterialModel[]) {
+    const bed = await materialBed({ view: 'false' });
+    await bed.storeList(entries, '-1');
+    const shown = observable.array(bed.stored('-1').filter((entry) => entry.isAddedInWork === 'true'), { deep: false });
+    const onEmpty = vi.fn();
+    render(
+      <>
+        <ProfileListMaterialInWorkWidget materials={shown} customerCode={55} serviceCode={3101} onEmpty={onEmpty} services={bed.services} />
+        <ProfileTotalPriceInWorkWidget serviceCode={3101} services={bed.services} />
+      </>,
+    );
+    return { bed, shown, onEmpty };
+  }
+
+  const discounted = () =>
+    listEntry(1, 'Extintor', 100, { units: 2, isAddedInWork: 'true', specialPrizes: [{ cod_servicio: 3101, dto_especial: 15, precio_especial: 0 }], rates: [{ clave_tarifa: 2, coste: 50 }] });
+
+  it('prices its rows for the customer\'s service, never by a rate, whoever looks, and totals them', async () => {
+    await openHomeCart([discounted(), listEntry(2, 'Tubo', 12.5, { units: 1, isAddedInWork: 'true', rates: [{ clave_tarifa: 2, coste: 10 }] })]);
+
+    expect(rows().map((row) => within(row).getByText(/^Precio/).textContent)).toEqual(['Precio: 85.0€', 'Precio: 12.5€']);
+    expect(total()).toBe('Precio total materiales: 182.50€');
+  });
+
+  it('writes its units to the home-page budget\'s list, with "+" and "-" that carry no reader labels', async () => {
+    const { bed } = await openHomeCart([discounted()]);
+    const [minus, plus] = within(rows()[0] as HTMLElement).getAllByRole('button');
+
+    expect([minus?.getAttribute('aria-label'), plus?.getAttribute('aria-label')]).toEqual([null, null]);
+    fireEvent.click(plus as HTMLElement);
+    await waitFor(() => {
+      expect(bed.stored('-1').map((entry) => entry.units)).toEqual([3]);
+    });
+    await waitFor(() => {
+      expect(total()).toBe('Precio total materiales: 255.00€');
+    });
+  });
+
+  it.each([true, false, undefined])('opens the home-page budget summary, and runs no empty callback when it closes with %s', async (result) => {
+    const { bed, shown, onEmpty } = await openHomeCart([discounted()]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'VER PRESUPUESTO' }));
+    expect(bed.pushed.map((page) => [page.name, page.argument])).toEqual([['/profileSummaryBudget', [shown, 55, 3101]]]);
+    await act(async () => {
+      bed.pushed[0]?.close(result);
+      await Promise.resolve();
+    });
+
+    expect(onEmpty).not.toHaveBeenCalled();
+  });
+
+  it('edits a row on the detail page over the home-page budget\'s list', async () => {
+    const { bed } = await openHomeCart([discounted()]);
+
+    fireEvent.click(button(0, 'EDITAR MATERIAL'));
+
+    expect(bed.pushed.map((page) => page.name)).toEqual(['/materialDetail']);
+    expect((bed.pushed[0]?.argument as unknown[])[1]).toBe('-1');
   });
 });

@@ -7,11 +7,15 @@ import { appColors } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { debugLog, errorText } from '../../utils/debug_log';
 import { ButtonGeneric } from '../generic/button_generic';
-import { CartState, type CartOptions } from './cart_state';
+import { CartState, type CartOptions, type HomeCartOptions } from './cart_state';
 import { UnitsStepper } from './units_stepper';
 import './materials.css';
 
 export interface ListMaterialInWorkWidgetProps extends CartOptions {
+  readonly services?: MaterialServices;
+}
+
+export interface ProfileListMaterialInWorkWidgetProps extends HomeCartOptions {
   readonly services?: MaterialServices;
 }
 
@@ -56,6 +60,7 @@ const CartRow = observer(function CartRow({ state, entry }: { readonly state: Ca
         onFocusChanged={() => {
           run(state.unitsFocusChanged(entry));
         }}
+        withReaderLabels={state.withReaderLabels}
       />
       <div className="material-cart__buttons" style={{ gap: dw(8) }}>
         <ButtonGeneric
@@ -87,13 +92,12 @@ const CartRow = observer(function CartRow({ state, entry }: { readonly state: Ca
   );
 });
 
-/** The cart of a working list: its added entries, each with its price, units and actions. */
-export const ListMaterialInWorkWidget = observer(function ListMaterialInWorkWidget({ services, ...options }: ListMaterialInWorkWidgetProps): ReactElement {
-  const [state] = useState(() => new CartState(options, services ?? materialServices()));
+/** A cart's rows, under its budget button when it has one and any row is there. */
+const CartList = observer(function CartList({ state }: { readonly state: CartState }): ReactElement {
   const rows = state.materials;
   return (
     <div className="material-cart" style={{ padding: dw(10) }}>
-      {options.showBudgetButton && rows.length > 0 && (
+      {state.withBudgetButton && rows.length > 0 && (
         <ButtonGeneric
           buttonText={S.current.see_budget.toLocaleUpperCase('es')}
           textStyle={buttonLabel}
@@ -113,3 +117,15 @@ export const ListMaterialInWorkWidget = observer(function ListMaterialInWorkWidg
     </div>
   );
 });
+
+/** The cart of a work's working list: its added entries, each with its price, units and actions. */
+export function ListMaterialInWorkWidget({ services, ...options }: ListMaterialInWorkWidgetProps): ReactElement {
+  const [state] = useState(() => CartState.ofWork(options, services ?? materialServices()));
+  return <CartList state={state} />;
+}
+
+/** The cart of the home-page budget: the same rows, always priced for the customer's service. */
+export function ProfileListMaterialInWorkWidget({ services, ...options }: ProfileListMaterialInWorkWidgetProps): ReactElement {
+  const [state] = useState(() => CartState.ofHomeBudget(options, services ?? materialServices()));
+  return <CartList state={state} />;
+}

@@ -1,6 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../generated/l10n';
 import { materialServices, type MaterialServices } from '../../pages/tabs/material/helper/material_services';
@@ -14,10 +14,15 @@ export interface TotalPriceInWorkWidgetProps {
   readonly services?: MaterialServices;
 }
 
-/** The orange bar with the priced total of the cart; it follows every change the carts announce. */
-export const TotalPriceInWorkWidget = observer(function TotalPriceInWorkWidget({ workDetail, listKey, services }: TotalPriceInWorkWidgetProps): ReactElement {
-  const [{ controller, appUtils }] = useState(() => services ?? materialServices());
-  const [total, setTotal] = useState(() => appUtils.getCostMaterials(listKey, workDetail));
+export interface ProfileTotalPriceInWorkWidgetProps {
+  readonly serviceCode: number;
+  readonly services?: MaterialServices;
+}
+
+/** The orange bar with the priced total of a cart; it follows every change the carts announce. */
+const TotalBar = observer(function TotalBar({ services, totalOf }: { readonly services: MaterialServices; readonly totalOf: (appUtils: MaterialServices['appUtils']) => string }): ReactElement {
+  const { controller, appUtils } = services;
+  const [total, setTotal] = useState(() => totalOf(appUtils));
   // A raise made while no bar was shown is still up when one appears: it counts then. The
   // flag is lowered once every bar shown has seen it, each recomputing on its own.
   useEffect(
@@ -26,7 +31,7 @@ export const TotalPriceInWorkWidget = observer(function TotalPriceInWorkWidget({
         () => controller.refreshTotal,
         (raised) => {
           if (!raised) return;
-          setTotal(appUtils.getCostMaterials(listKey, workDetail));
+          setTotal(totalOf(appUtils));
           queueMicrotask(() => {
             runInAction(() => {
               controller.refreshTotal = false;
@@ -35,7 +40,7 @@ export const TotalPriceInWorkWidget = observer(function TotalPriceInWorkWidget({
         },
         { fireImmediately: true },
       ),
-    [controller, appUtils, listKey, workDetail],
+    [controller, appUtils, totalOf],
   );
   return (
     <div className="material-total" role="status" style={{ background: appColors.orange, color: appColors.white, fontSize: sp(15) }}>
@@ -43,3 +48,17 @@ export const TotalPriceInWorkWidget = observer(function TotalPriceInWorkWidget({
     </div>
   );
 });
+
+/** The total of the cart of a work's working list, for the work's service. */
+export function TotalPriceInWorkWidget({ workDetail, listKey, services }: TotalPriceInWorkWidgetProps): ReactElement {
+  const [shared] = useState(() => services ?? materialServices());
+  const totalOf = useCallback((appUtils: MaterialServices['appUtils']) => appUtils.getCostMaterials(listKey, workDetail), [listKey, workDetail]);
+  return <TotalBar services={shared} totalOf={totalOf} />;
+}
+
+/** The total of the home-page budget's cart, for the customer's service. */
+export function ProfileTotalPriceInWorkWidget({ serviceCode, services }: ProfileTotalPriceInWorkWidgetProps): ReactElement {
+  const [shared] = useState(() => services ?? materialServices());
+  const totalOf = useCallback((appUtils: MaterialServices['appUtils']) => appUtils.getCostMaterialsProfile(serviceCode), [serviceCode]);
+  return <TotalBar services={shared} totalOf={totalOf} />;
+}

@@ -1,11 +1,10 @@
-import { add, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, CSSProperties, ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { acceptAmount } from '../../pages/tabs/material/helper/amount_input';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dw, sp } from '../../resources/design_scale';
-import { IconGeneric } from '../generic/icon_generic';
+import '../generic/icon_generic.css';
 import type { TextEditingController } from '../generic/text_editing_controller';
 import { SafeTextInputFormatter } from '../safe_text_input_formatter/safe_text_input_formatter';
 import './materials.css';
@@ -23,6 +22,26 @@ const fieldStyle: FieldStyle = {
   '--units-stepper-fill': appColors.white,
   '--units-stepper-focus': appColors.blue,
 };
+
+type ButtonStyle = CSSProperties & { '--icon-generic-highlight': string };
+
+const buttonStyle: ButtonStyle = { padding: 0, minWidth: dw(40), minHeight: dw(40), '--icon-generic-highlight': withOpacity(appColors.blue, 0.1) };
+
+type StepSign = 'minus' | 'plus';
+
+const strokes: Record<StepSign, string> = { minus: 'M5 12h14', plus: 'M12 5v14M5 12h14' };
+
+/**
+ * The sign drawn in line: a list shows two per row, fifty rows at a time, and an inline
+ * drawing costs the page next to nothing where an icon element loads itself.
+ */
+function StepIcon({ sign }: { readonly sign: StepSign }): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width={dw(22)} height={dw(22)} aria-hidden="true" focusable="false">
+      <path d={strokes[sign]} fill="none" stroke={appColors.blue} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
 
 export interface UnitsStepperProps {
   readonly field: TextEditingController;
@@ -44,21 +63,15 @@ export const UnitsStepper = observer(function UnitsStepper({ field, onMinus, onP
     field.text = text;
     if (text !== previous) onChanged(text);
   };
-  const button = (icon: string, label: string, onPressed: () => void) => (
-    <IconGeneric
-      icon={icon}
-      iconSize={dw(22)}
-      iconColor={appColors.blue}
-      highlightColor={withOpacity(appColors.blue, 0.1)}
-      iconPadding="0"
-      semanticsLabel={withReaderLabels ? label : undefined}
-      onPressed={onPressed}
-    />
+  const button = (sign: StepSign, label: string, onPressed: () => void) => (
+    <button type="button" className="icon-generic" style={buttonStyle} aria-label={withReaderLabels ? label : undefined} onClick={onPressed}>
+      <StepIcon sign={sign} />
+    </button>
   );
   return (
     <div className="units-stepper" style={{ gap: dw(6), fontSize: sp(14) }}>
       <span className="units-stepper__label">{S.current.units}: </span>
-      {button(remove, S.current.reader_remove_units, onMinus)}
+      {button('minus', S.current.reader_remove_units, onMinus)}
       <input
         className="units-stepper__field"
         style={fieldStyle}
@@ -75,7 +88,7 @@ export const UnitsStepper = observer(function UnitsStepper({ field, onMinus, onP
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
       />
-      {button(add, S.current.reader_add_units, onPlus)}
+      {button('plus', S.current.reader_add_units, onPlus)}
     </div>
   );
 });

@@ -118,6 +118,19 @@ describe('Preferences', () => {
     expect(() => preferences.getListMaterials('7')).toThrow();
   });
 
+  it('reads and writes a working list by its key alone, whatever the lists of other keys hold', async () => {
+    const preferences = await openWith({ listMaterials: [{ idWork: '5', listMaterials: ['Extintor'] }, { idWork: '7', listMaterials: [material(1).toJson()] }] });
+
+    expect(preferences.getListMaterials('7')?.listMaterials?.map((m) => m.materialCode)).toEqual([1]);
+    await preferences.setListMaterials(new IdWorkMaterialModel({ idWork: '7', listMaterials: [material(2)] }));
+    await preferences.removeListMaterials('9');
+    expect((store.stored('listMaterials') as { idWork: string; listMaterials: unknown[] }[]).map((e) => [e.idWork, e.listMaterials.length])).toEqual([
+      ['5', 1],
+      ['7', 1],
+    ]);
+    expect(preferences.getListMaterials('7')?.listMaterials?.map((m) => m.materialCode)).toEqual([2]);
+  });
+
   it('overwrites a signature in place, keeping its position and work id', async () => {
     const preferences = await openWith({
       signature: [

@@ -85,25 +85,28 @@ export class Preferences {
   }
 
   // "listMaterials": working lists keyed by "idWork" (the work id, its negation, or "-1").
+  // A list is found by its key alone: the lists of other works are not read into models.
 
   getListMaterials(idWork: string): IdWorkMaterialModel | undefined {
-    for (const entry of this.readList('listMaterials') ?? []) {
-      const model = IdWorkMaterialModel.fromJson(entry);
-      if (model.idWork === idWork) return model;
-    }
-    return undefined;
+    const entry = this.getListMaterialsJson(idWork);
+    return entry === undefined ? undefined : IdWorkMaterialModel.fromJson(entry);
+  }
+
+  /** The same list as its stored JSON, {"idWork", "listMaterials"}, read afresh: for a reader that makes its materials as it needs them. */
+  getListMaterialsJson(idWork: string): JsonObject | undefined {
+    return this.find('listMaterials', (stored) => stored.idWork === idWork);
   }
 
   setListMaterials(model: IdWorkMaterialModel): Promise<void> {
     const json = model.toJson();
-    return this.upsert('listMaterials', json, (entry) => IdWorkMaterialModel.fromJson(entry).idWork === model.idWork, (stored) => {
+    return this.upsert('listMaterials', json, (entry) => entry.idWork === json.idWork, (stored) => {
       stored.listMaterials = json.listMaterials;
       return stored;
     });
   }
 
   removeListMaterials(idWork: string): Promise<void> {
-    return this.removeFirst('listMaterials', (entry) => IdWorkMaterialModel.fromJson(entry).idWork === idWork);
+    return this.removeFirst('listMaterials', (entry) => entry.idWork === idWork);
   }
 
   // "listImages": {"id_trabajo": work id text, "reasons", "images"}.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { catalogueMaterial, listEntry, ManualTimers, materialBed, specialPrice, rate, workDetail } from '../../../../../tests/support/material_fixtures';
 import { S } from '../../../../generated/l10n';
 import { initBindings } from '../../../bindings';
+import { MaterialModel } from '../../../../data/models/general_work/material/material_model';
 import { MaterialPage } from './material_page';
 
 beforeAll(async () => {
@@ -101,6 +102,42 @@ describe('the materials tab, opened for the first time', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent(list, new Event('scrollend'));
     expect(screen.getAllByRole('article')).toHaveLength(120);
+  });
+
+  it.each<[string, (view: ReturnType<typeof render>, drawn: () => void) => void]>([
+    [
+      'once its first page is drawn',
+      (_view, drawn) => {
+        drawn();
+      },
+    ],
+    [
+      'at once when a tap comes first',
+      () => {
+        plus('Material 0');
+      },
+    ],
+    [
+      'at once when the tab is left first',
+      (view) => {
+        view.unmount();
+      },
+    ],
+  ])('of a large catalogue shows its first page first, and makes and stores the whole list %s', async (_case, first) => {
+    const bed = await materialBed({ catalogue: Array.from({ length: 120 }, (_, i) => catalogueMaterial(3000 + i, `Material ${i}`, 1)) });
+    let drawn: () => void = () => undefined;
+    const held = Object.assign(new ManualTimers(), { afterPaint: () => new Promise<void>((resolve) => (drawn = resolve)) });
+    const view = render(<MaterialPage workDetail={workDetail()} services={bed.services} timers={held} />);
+    await waitFor(() => {
+      expect(screen.getAllByRole('article')).toHaveLength(50);
+    });
+    expect(bed.preferences.getListMaterials('1001')).toBeUndefined();
+
+    first(view, drawn);
+
+    await waitFor(() => {
+      expect(bed.stored().map((entry) => entry.localId)).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+    });
   });
 
   it('hides prices from a technician who may not see them', async () => {
@@ -407,8 +444,14 @@ describe('the cart panel of the materials tab', () => {
 });
 
 describe('the materials tab and the store', () => {
-  it('tells of a stored list it cannot read, and leaves it as it is', async () => {
-    const text = JSON.stringify([{ idWork: '1001', listMaterials: [{ coste: 'doce' }] }]);
+  const readable = (i: number) => new MaterialModel({ description: `Material ${i}`, materialCode: i, cost: 1, units: 0, isAddedInWork: 'false' }).toJson();
+
+  it.each([
+    ['in its first entry', [{ coste: 'doce' }]],
+    ['past its first page', [...Array.from({ length: 60 }, (_, i) => readable(i)), { coste: 'doce' }]],
+    ['as a whole', 'Extintor'],
+  ])('tells of a stored list it cannot read %s, shows none of it and leaves it as it is', async (_case, materials) => {
+    const text = JSON.stringify([{ idWork: '1001', listMaterials: materials }]);
     const bed = await materialBed({ catalogue, stored: text });
     await openTab(bed);
 

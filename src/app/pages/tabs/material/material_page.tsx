@@ -111,7 +111,9 @@ const MaterialList = observer(function MaterialList({ state }: { readonly state:
   return (
     <div className="material-page__list" style={{ height: dh(state.searchWords.length > 0 ? 370 : 405) }} onScrollEnd={onScrollEnd} aria-busy={!state.loaded}>
       {state.rows.map((entry, index) => (
-        <MaterialRow key={entry.localId} state={state} entry={entry} index={index} />
+        // By position: a search or a reload shows other entries in the same rows, which are
+        // redrawn in place rather than made anew at every keystroke.
+        <MaterialRow key={index} state={state} entry={entry} index={index} />
       ))}
     </div>
   );

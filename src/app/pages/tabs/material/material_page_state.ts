@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, reaction, runInAction, type IObservableArray } from 'mobx';
+import { computed, makeAutoObservable, observable, observableRef, reaction, runInAction, type IObservableArray } from 'mobx';
 import type { TechnicianLoginUserRealmModel } from '../../../../data/models/_realm/session/technician_login_user_realm_model';
 import type { MaterialModel } from '../../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -11,14 +11,15 @@ import { TextEditingController } from '../../../widgets/generic/text_editing_con
 import { maxStepUnits } from '../../../widgets/materials/cart_state';
 import { parseDouble } from './helper/amount_input';
 import type { MaterialServices } from './helper/material_services';
-import { byScore, normalizeQuery, searchInMaterials } from './helper/material_search';
+import { MaterialSearchIndex, normalizeQuery } from './helper/material_search';
 import {
-  buildWorkingList,
   findEntry,
   isCustomised,
   isHiddenNotEditable,
   markUnits,
+  NewWorkingList,
   WorkingListStore,
+  type PartlyMadeList,
   type WorkingListChange,
 } from './helper/working_list';
 
@@ -41,9 +42,12 @@ const browserTimers: MaterialPageTimers = {
   clearTimeout: (handle) => {
     clearTimeout(handle as ReturnType<typeof setTimeout>);
   },
+  // The frame after the one that draws the change: what that frame set going runs first.
   afterPaint: () =>
     new Promise((resolve) => {
-      requestAnimationFrame(() => setTimeout(resolve, 0));
+      requestAnimationFrame(() => {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      });
     }),
 };
 
@@ -68,8 +72,8 @@ export class MaterialPageState {
   loaded = false;
   window = pageSize;
   searchWords: readonly string[] = [];
-  /** The found entries' numbers in score order, while a search is shown. */
-  searchResults: readonly number[] | undefined = undefined;
+  /** The found entries in score order, while a search is shown; rows show them as the working list now holds them. */
+  searchResults: readonly MaterialModel[] | undefined = undefined;
   cartShown = false;
   loadingMore = false;
   readonly searchField = new TextEditingController();
@@ -84,6 +88,9 @@ export class MaterialPageState {
   private loadingTimer: unknown;
   private writes: Promise<void> = Promise.resolve();
   private stopReloads: (() => void) | undefined;
+  /** The working list while only its first page is made and shown; a new one is written once whole. */
+  private partly: { readonly list: PartlyMadeList; readonly isNew: boolean } | undefined;
+  private index: { readonly source: readonly MaterialModel[]; readonly texts: MaterialSearchIndex } | undefined;
 
   constructor(
     readonly workDetail: WorkDetailModel,
@@ -94,7 +101,7 @@ export class MaterialPageState {
     this.store = new WorkingListStore(services.preferences, listKey);
     makeAutoObservable<
       MaterialPageState,
-      'store' | 'technician' | 'fields' | 'pending' | 'unitTimer' | 'searchTimer' | 'loadingTimer' | 'writes' | 'stopReloads' | 'services' | 'timers'
+      'store' | 'technician' | 'fields' | 'pending' | 'unitTimer' | 'searchTimer' | 'loadingTimer' | 'writes' | 'stopReloads' | 'partly' | 'index' | 'services' | 'timers' | 'byId'
     >(this, {
       workDetail: false,
       listKey: false,
@@ -112,8 +119,12 @@ export class MaterialPageState {
       loadingTimer: false,
       writes: false,
       stopReloads: false,
+      partly: false,
+      index: false,
       services: false,
       timers: false,
+      // Kept while the tab lives: the search results and the fields look entries up in it between changes.
+      byId: computed({ keepAlive: true }),
     });
   }
 
@@ -142,7 +153,7 @@ export class MaterialPageState {
   get rows(): MaterialModel[] {
     if (this.searchResults === undefined) return this.mainList.slice(0, this.window);
     const { byId } = this;
-    return this.searchResults.slice(0, this.window).flatMap((id) => byId.get(id) ?? []);
+    return this.searchResults.slice(0, this.window).flatMap((found) => byId.get(found.localId ?? 0) ?? []);
   }
 
   priceText(entry: MaterialModel): string {
@@ -176,38 +187,78 @@ export class MaterialPageState {
         this.reload();
       },
     );
-    const read = this.store.read();
+    const read = this.store.readPartly();
     if (!read.ok) {
       this.tellFailure();
       this.loaded = true;
       return;
     }
     if (read.list !== undefined) {
-      this.showList(read.list);
-      return;
+      this.showFirst({ list: read.list, isNew: false });
+    } else {
+      try {
+        await this.services.realmService.catalogueReady();
+        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), this.workDetail.listMaterialsUsed ?? []), isNew: true });
+      } catch (error) {
+        this.failedToMake(error);
+        return;
+      }
     }
-    let built: MaterialModel[];
-    try {
-      await this.services.realmService.catalogueReady();
-      built = buildWorkingList(this.services.realmService.getMaterials(), this.workDetail.listMaterialsUsed ?? []);
-    } catch (error) {
-      debugLog(`Materiales: ${errorText(error)}`);
-      runInAction(() => {
-        this.loaded = true;
-      });
-      this.tellFailure();
-      return;
-    }
-    this.showList(built);
-    // The first page is drawn before the whole list is written.
+    // The first page of a list of thousands is drawn before the rest is made.
     await this.timers.afterPaint();
-    await this.queue(async () => {
-      if (!(await this.store.store(built))) this.tellFailure();
+    this.complete();
+    await this.writes;
+  }
+
+  private showFirst(partly: { readonly list: PartlyMadeList; readonly isNew: boolean }): void {
+    let first: MaterialModel[];
+    try {
+      first = partly.list.first(this.window);
+    } catch (error) {
+      this.failedToMake(error);
+      return;
+    }
+    this.partly = partly;
+    this.showList(first);
+  }
+
+  /**
+   * Makes the rest of the working list and shows it whole; a new one is written then.
+   * After the first page is drawn, or at once when an action needs the whole list first.
+   */
+  private complete(): void {
+    const { partly } = this;
+    if (partly === undefined) return;
+    this.partly = undefined;
+    let list: MaterialModel[];
+    try {
+      list = partly.list.all();
+    } catch (error) {
+      // What cannot be read whole is not shown in part.
+      this.showList([]);
+      this.failedToMake(error);
+      return;
+    }
+    this.showList(list);
+    // Made now, while the technician looks at the first page, rather than at the first keystroke.
+    this.searchIndex();
+    if (!partly.isNew) return;
+    void this.queue(async () => {
+      if (!(await this.store.store(list))) this.tellFailure();
     });
+  }
+
+  private failedToMake(error: unknown): void {
+    debugLog(`Materiales: ${errorText(error)}`);
+    runInAction(() => {
+      this.loaded = true;
+    });
+    this.tellFailure();
   }
 
   /** Leaving the tab: a unit change still waiting is written now. */
   close(): Promise<void> {
+    this.complete();
     this.stopReloads?.();
     this.timers.clearTimeout(this.searchTimer);
     this.timers.clearTimeout(this.loadingTimer);
@@ -215,6 +266,7 @@ export class MaterialPageState {
   }
 
   addUnit(entry: MaterialModel): void {
+    this.complete();
     const units = this.unitsOf(entry);
     if (!(units < maxStepUnits)) return;
     this.setUnits(entry, units + 1, decimalText(units + 1));
@@ -222,6 +274,7 @@ export class MaterialPageState {
 
   /** One unit less, never below 0: at 0 the row leaves the cart. */
   removeUnit(entry: MaterialModel): void {
+    this.complete();
     const units = this.unitsOf(entry);
     if (units <= 0) return;
     const next = Math.max(0, units - 1);
@@ -229,11 +282,13 @@ export class MaterialPageState {
   }
 
   typeUnits(entry: MaterialModel, text: string): void {
+    this.complete();
     this.setUnits(entry, parseDouble(text), text);
   }
 
   /** A field that gains or loses the focus writes what waits; an empty one takes its row out of the cart. */
   unitsFocusChanged(entry: MaterialModel): Promise<void> {
+    this.complete();
     const id = entry.localId ?? 0;
     if (zeroTexts.has(this.unitsField(entry).text) && entry.isAddedInWork === 'true' && this.pending?.localId !== id) {
       this.schedule({ localId: id, units: 0 });
@@ -242,6 +297,7 @@ export class MaterialPageState {
   }
 
   onSearchChanged(text: string): void {
+    this.complete();
     this.window = pageSize;
     void this.flush();
     this.timers.clearTimeout(this.searchTimer);
@@ -256,6 +312,7 @@ export class MaterialPageState {
 
   /** The list was scrolled to its end: 50 rows more, with the progress indicator for a moment. */
   scrolledToEnd(): void {
+    this.complete();
     this.loadingMore = true;
     this.window += pageSize;
     this.timers.clearTimeout(this.loadingTimer);
@@ -268,6 +325,7 @@ export class MaterialPageState {
 
   /** The cart button, and the cart's own "empty": opens the panel on the cart, or closes it and reads the list again. */
   async toggleCart(): Promise<void> {
+    this.complete();
     await this.flush();
     if (this.cartShown) {
       this.reload();
@@ -284,6 +342,7 @@ export class MaterialPageState {
 
   /** The add button: the detail page makes a free material, then the list is read again. */
   async addMaterial(): Promise<void> {
+    this.complete();
     await this.flush();
     await this.services.navigator.pushNamed('/materialDetail', [undefined, this.listKey]);
     this.reload();
@@ -291,6 +350,7 @@ export class MaterialPageState {
 
   /** Shows the stored list again, with the search as it stands. */
   reload(): void {
+    this.complete();
     const read = this.store.read();
     if (!read.ok) {
       this.tellFailure();
@@ -327,12 +387,17 @@ export class MaterialPageState {
     this.searchResults = undefined;
   }
 
+  /** The search texts of the working list as it stands, without the entries that are never picked. */
+  private searchIndex(): MaterialSearchIndex {
+    const { workingList } = this;
+    if (this.index?.source !== workingList) this.index = { source: workingList, texts: new MaterialSearchIndex(workingList.filter((entry) => !isHiddenNotEditable(entry)), this.index?.texts) };
+    return this.index.texts;
+  }
+
   private executeSearch(text: string): void {
     const words = normalizeQuery(text);
     this.searchWords = words;
-    this.searchResults = byScore(searchInMaterials(words, this.workingList))
-      .filter((entry) => !isHiddenNotEditable(entry))
-      .map((entry) => entry.localId ?? 0);
+    this.searchResults = this.searchIndex().ranked(words);
   }
 
   private unitsOf(entry: MaterialModel): number {

@@ -1,6 +1,11 @@
 import type { Material } from '../../../../domain/entities/general_work/material/material';
 import { debugFields, debugValue, json, jsonModel, type JsonSpec } from '../../json_codec';
 
+/** The device's own key of an entry: a value that is no positive whole number is dropped, and the list gives the entry a new one. */
+export function readLocalId(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 const spec: JsonSpec<Material> = {
   equipmentCode: json.integer('cod_equipo', 0),
   materialCode: json.integer('cod_material', 0),
@@ -31,8 +36,7 @@ const spec: JsonSpec<Material> = {
   units: json.number('unidades', 0),
   rates: json.objectList('tarifas'),
   specialPrizes: json.objectList('precios_especiales'),
-  // The device's own key: a value that is no positive whole number is dropped, and the list gives the entry a new one.
-  localId: { key: 'id_local', read: (value) => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined) },
+  localId: { key: 'id_local', read: readLocalId },
 };
 
 const readOrder = [

@@ -1,5 +1,5 @@
 import { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
-import { byScore, getConsecutiveScore, matchesAnyQuery, normalizeQuery, searchInMaterials } from './material_search';
+import { byScore, getConsecutiveScore, MaterialSearchIndex, matchesAnyQuery, normalizeQuery, searchInMaterials } from './material_search';
 
 const material = (description: string, materialCode = 1, cost = 10) => new MaterialModel({ description, materialCode, cost, units: 0, isAddedInWork: 'false' });
 
@@ -59,6 +59,20 @@ describe('searching the working list', () => {
 
   it('finds nothing for no words', () => {
     expect(searchInMaterials([], list)).toEqual([]);
+  });
+
+  it.each([
+    [['t', 'tu', 'tub', 'tubo', 'tubo ', 'tubo c', 'tubo co', 'tubo cobre']],
+    [['cobre', 'cobr', 'cob', 'co']],
+    [['15 mm', '15 m', '15 mm tubo', '5 mm tubo', '2301']],
+    [['tubo', 'manguera', 'tubo']],
+  ])('typed on as %j, finds at each step what a search of its own finds', (steps) => {
+    const index = new MaterialSearchIndex(list);
+
+    for (const step of steps) {
+      const words = normalizeQuery(step);
+      expect(index.ranked(words).map((entry) => entry.description)).toEqual(byScore(searchInMaterials(words, list)).map((entry) => entry.description));
+    }
   });
 
   it('orders by score, highest first, equal scores in list order', () => {

@@ -8,9 +8,9 @@ import { AppUtils } from '../../../../utils/app_utils';
 /** What the material pages, the cart and the total bar stand on; tests give fakes or test stores. */
 export interface MaterialServices {
   readonly controller: Controller;
-  readonly preferences: Pick<Preferences, 'getListMaterials' | 'setListMaterials'>;
+  readonly preferences: Pick<Preferences, 'getListMaterials' | 'getListMaterialsJson' | 'setListMaterials'>;
   readonly realmService: Pick<RealmService, 'catalogueReady' | 'getMaterials' | 'getToken'>;
-  readonly appUtils: Pick<AppUtils, 'getCostView' | 'getCostMaterials' | 'showSnackBar'>;
+  readonly appUtils: Pick<AppUtils, 'getCostView' | 'getCostViewProfile' | 'getCostMaterials' | 'getCostMaterialsProfile' | 'showSnackBar'>;
   readonly navigator: Pick<AppNavigator, 'pushNamed' | 'pop'>;
 }
 

@@ -145,6 +145,35 @@ describe('the stored working list', () => {
     expect(read.ok && read.list?.map((entry) => entry.localId)).toEqual([4, 3, 5, 6]);
   });
 
+  it('read part by part gives the entries and numbers of a whole read, the first part up to its shown entries', async () => {
+    store.texts.set(
+      'listMaterials',
+      JSON.stringify([
+        {
+          idWork: '1001',
+          listMaterials: [
+            { descripcion: 'Copia', isModified: 'true', id_local: 9 },
+            { descripcion: 'Junta', id_local: 9 },
+            { descripcion: 'Válvula' },
+            { descripcion: 'Tubo', id_local: 2 },
+          ],
+        },
+      ]),
+    );
+    await preferences.initPreferences();
+    const working = new WorkingListStore(preferences, '1001');
+    const whole = working.read();
+    const partly = working.readPartly();
+    const shown = (list: readonly MaterialModel[] | undefined) => list?.map((entry) => [entry.localId, entry.description]);
+
+    expect(partly.ok && shown(partly.list?.first(2))).toEqual([
+      [9, 'Copia'],
+      [10, 'Junta'],
+      [11, 'Válvula'],
+    ]);
+    expect(partly.ok && shown(partly.list?.all())).toEqual(whole.ok && shown(whole.list));
+  });
+
   it('is changed whole under its key, next to the lists of other keys', async () => {
     const working = new WorkingListStore(preferences, '1001');
     await new WorkingListStore(preferences, '-1001').store([]);

@@ -2,9 +2,9 @@ import type { Preferences } from '../../../../../data/db/preferences/preferences
 import { scalarProperties } from '../../../../../data/db/realm/realm_object';
 import { MaterialRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
-import { MaterialModel, type MaterialValues } from '../../../../../data/models/general_work/material/material_model';
+import { MaterialModel, readLocalId, type MaterialValues } from '../../../../../data/models/general_work/material/material_model';
 import { UsedMaterialModel } from '../../../../../data/models/general_work/material/used_material_model';
-import type { JsonObject } from '../../../../../data/models/json_codec';
+import { asJsonList, asJsonObject, templateOf, type JsonObject } from '../../../../../data/models/json_codec';
 import type { Material } from '../../../../../domain/entities/general_work/material/material';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { isNotEditable } from '../../../../utils/price_rules';
@@ -17,10 +17,15 @@ export const extractSpecialPrices = (record: MaterialRealmModel): JsonObject[] =
 
 export const extractRates = (record: MaterialRealmModel): JsonObject[] => record.rates.map((rate) => ({ clave_tarifa: rate.keyRate, coste: rate.cost }));
 
+// Made once: a catalogue has thousands of entries (see templateOf).
+let entryTemplate: Readonly<Record<string, null>> | undefined;
+
 /** A catalogue entry: every property of the stored material, with its special prices and rates as maps. */
 export function buildMaterialFromRealm(record: MaterialRealmModel, specialPrizes: JsonObject[], rates: JsonObject[]): MaterialModel {
-  const values: Record<string, unknown> = { specialPrizes, rates };
-  for (const property of scalarProperties(MaterialRealmModel)) values[property] = (record as unknown as Record<string, unknown>)[property];
+  const properties = scalarProperties(MaterialRealmModel);
+  entryTemplate ??= templateOf(['specialPrizes', 'rates', ...properties]);
+  const values: Record<string, unknown> = { ...entryTemplate, specialPrizes, rates };
+  for (const property of properties) values[property] = (record as unknown as Record<string, unknown>)[property];
   return new MaterialModel(values as unknown as MaterialValues);
 }
 
@@ -35,6 +40,9 @@ export function updateUsedMaterial(entry: Material, used: UsedMaterialModel): vo
   markUnits(entry, entry.units);
 }
 
+// Ahead of every catalogue order.
+const freeOrder = '-1';
+
 function usedMaterialEntry(used: UsedMaterialModel): MaterialModel {
   const entry = new MaterialModel({
     cost: used.freeCost ?? 0,
@@ -44,8 +52,7 @@ function usedMaterialEntry(used: UsedMaterialModel): MaterialModel {
     units: used.units ?? 0,
     pvd: used.usedPvd ?? 0,
     isActive: 'true',
-    // Ahead of every catalogue order.
-    order: '-1',
+    order: freeOrder,
   });
   markUnits(entry, entry.units ?? 0);
   return entry;
@@ -86,15 +93,25 @@ export function takeOutOfCart(entry: Material): void {
 
 const highestId = (list: readonly Material[]): number => list.reduce((highest, entry) => Math.max(highest, entry.localId ?? 0), 0);
 
+/**
+ * The numbers of a list's entries from their own: each keeps its own, and one that has
+ * none, or one met before (a list edited by hand, say), takes the next free number.
+ */
+function entryNumbers(own: readonly (number | undefined)[]): number[] {
+  let next = own.reduce<number>((highest, id) => Math.max(highest, id ?? 0), 0) + 1;
+  const seen = new Set<number>();
+  return own.map((id) => {
+    const number = id === undefined || seen.has(id) ? next++ : id;
+    seen.add(number);
+    return number;
+  });
+}
+
 /** Numbers every entry that has no number yet with the next free ones, in list order. */
 export function numberEntries<T extends Material>(list: T[]): T[] {
-  let next = highestId(list) + 1;
-  const seen = new Set<number>();
-  for (const entry of list) {
-    // A number met twice (a list edited by hand, say) is given anew to the later entry.
-    if (entry.localId === undefined || seen.has(entry.localId)) entry.localId = next++;
-    seen.add(entry.localId);
-  }
+  entryNumbers(list.map((entry) => entry.localId)).forEach((number, i) => {
+    (list[i] as T).localId = number;
+  });
   return list;
 }
 
@@ -108,31 +125,120 @@ export const findEntry = (list: readonly MaterialModel[], localId: number | unde
   localId === undefined ? undefined : list.find((entry) => entry.localId === localId);
 
 /**
+ * A working list whose entries are made when first asked for, so that the first page of
+ * a list of thousands shows before the rest is made.
+ */
+export interface PartlyMadeList {
+  /** The entries up to the `count`-th that the main list shows (customised copies are not shown there). */
+  first(count: number): MaterialModel[];
+  all(): MaterialModel[];
+}
+
+/** One entry of a new working list: a catalogue material, with the work's use of it when there is one, or a used material of its own. */
+type EntrySource = { readonly record: MaterialRealmModel; readonly used: UsedMaterialModel | undefined } | { readonly free: UsedMaterialModel };
+
+function makeEntry(source: EntrySource): MaterialModel {
+  if ('free' in source) return usedMaterialEntry(source.free);
+  const { record, used } = source;
+  const entry = buildMaterialFromRealm(record, extractSpecialPrices(record), extractRates(record));
+  if (used !== undefined) updateUsedMaterial(entry, used);
+  return entry;
+}
+
+/**
  * A new working list: the catalogue in its order, the work's used materials taken onto
  * their entries or added ahead as free entries, without inactive, customised or
- * not-editable ones; every value an entry lacks takes its default.
+ * not-editable ones; every value an entry lacks takes its default, and the entries are
+ * numbered in order. The order is settled at once; each entry is made when first asked
+ * for, so that the first page of a large catalogue shows before the rest is made.
  */
-export function buildWorkingList(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[]): MaterialModel[] {
-  const entries = catalogue.map((record) => buildMaterialFromRealm(record, extractSpecialPrices(record), extractRates(record)));
-  for (const [index, value] of usedMaterials.entries()) {
-    let used: UsedMaterialModel;
-    try {
-      used = UsedMaterialModel.fromJson(value);
-    } catch (error) {
-      debugLog(`Material usado ${index}: ${errorText(error)}`);
-      continue;
+export class NewWorkingList implements PartlyMadeList {
+  private readonly sources: readonly EntrySource[];
+  private readonly made: MaterialModel[] = [];
+
+  constructor(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[]) {
+    const byCode = new Map<number, number>();
+    catalogue.forEach((record, index) => {
+      const code = record.materialCode ?? 0;
+      if (!byCode.has(code)) byCode.set(code, index);
+    });
+    // A material used twice keeps what the later use says: each use writes the same fields.
+    const uses = new Map<number, UsedMaterialModel>();
+    const free: EntrySource[] = [];
+    for (const [index, value] of usedMaterials.entries()) {
+      let used: UsedMaterialModel;
+      try {
+        used = UsedMaterialModel.fromJson(value);
+      } catch (error) {
+        debugLog(`Material usado ${index}: ${errorText(error)}`);
+        continue;
+      }
+      const at = byCode.get(used.materialCode ?? 0);
+      if ((used.materialCode ?? 0) === 0 || at === undefined) free.push({ free: used });
+      else uses.set(at, used);
     }
-    const code = used.materialCode ?? 0;
-    const entry = code === 0 ? undefined : entries.find((candidate) => candidate.materialCode === code);
-    if (entry === undefined) entries.push(usedMaterialEntry(used));
-    else updateUsedMaterial(entry, used);
+    const kept: { source: EntrySource; order: number }[] = [];
+    catalogue.forEach((record, index) => {
+      const used = uses.get(index);
+      // A used material is active whatever the catalogue says.
+      if ((used === undefined && record.isActive !== 'true') || record.isModified === 'true' || isNotEditable(record.notEditable)) return;
+      kept.push({ source: { record, used }, order: orderNumber(record.order) });
+    });
+    for (const source of free) kept.push({ source, order: orderNumber(freeOrder) });
+    this.sources = kept.sort((a, b) => a.order - b.order).map(({ source }) => source);
   }
-  const kept = entries
-    .filter((entry) => entry.isActive === 'true' && !isCustomised(entry) && !isHiddenNotEditable(entry))
-    .map((entry) => ({ entry, order: orderNumber(entry.order) }))
-    .sort((a, b) => a.order - b.order)
-    .map(({ entry }) => MaterialModel.fromJson(entry.toJson()));
-  return numberEntries(kept);
+
+  get length(): number {
+    return this.sources.length;
+  }
+
+  /** The first `count` entries: a new list holds no customised copy. */
+  first(count: number): MaterialModel[] {
+    const end = Math.min(count, this.sources.length);
+    for (let i = this.made.length; i < end; i += 1) {
+      const entry = MaterialModel.fromJson(makeEntry(this.sources[i] as EntrySource).toJson());
+      entry.localId = i + 1;
+      this.made.push(entry);
+    }
+    return this.made.slice(0, end);
+  }
+
+  all(): MaterialModel[] {
+    return this.first(this.sources.length);
+  }
+}
+
+export function buildWorkingList(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[]): MaterialModel[] {
+  return new NewWorkingList(catalogue, usedMaterials).all();
+}
+
+/** A stored working list, its materials made from their JSON when first asked for. */
+export class StoredWorkingList implements PartlyMadeList {
+  private readonly entries: readonly JsonObject[];
+  private readonly numbers: readonly number[];
+  private readonly made: MaterialModel[] = [];
+
+  /** Fails, as the list's model does, on a list that is not one of objects. */
+  constructor(stored: JsonObject) {
+    this.entries = asJsonList(stored.listMaterials, 'The stored "listMaterials"').map((entry, i) => asJsonObject(entry, `Material ${i}`));
+    this.numbers = entryNumbers(this.entries.map((entry) => readLocalId(entry.id_local)));
+  }
+
+  first(count: number): MaterialModel[] {
+    let shown = this.made.filter((entry) => !isCustomised(entry)).length;
+    while (shown < count && this.made.length < this.entries.length) {
+      const at = this.made.length;
+      const entry = MaterialModel.fromJson(this.entries[at]);
+      entry.localId = this.numbers[at] as number;
+      this.made.push(entry);
+      if (!isCustomised(entry)) shown += 1;
+    }
+    return [...this.made];
+  }
+
+  all(): MaterialModel[] {
+    return this.first(this.entries.length);
+  }
 }
 
 export type WorkingListRead = { readonly ok: true; readonly list: MaterialModel[] | undefined } | { readonly ok: false };
@@ -152,9 +258,20 @@ export type WorkingListChange =
  */
 export class WorkingListStore {
   constructor(
-    private readonly preferences: Pick<Preferences, 'getListMaterials' | 'setListMaterials'>,
+    private readonly preferences: Pick<Preferences, 'getListMaterials' | 'getListMaterialsJson' | 'setListMaterials'>,
     readonly key: string,
   ) {}
+
+  /** The stored list, its materials made as they are asked for; a list that is not one of objects fails here. */
+  readPartly(): { readonly ok: true; readonly list: StoredWorkingList | undefined } | { readonly ok: false } {
+    try {
+      const stored = this.preferences.getListMaterialsJson(this.key);
+      return { ok: true, list: stored === undefined ? undefined : new StoredWorkingList(stored) };
+    } catch (error) {
+      debugLog(`Lista de materiales ${this.key}: ${errorText(error)}`);
+      return { ok: false };
+    }
+  }
 
   read(): WorkingListRead {
     try {
