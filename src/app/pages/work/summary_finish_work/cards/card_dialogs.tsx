@@ -1,20 +1,24 @@
 import type { ReactElement } from 'react';
 import type { ClosingCard } from '../helpers/card_lines';
 import type { CardProps } from './card_dialog';
-import { ChargedCard } from './charged_card';
 import { CardFrame } from './card_frame';
+import { ChargedCard } from './charged_card';
+import { CleaningCard } from './cleaning_card';
+import { CommentsCard } from './comments_card';
+import { EstimatesCard } from './estimates_card';
+import { WorkshopCard } from './workshop_card';
 
 /** The dialog each closing card opens. */
 export const cardDialogs: Readonly<Record<ClosingCard, (props: CardProps) => ReactElement>> = {
   technician: CardFrame('technician'),
   warehouse: CardFrame('warehouse'),
   charged: ChargedCard,
-  workshop: CardFrame('workshop'),
-  estimates: CardFrame('estimates'),
-  cleaning: CardFrame('cleaning'),
+  workshop: WorkshopCard,
+  estimates: EstimatesCard,
+  cleaning: CleaningCard,
   works: CardFrame('works'),
   images: CardFrame('images'),
-  comments: CardFrame('comments'),
+  comments: CommentsCard,
   costs: CardFrame('costs'),
   shipping: CardFrame('shipping'),
 };
