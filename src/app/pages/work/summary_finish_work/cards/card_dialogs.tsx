@@ -5,8 +5,11 @@ import { CardFrame } from './card_frame';
 import { ChargedCard } from './charged_card';
 import { CleaningCard } from './cleaning_card';
 import { CommentsCard } from './comments_card';
+import { CostsCard } from './costs_card';
 import { EstimatesCard } from './estimates_card';
+import { ShippingCard } from './shipping_card';
 import { WorkshopCard } from './workshop_card';
+import { WorksCard } from './works_card';
 
 /** The dialog each closing card opens. */
 export const cardDialogs: Readonly<Record<ClosingCard, (props: CardProps) => ReactElement>> = {
@@ -16,9 +19,9 @@ export const cardDialogs: Readonly<Record<ClosingCard, (props: CardProps) => Rea
   workshop: WorkshopCard,
   estimates: EstimatesCard,
   cleaning: CleaningCard,
-  works: CardFrame('works'),
+  works: WorksCard,
   images: CardFrame('images'),
   comments: CommentsCard,
-  costs: CardFrame('costs'),
-  shipping: CardFrame('shipping'),
+  costs: CostsCard,
+  shipping: ShippingCard,
 };
