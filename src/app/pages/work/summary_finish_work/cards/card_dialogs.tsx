@@ -8,13 +8,15 @@ import { CommentsCard } from './comments_card';
 import { CostsCard } from './costs_card';
 import { EstimatesCard } from './estimates_card';
 import { ShippingCard } from './shipping_card';
+import { TechnicianCard } from './technician_card';
+import { WarehouseCard } from './warehouse_card';
 import { WorkshopCard } from './workshop_card';
 import { WorksCard } from './works_card';
 
 /** The dialog each closing card opens. */
 export const cardDialogs: Readonly<Record<ClosingCard, (props: CardProps) => ReactElement>> = {
-  technician: CardFrame('technician'),
-  warehouse: CardFrame('warehouse'),
+  technician: TechnicianCard,
+  warehouse: WarehouseCard,
   charged: ChargedCard,
   workshop: WorkshopCard,
   estimates: EstimatesCard,
