@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import Dexie from 'dexie';
 import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';
 import { Preferences } from '../../../../data/db/preferences/preferences';
@@ -6,6 +7,7 @@ import { StartMovingRealmModel } from '../../../../data/models/_realm/general_wo
 import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
+import { MemoryFiles } from '../../../../../tests/support/memory_files';
 import { S } from '../../../../generated/l10n';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
@@ -43,6 +45,8 @@ function pageState(workDetail = detail()): StartWorkState {
       return Promise.resolve(answer(route));
     },
     randomInt: () => (draw += 1),
+    equipmentFile: { files: new MemoryFiles(), requestStoragePermission: () => Promise.resolve(true) },
+    wait: () => Promise.resolve(),
   });
 }
 
@@ -234,6 +238,37 @@ describe('the list page of the summary', () => {
     expect(controller.isLoading).toBe(false);
   });
 });
+
+describe('the quick procedure on the whole work', () => {
+  it('asks twice, then leaves no pending entry in any group and the whole lists reloaded', async () => {
+    const page = pageState();
+    await page.open();
+    runInAction(() => {
+      controller.isFilterActive = true;
+    });
+    page.openDialogQuick('GREEN');
+    await page.confirmQuick();
+    expect([page.quickDialog.kind, page.quickDialog.confirmationShown, wholeCount(shared().notChecked)]).toEqual(['GREEN', true, 2]);
+
+    await page.confirmQuick();
+
+    expect(page.quickDialog.kind).toBeUndefined();
+    expect(wholeCount(shared().notChecked)).toBe(0);
+    expect(wholeCount((preferences.getListEquipmentChecked(idWork) ?? []).slice())).toBe(3);
+    expect(controller.isFilterActive).toBe(false);
+  });
+
+  it('hides the warning again when the dialog is opened anew', async () => {
+    const page = pageState();
+    page.openDialogQuick('RED');
+    await page.confirmQuick();
+    page.quickDialog.close();
+    page.openDialogQuick('RED');
+    expect(page.quickDialog.confirmationShown).toBe(false);
+  });
+});
+
+const wholeCount = (groups: readonly unknown[]) => (groups as { hecho?: unknown }[][]).flat().filter((entry) => entry.hecho !== undefined).length;
 
 describe('the filter and the created equipment', () => {
   it('reads the whole stored checklist again when the filter is taken off', async () => {

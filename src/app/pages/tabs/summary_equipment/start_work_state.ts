@@ -9,10 +9,14 @@ import type { Controller } from '../../../../data/services/controller/controller
 import { S } from '../../../../generated/l10n';
 import type { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import type { EquipmentFileSources } from '../../../utils/equipment_file';
 import { documentsTitle, documentsUrl } from '../../work/work_detail/helpers/work_detail_links';
 import { holdEquipmentLoading, releaseEquipmentLoading } from './helpers/equipment_loading';
 import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
+import { QuickDialogState } from './quick/quick_dialog_state';
+import type { QuickKind } from './quick/quick_marking';
+import { runQuickOnWork } from './quick/quick_run';
 
 /** Which bands the summary shows. */
 export type SummaryView = 'all' | 'no_checked' | 'checked';
@@ -20,7 +24,7 @@ export type SummaryView = 'all' | 'no_checked' | 'checked';
 /** What the list page is opened for: one band's tile, or all groups of a band. */
 export type ListViewMode = 'no_checked' | 'checked' | 'all_no_checked' | 'all_checked';
 
-export type QuickKind = 'GREEN' | 'RED';
+export type { QuickKind };
 
 export interface StartWorkServices {
   readonly controller: Controller;
@@ -30,6 +34,8 @@ export interface StartWorkServices {
   /** Opens a named page and completes with what it closes with. */
   readonly pushNamed: (name: string, argument?: unknown) => Promise<unknown>;
   readonly randomInt: (min: number, max: number) => number;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly wait: (ms: number) => Promise<void>;
 }
 
 /**
@@ -43,6 +49,7 @@ export class StartWorkState {
   showStartMoving = false;
   showWorkInfo = false;
   readonly showQuickButtons: boolean;
+  readonly quickDialog = new QuickDialogState();
   private startMoving: StartMovingRealmModel | undefined;
   private readonly helper: SummaryEquipmentHelper;
 
@@ -58,6 +65,7 @@ export class StartWorkState {
       work: false,
       services: false,
       helper: false,
+      quickDialog: false,
       // A stored record, shared with the store: watched as a whole, never wrapped.
       startMoving: observableRef,
     });
@@ -131,7 +139,25 @@ export class StartWorkState {
 
   /** A quick procedure on the whole work, on its own dialog. */
   openDialogQuick(kind: QuickKind): void {
-    debugLog(`Procedimiento quick ${kind}: todavía no disponible`);
+    this.quickDialog.open(kind);
+  }
+
+  /** The dialog's "Confirmar": the warning first, then every group of the work, then the whole lists again. */
+  async confirmQuick(): Promise<void> {
+    const kind = this.quickDialog.confirm();
+    if (kind === undefined) return;
+    const { realmService, appUtils } = this.services;
+    await realmService.catalogueReady();
+    const services = {
+      ...this.services,
+      fields: realmService.getFields(),
+      operations: realmService.getOperations(),
+      showSnackBar: (message: string) => {
+        appUtils.showSnackBar(message);
+      },
+    };
+    await runQuickOnWork(kind, this.idWork, this.workDetail.listEquipment, services);
+    await this.removeFilters();
   }
 
   /** A tile opens its group's list; "Ver todos" (no typology) every group's, under the busy overlay. */

@@ -2,14 +2,17 @@ import { IonPage } from '@ionic/react';
 import { arrowBack, barcodeOutline, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { S } from '../../../../../generated/l10n';
+import { lazyAppFiles } from '../../../../../platform/files';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { appNavigator } from '../../../../routes/app_navigator';
+import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { readWorkParts } from '../../../../utils/work_coordinates';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
@@ -17,6 +20,7 @@ import { Icon } from '../../../../widgets/generic/ionic_element';
 import { entryId } from '../helpers/checklist_lists';
 import { releaseEquipmentLoading } from '../helpers/equipment_loading';
 import type { AllGroups, EntryRow } from '../helpers/field_views';
+import { QuickDialog } from '../quick/quick_dialog';
 import { ListStartWorkState, type ListStartWorkServices } from './list_start_work_state';
 import './list_start_work_page.css';
 
@@ -37,6 +41,7 @@ export interface ListStartWorkPageProps {
 async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise<ListStartWorkServices> {
   const realm = sl.get(RealmService);
   await realm.catalogueReady();
+  const appUtils = new AppUtils();
   return {
     controller: given.controller ?? sl.get(Controller),
     fields: given.fields ?? realm.getFields(),
@@ -46,6 +51,12 @@ async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise
     pop: given.pop ?? ((result) => {
       appNavigator.pop(result);
     }),
+    preferences: given.preferences ?? sl.get(Preferences),
+    equipmentFile: given.equipmentFile ?? { files: lazyAppFiles(), requestStoragePermission: () => appUtils.requestStoragePermission() },
+    showSnackBar: given.showSnackBar ?? ((message) => {
+      appUtils.showSnackBar(message);
+    }),
+    wait: given.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
 }
 
@@ -126,10 +137,10 @@ const QuickButtons = observer(function QuickButtons({ state }: { readonly state:
   if (!state.quickButtonsShown) return null;
   return (
     <div className="list-start-work__quick" style={{ marginTop: dh(12), gap: dw(5) }}>
-      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_red} onClick={notYet('Procedimiento quick rojo')}>
+      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_red} onClick={() => { state.openDialogQuick('RED'); }}>
         <img src={quickRed} alt="" style={{ width: dw(80), height: dh(40) }} />
       </button>
-      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_green} onClick={notYet('Procedimiento quick verde')}>
+      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_green} onClick={() => { state.openDialogQuick('GREEN'); }}>
         <img src={quickGreen} alt="" style={{ width: dw(80), height: dh(40) }} />
       </button>
     </div>
@@ -171,6 +182,17 @@ function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly 
     </div>
   );
 }
+
+const ListQuickDialog = observer(function ListQuickDialog({ state }: { readonly state: ListStartWorkState }): ReactElement {
+  const choice = {
+    operations: state.quickOperations,
+    chosen: state.quickOperation,
+    onChosen: (operation: string) => {
+      state.chooseQuickOperation(operation);
+    },
+  };
+  return <QuickDialog dialog={state.quickDialog} choice={choice} onConfirm={() => void state.confirmQuick()} />;
+});
 
 const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkState }): ReactElement {
   const atEnd = useRef(false);
@@ -231,6 +253,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
             <Tabs state={state} />
             <QuickButtons state={state} />
             <Rows state={state} />
+            <ListQuickDialog state={state} />
           </>
         )}
       </div>

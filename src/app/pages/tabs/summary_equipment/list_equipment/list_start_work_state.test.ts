@@ -1,3 +1,5 @@
+import { MemoryFiles } from '../../../../../../tests/support/memory_files';
+import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
@@ -29,6 +31,10 @@ function page(argument: Partial<ListStartWorkArguments> = {}, work = new WorkMod
       return Promise.resolve(answer);
     },
     pop: (result) => popped.push(result),
+    preferences: new Preferences(),
+    equipmentFile: { files: new MemoryFiles(), requestStoragePermission: () => Promise.resolve(true) },
+    showSnackBar: () => undefined,
+    wait: () => Promise.resolve(),
   });
   state.initView();
   return state;

@@ -1,13 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
+import type { EquipmentFileSources } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
 import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
 import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../helpers/field_views';
 import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';
+import { QuickDialogState } from '../quick/quick_dialog_state';
+import type { QuickKind } from '../quick/quick_marking';
+import { runQuickOnGroup } from '../quick/quick_run';
 
 /** The list page's argument, read by the route. */
 export interface ListStartWorkArguments {
@@ -31,6 +36,10 @@ export interface ListStartWorkServices {
   readonly pushNamed: (name: string, argument?: unknown) => Promise<unknown>;
   /** Closes this page with its answer to the summary. */
   readonly pop: (result: boolean) => void;
+  readonly preferences: Preferences;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly showSnackBar: (message: string) => void;
+  readonly wait: (ms: number) => Promise<void>;
 }
 
 /** After a tab, and after the form, the rows come a moment later, under the overlay. */
@@ -52,6 +61,9 @@ export class ListStartWorkState {
   loadingMore = false;
   searchText = '';
   readonly showQuickButtons: boolean;
+  readonly quickDialog = new QuickDialogState();
+  /** The quick dialog's operation, kept while the page lives. */
+  quickOperation: string = S.current.not_assign_operation;
   private readonly index: FieldIndex;
 
   constructor(
@@ -62,7 +74,7 @@ export class ListStartWorkState {
     this.viewMode = modes.find((mode) => mode === argument.viewMode);
     this.showQuickButtons = work?.trabajoQuickButton !== 'false';
     this.index = new FieldIndex(services.fields);
-    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, rows: observableRef });
+    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, quickDialog: false, rows: observableRef });
   }
 
   get listsAllGroups(): boolean {
@@ -165,6 +177,24 @@ export class ListStartWorkState {
       this.initView();
       release();
     }, relistMs);
+  }
+
+  openDialogQuick(kind: QuickKind): void {
+    this.quickDialog.open(kind);
+  }
+
+  chooseQuickOperation(operation: string): void {
+    this.quickOperation = operation;
+  }
+
+  /** The dialog's "Confirmar": the warning first, then the run; a stored run closes the page with true. */
+  async confirmQuick(): Promise<void> {
+    const kind = this.quickDialog.confirm();
+    const name = this.argument.typologyName;
+    if (kind === undefined || name === undefined) return;
+    const chosen = this.quickOperation === S.current.not_assign_operation ? undefined : this.quickOperation;
+    const request = { kind, idWork: String(this.services.controller.currentWorkId), groupIndex: this.argument.groupIndex, group: { code: this.argument.groupCode, name }, chosen };
+    if (await runQuickOnGroup(request, this.services)) this.services.pop(true);
   }
 
   goBack(): void {
