@@ -20,6 +20,7 @@ import { getType } from '../../work/helper/work_type';
 import { documentsTitle } from '../../work/work_detail/helpers/work_detail_links';
 import { shown } from '../../work/work_detail/widgets/work_detail_rows';
 import { StartWorkState, type StartWorkServices, type SummaryView } from './start_work_state';
+import { FilterSheet } from './filter/filter_sheet';
 import { QuickDialog } from './quick/quick_dialog';
 import { EquipmentBand } from './widgets/equipment_band';
 import { StartMovingDialog } from './widgets/start_moving_dialog';
@@ -94,7 +95,7 @@ const Header = observer(function Header({ state, service }: { readonly state: St
           style={{ color: filterColor, fontSize: sp(11) }}
           onClick={() => {
             if (filtering) void state.removeFilters();
-            else state.openFilters();
+            else void state.openFilters();
           }}
         >
           <Icon icon={filter} style={{ fontSize: dw(24), color: filterColor }} />
@@ -183,6 +184,7 @@ const Overlays = observer(function Overlays({ state, now, dayText }: { readonly 
         <StartMovingDialog record={record} {...(now === undefined ? {} : { now })} onConfirm={(minutes) => void state.confirmTimeFromPopUpStartWork(minutes)} />
       )}
       <QuickDialog dialog={state.quickDialog} onConfirm={() => void state.confirmQuick()} />
+      <FilterSheet state={state} />
       {state.showWorkInfo && (
         <WorkInfoDrawer
           workDetail={state.workDetail}

@@ -271,6 +271,45 @@ describe('the quick procedure on the whole work', () => {
 const wholeCount = (groups: readonly unknown[]) => (groups as { hecho?: unknown }[][]).flat().filter((entry) => entry.hecho !== undefined).length;
 
 describe('the filter and the created equipment', () => {
+  it('narrows both lists to the picked typology\'s matches, leaving the stored lists whole, until it is taken off', async () => {
+    const page = pageState();
+    await page.open();
+    const stored = preferences.getListEquipmentNotChecked(idWork)?.slice();
+    await page.openFilters();
+    page.pickFilterTypology('Extintores');
+    page.saveFilter();
+
+    expect(controller.isFilterActive).toBe(true);
+    expect(page.filter.shown).toBe(false);
+    expect(controller.typologyNames.slice()).toEqual(['Extintores']);
+    expect(controller.typologyCodes.slice()).toEqual([1]);
+    expect(shared().notChecked).toEqual([[{ unico: 12, hecho: 'false', operacion: '', coste: 0, id_aux: '2000002' }, { id_aux: '2000001' }]]);
+    expect(preferences.getListEquipmentNotChecked(idWork)?.slice()).toEqual(stored);
+
+    await page.removeFilters();
+    expect(shared().notChecked).toEqual(stored);
+    expect(page.filter.typology).toBe('');
+  });
+
+  it('refuses a search without a typology, keeping the sheet open', async () => {
+    const page = pageState();
+    await page.open();
+    await page.openFilters();
+    page.saveFilter();
+    expect(snackbars).toEqual([S.current.error_subtitle]);
+    expect([page.filter.shown, controller.isFilterActive]).toEqual([true, false]);
+  });
+
+  it('opens blank after a sheet closed without a search', async () => {
+    const page = pageState();
+    await page.open();
+    await page.openFilters();
+    page.pickFilterTypology('Alumbrado');
+    page.closeFilters();
+    await page.openFilters();
+    expect(page.filter.criteria).toEqual({ typology: '', operation: '', key: '', value: '' });
+  });
+
   it('reads the whole stored checklist again when the filter is taken off', async () => {
     const page = pageState();
     await page.open();

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Preferences } from '../../../../data/db/preferences/preferences';
 import type { RealmService } from '../../../../data/db/realm/realm_service';
 import type { StartMovingRealmModel } from '../../../../data/models/_realm/general_work/start_moving_realm_model';
+import type { JsonObject } from '../../../../data/models/json_codec';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { EquipmentModel } from '../../../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -14,6 +15,9 @@ import { documentsTitle, documentsUrl } from '../../work/work_detail/helpers/wor
 import { holdEquipmentLoading, releaseEquipmentLoading } from './helpers/equipment_loading';
 import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
+import { entryTest, filteredTypology, narrowGroup, sameText } from './filter/filter_narrowing';
+import { FilterSheetState } from './filter/filter_sheet_state';
+import { asGroups } from './helpers/checklist_lists';
 import { QuickDialogState } from './quick/quick_dialog_state';
 import type { QuickKind } from './quick/quick_marking';
 import { runQuickOnWork } from './quick/quick_run';
@@ -50,6 +54,7 @@ export class StartWorkState {
   showWorkInfo = false;
   readonly showQuickButtons: boolean;
   readonly quickDialog = new QuickDialogState();
+  readonly filter: FilterSheetState;
   private startMoving: StartMovingRealmModel | undefined;
   private readonly helper: SummaryEquipmentHelper;
 
@@ -60,12 +65,18 @@ export class StartWorkState {
   ) {
     this.helper = new SummaryEquipmentHelper(services.preferences, services.controller, services.randomInt);
     this.showQuickButtons = work.trabajoQuickButton !== 'false';
+    this.filter = new FilterSheetState({
+      operations: () => services.realmService.getOperations(),
+      fields: () => services.realmService.getFields(),
+      yesNo: () => ({ yes: S.current.yes, no: S.current.no }),
+    });
     makeAutoObservable<StartWorkState, 'services' | 'helper' | 'startMoving'>(this, {
       workDetail: false,
       work: false,
       services: false,
       helper: false,
       quickDialog: false,
+      filter: false,
       // A stored record, shared with the store: watched as a whole, never wrapped.
       startMoving: observableRef,
     });
@@ -129,12 +140,56 @@ export class StartWorkState {
       controller.typologyCodes = [];
       controller.typologyNames = [];
     });
+    this.filter.closeFilterDialog();
     await this.getFieldsStartWork();
   }
 
-  /** The filter of the checklist, on its own dialog. */
-  openFilters(): void {
-    debugLog('Filtros del checklist: todavía no disponibles');
+  /** The filter sheet, once the catalogues it offers are loaded. */
+  async openFilters(): Promise<void> {
+    await this.services.realmService.catalogueReady();
+    this.filter.open();
+  }
+
+  closeFilters(): void {
+    this.filter.close(this.isFilterActive);
+  }
+
+  /** The typology list's pick: its choices come from the code at the same place as the name. */
+  pickFilterTypology(name: string): void {
+    const { typologyNames, typologyCodes } = this.services.controller;
+    const at = typologyNames.findIndex((candidate) => sameText(candidate, name));
+    this.filter.pickTypology(name, at < 0 ? undefined : typologyCodes[at]);
+  }
+
+  /**
+   * "Buscar": the two lists become the picked typology's matching entries, as one group
+   * on each side, and the filter is on. The stored lists, the whole checklist, stay as they are.
+   */
+  saveFilter(): void {
+    const { controller, preferences, realmService, appUtils } = this.services;
+    const { criteria } = this.filter;
+    const matches = entryTest(criteria, realmService.getFields(), { yes: S.current.yes, no: S.current.no });
+    if (matches === undefined) {
+      appUtils.showSnackBar(S.current.error_subtitle);
+      return;
+    }
+    let record: JsonObject | undefined;
+    try {
+      record = preferences.getNewTypologyAndEquipment(this.idWork);
+    } catch (error) {
+      debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
+    }
+    const at = controller.typologyNames.findIndex((name) => sameText(name, criteria.typology));
+    const narrowed = narrowGroup(asGroups(controller.notCheckedEquipment)[at] ?? [], asGroups(controller.checkedEquipment)[at] ?? [], matches);
+    const typology = filteredTypology(this.workDetail.listEquipment, record, criteria.typology);
+    runInAction(() => {
+      controller.typologyNames = typology.names;
+      controller.typologyCodes = typology.codes;
+      controller.notCheckedEquipment = narrowed.notChecked.length > 0 ? [narrowed.notChecked] : [];
+      controller.checkedEquipment = narrowed.checked.length > 0 ? [narrowed.checked] : [];
+      controller.isFilterActive = true;
+    });
+    this.filter.close(true);
   }
 
   /** A quick procedure on the whole work, on its own dialog. */
