@@ -15,6 +15,8 @@ import { appNavigator } from '../../../../routes/app_navigator';
 import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { readWorkParts } from '../../../../utils/work_coordinates';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
 import { entryId } from '../helpers/checklist_lists';
@@ -147,7 +149,7 @@ const QuickButtons = observer(function QuickButtons({ state }: { readonly state:
   );
 });
 
-function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly filtering: boolean; readonly onOpen: () => void }): ReactElement {
+function RowCard({ row, filtering, onOpen, onDelete }: { readonly row: EntryRow; readonly filtering: boolean; readonly onOpen: () => void; readonly onDelete: () => void }): ReactElement {
   const label = row.important.map((pair) => `${pair.label}: ${pair.value}`).join(', ');
   return (
     <div className="list-start-work__card" style={{ marginInline: dw(20), marginBottom: dh(10), padding: `${dh(10)} ${dw(12)} ${dh(5)}`, borderRadius: dr(12), background: appColors.paleGrey }}>
@@ -173,7 +175,7 @@ function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly 
             {S.current.new_equipment_short}
           </span>
           {!filtering && (
-            <button type="button" className="list-start-work__delete" aria-label={S.current.delete_equipment} style={{ width: dw(30), height: dw(30), background: appColors.orange }} onClick={notYet('Borrar equipo')}>
+            <button type="button" className="list-start-work__delete" aria-label={S.current.delete_equipment} style={{ width: dw(30), height: dw(30), background: appColors.orange }} onClick={onDelete}>
               <Icon icon={trash} style={{ fontSize: dw(18), color: appColors.white }} />
             </button>
           )}
@@ -192,6 +194,38 @@ const ListQuickDialog = observer(function ListQuickDialog({ state }: { readonly 
     },
   };
   return <QuickDialog dialog={state.quickDialog} choice={choice} onConfirm={() => void state.confirmQuick()} />;
+});
+
+const DeleteEquipmentDialog = observer(function DeleteEquipmentDialog({ state }: { readonly state: ListStartWorkState }): ReactElement | null {
+  if (state.deleteRow === undefined) return null;
+  const close = () => {
+    state.closeDeleteDialog();
+  };
+  return (
+    <DialogGeneric
+      label={S.current.confirmation_delete_equipment}
+      back={{ close }}
+      onBarrierTap={close}
+      onClose={close}
+      card={{ width: dw(300), padding: `${dh(15)} ${dw(20)} ${dh(25)}`, borderRadius: dr(20) }}
+    >
+      <p className="list-start-work__delete-question" style={{ color: appColors.black, fontSize: sp(16), marginBlock: dh(15) }}>
+        {S.current.confirmation_delete_equipment}
+      </p>
+      <div className="list-start-work__delete-button">
+        <ButtonGeneric
+          buttonText={S.current.delete_equipment.toUpperCase()}
+          textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }}
+          buttonColor={appColors.orange}
+          width={dw(150)}
+          height={dh(40)}
+          radius={dr(10)}
+          paddingHorizontal="0"
+          onPressed={() => void state.deleteEquipment()}
+        />
+      </div>
+    </DialogGeneric>
+  );
 });
 
 const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkState }): ReactElement {
@@ -213,6 +247,9 @@ const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkSt
           filtering={filtering}
           onOpen={() => {
             void state.openRow(at);
+          }}
+          onDelete={() => {
+            state.showDialogDeleteEquipment(at);
           }}
         />
       ))}
@@ -254,6 +291,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
             <QuickButtons state={state} />
             <Rows state={state} />
             <ListQuickDialog state={state} />
+            <DeleteEquipmentDialog state={state} />
           </>
         )}
       </div>

@@ -7,12 +7,14 @@ import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import type { EquipmentFileSources } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
+import { entryId } from '../helpers/checklist_lists';
 import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
 import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../helpers/field_views';
 import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';
 import { QuickDialogState } from '../quick/quick_dialog_state';
 import type { QuickKind } from '../quick/quick_marking';
 import { runQuickOnGroup } from '../quick/quick_run';
+import { deleteCreatedEntry } from './equipment_deletion';
 
 /** The list page's argument, read by the route. */
 export interface ListStartWorkArguments {
@@ -64,6 +66,8 @@ export class ListStartWorkState {
   readonly quickDialog = new QuickDialogState();
   /** The quick dialog's operation, kept while the page lives. */
   quickOperation: string = S.current.not_assign_operation;
+  /** The row whose deletion is being confirmed. */
+  deleteRow: EntryRow | undefined = undefined;
   private readonly index: FieldIndex;
 
   constructor(
@@ -74,7 +78,7 @@ export class ListStartWorkState {
     this.viewMode = modes.find((mode) => mode === argument.viewMode);
     this.showQuickButtons = work?.trabajoQuickButton !== 'false';
     this.index = new FieldIndex(services.fields);
-    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, quickDialog: false, rows: observableRef });
+    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, quickDialog: false, rows: observableRef, deleteRow: observableRef });
   }
 
   get listsAllGroups(): boolean {
@@ -195,6 +199,33 @@ export class ListStartWorkState {
     const chosen = this.quickOperation === S.current.not_assign_operation ? undefined : this.quickOperation;
     const request = { kind, idWork: String(this.services.controller.currentWorkId), groupIndex: this.argument.groupIndex, group: { code: this.argument.groupCode, name }, chosen };
     if (await runQuickOnGroup(request, this.services)) this.services.pop(true);
+  }
+
+  showDialogDeleteEquipment(at: number): void {
+    this.deleteRow = this.rows[at];
+  }
+
+  closeDeleteDialog(): void {
+    this.deleteRow = undefined;
+  }
+
+  /** "Borrar equipo": the entry goes from every store, then the page closes for the summary to read the lists again. */
+  async deleteEquipment(): Promise<void> {
+    const id = entryId(this.deleteRow?.entry);
+    if (id === undefined) return;
+    const { controller, showSnackBar } = this.services;
+    const release = holdBusy(controller);
+    try {
+      await deleteCreatedEntry(String(controller.currentWorkId), id, this.services);
+    } catch (error) {
+      debugLog(`Borrar equipo ${id}: ${errorText(error)}`);
+      showSnackBar(S.current.unknown_system_error);
+      return;
+    } finally {
+      release();
+      this.closeDeleteDialog();
+    }
+    this.services.pop(false);
   }
 
   goBack(): void {
