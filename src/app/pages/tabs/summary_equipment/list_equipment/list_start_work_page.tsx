@@ -62,10 +62,6 @@ async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise
   };
 }
 
-const notYet = (what: string) => () => {
-  debugLog(`${what}: todavía no disponible`);
-};
-
 function Header({ state }: { readonly state: ListStartWorkState }): ReactElement {
   const icon = (name: string, label: string, onPressed: () => void) => (
     <IconGeneric icon={name} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />
@@ -78,7 +74,7 @@ function Header({ state }: { readonly state: ListStartWorkState }): ReactElement
       <h1 className="list-start-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
         {S.current.items.toUpperCase()}
       </h1>
-      {icon(barcodeOutline, 'Escanear código de barras', notYet('Escáner'))}
+      {icon(barcodeOutline, 'Escanear código de barras', () => void state.openBarcodeScanner())}
     </div>
   );
 }
@@ -100,6 +96,19 @@ const SearchField = observer(function SearchField({ state }: { readonly state: L
         }}
       />
     </label>
+  );
+});
+
+const FoundTerms = observer(function FoundTerms({ state }: { readonly state: ListStartWorkState }): ReactElement | null {
+  if (state.foundTerms.length === 0) return null;
+  return (
+    <ul className="list-start-work__chips" aria-label={S.current.search} style={{ marginTop: dh(10), paddingInline: dw(20), gap: dw(6) }}>
+      {state.foundTerms.map((term) => (
+        <li key={term} className="list-start-work__chip" style={{ padding: `${dh(4)} ${dw(10)}`, borderRadius: dr(12), background: appColors.blue, color: appColors.white, fontSize: sp(12) }}>
+          {term}
+        </li>
+      ))}
+    </ul>
   );
 });
 
@@ -280,6 +289,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
     };
     // The page is made once for its argument.
   }, []);
+  useEffect(() => () => state?.dispose(), [state]);
   return (
     <IonPage className="list-start-work">
       <div className="list-start-work__screen" style={{ background: appColors.white }}>
@@ -287,6 +297,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
           <>
             <Header state={state} />
             <SearchField state={state} />
+            <FoundTerms state={state} />
             <Tabs state={state} />
             <QuickButtons state={state} />
             <Rows state={state} />

@@ -129,3 +129,57 @@ describe('the equipment list page', () => {
     expect(page(argument, work).quickButtonsShown).toBe(shown);
   });
 });
+
+describe('the search of the equipment list page', () => {
+  it('lists what the terms find a second after the last change, with the terms that found something', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-3');
+    state.setSearchText('EX-3, EX-24, nada');
+    vi.advanceTimersByTime(999);
+    expect(plates(state)).toHaveLength(9);
+    vi.advanceTimersByTime(1);
+    expect(plates(state)).toEqual(['EX-3', 'EX-24']);
+    expect(state.foundTerms).toEqual(['EX-3', 'EX-24']);
+  });
+
+  it('keeps the earlier result for a text under three characters', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    vi.advanceTimersByTime(1000);
+    state.setSearchText('EX');
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toEqual(['EX-24']);
+  });
+
+  it('drops a search still to come when the field is emptied, showing the page\'s own rows', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    state.setSearchText('');
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toHaveLength(9);
+    expect(state.foundTerms).toEqual([]);
+  });
+
+  it('searches the code the scanner read as if it were typed', async () => {
+    vi.useFakeTimers();
+    answer = 'EX-7';
+    const state = page();
+    await state.openBarcodeScanner();
+    expect(pushed).toEqual([['/barcodeScannerPage', undefined]]);
+    expect(state.searchText).toBe('EX-7');
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toEqual(['EX-7']);
+  });
+
+  it('runs no search after the page has gone', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    state.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toHaveLength(9);
+  });
+});

@@ -15,6 +15,7 @@ import { QuickDialogState } from '../quick/quick_dialog_state';
 import type { QuickKind } from '../quick/quick_marking';
 import { runQuickOnGroup } from '../quick/quick_run';
 import { deleteCreatedEntry } from './equipment_deletion';
+import { searchDelayMs, searchEntries } from './equipment_search';
 
 /** The list page's argument, read by the route. */
 export interface ListStartWorkArguments {
@@ -66,9 +67,12 @@ export class ListStartWorkState {
   readonly quickDialog = new QuickDialogState();
   /** The quick dialog's operation, kept while the page lives. */
   quickOperation: string = S.current.not_assign_operation;
+  /** The terms that found entries in the last search, shown as chips. */
+  foundTerms: readonly string[] = [];
   /** The row whose deletion is being confirmed. */
   deleteRow: EntryRow | undefined = undefined;
   private readonly index: FieldIndex;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly argument: ListStartWorkArguments,
@@ -78,7 +82,7 @@ export class ListStartWorkState {
     this.viewMode = modes.find((mode) => mode === argument.viewMode);
     this.showQuickButtons = work?.trabajoQuickButton !== 'false';
     this.index = new FieldIndex(services.fields);
-    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, quickDialog: false, rows: observableRef, deleteRow: observableRef });
+    makeAutoObservable<ListStartWorkState, 'services' | 'index' | 'searchTimer'>(this, { argument: false, services: false, index: false, searchTimer: false, quickDialog: false, rows: observableRef, deleteRow: observableRef });
   }
 
   get listsAllGroups(): boolean {
@@ -122,7 +126,7 @@ export class ListStartWorkState {
 
   /** "Todos" at once; the other two tabs a moment later, for all groups under the overlay. */
   selectTab(tab: 'all' | 'no_checked' | 'checked'): void {
-    this.searchText = '';
+    this.clearSearch();
     this.pageSize = firstPageSize;
     if (tab === 'all') {
       this.viewMode = 'all';
@@ -149,8 +153,63 @@ export class ListStartWorkState {
     }, moreRowsMs);
   }
 
+  /** Each change of the search text: an emptied field lists the page's own view at once and drops a search still to come. */
   setSearchText(text: string): void {
     this.searchText = text;
+    this.cancelSearch();
+    if (text === '') {
+      this.rows = [];
+      this.foundTerms = [];
+      this.pageSize = firstPageSize;
+      this.initView();
+      return;
+    }
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      this.search(text);
+    }, searchDelayMs);
+  }
+
+  /** The rows of the entries the text's terms find, unpaged; a text too short changes nothing. */
+  search(text: string): void {
+    const { controller, operations, operationKey } = this.services;
+    const place = { mode: this.viewMode, groupIndex: this.argument.groupIndex, notChecked: controller.notCheckedEquipment, checked: controller.checkedEquipment, allGroups: this.argument.allGroups };
+    const result = searchEntries(text, place);
+    if (result === undefined) return;
+    const rows = entryRows([result.entries], this.index, operations, { groupCode: this.argument.groupCode, allGroups: this.argument.allGroups }, operationKey);
+    runInAction(() => {
+      this.rows = rows;
+      this.foundTerms = result.terms;
+    });
+  }
+
+  /** The scanner's code goes into the search field, as if typed. */
+  async openBarcodeScanner(): Promise<void> {
+    let code: unknown;
+    try {
+      code = await this.services.pushNamed('/barcodeScannerPage');
+    } catch (error) {
+      debugLog(`Lista de equipos, escáner: ${errorText(error)}`);
+      return;
+    }
+    if (typeof code === 'string' && code !== '') this.setSearchText(code);
+  }
+
+  /** The page goes: a search still to come goes with it. */
+  dispose(): void {
+    this.cancelSearch();
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+  }
+
+  /** Back to the page's own view, from code: no search runs. */
+  private clearSearch(): void {
+    this.cancelSearch();
+    this.searchText = '';
+    this.foundTerms = [];
   }
 
   /** The form of a row: true lists the first page again, false closes this page too. */
@@ -176,7 +235,7 @@ export class ListStartWorkState {
     setTimeout(() => {
       runInAction(() => {
         this.pageSize = firstPageSize;
-        this.searchText = '';
+        this.clearSearch();
       });
       this.initView();
       release();
