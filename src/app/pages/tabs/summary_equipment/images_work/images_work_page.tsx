@@ -94,6 +94,7 @@ const Slot = observer(function Slot({ state, slot }: { readonly state: ImagesWor
           textSemantics={label}
           isEnabled={preview !== ''}
           maxLines={1}
+          contentPadding={`${dh(10)} ${dw(8)}`}
           onChanged={(text) => void state.changeCaption(slot, text)}
         />
       )}
