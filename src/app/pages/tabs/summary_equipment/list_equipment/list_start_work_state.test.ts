@@ -1,4 +1,5 @@
 import { MemoryFiles } from '../../../../../../tests/support/memory_files';
+import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import { Controller } from '../../../../../data/services/controller/controller';
@@ -181,5 +182,38 @@ describe('the search of the equipment list page', () => {
     state.dispose();
     vi.advanceTimersByTime(1000);
     expect(plates(state)).toHaveLength(9);
+  });
+});
+
+describe('the quick procedure of one group', () => {
+  it('runs with the operation chosen between the two confirmations and closes the page with true', async () => {
+    controller.currentWorkId = 57;
+    const preferences = new Preferences(undefined, () => Promise.resolve(new MemoryKeyValueStore()));
+    await preferences.initPreferences();
+    await preferences.setListEquipmentNotChecked({ 57: [[pending(1)]] }, '57');
+    await preferences.setListEquipmentChecked({ 57: [[placeholder(1)]] }, '57');
+    const state = new ListStartWorkState(oneGroup, new WorkModel({ trabajoQuickButton: 'true' }), {
+      controller,
+      fields: [],
+      operations: [{ equipmentCode: 1, description: 'Revisión', quickOperation: 'true' }],
+      operationKey: 'Operación',
+      pushNamed: () => Promise.resolve(undefined),
+      pop: (result) => popped.push(result),
+      preferences,
+      equipmentFile: { files: new MemoryFiles(), requestStoragePermission: () => Promise.resolve(true) },
+      showSnackBar: () => undefined,
+      wait: () => Promise.resolve(),
+    });
+    state.openDialogQuick('RED');
+    await state.confirmQuick();
+    expect([state.quickDialog.confirmationShown, popped]).toEqual([true, []]);
+    state.chooseQuickOperation('Batería');
+
+    await state.confirmQuick();
+
+    expect(popped).toEqual([true]);
+    expect(preferences.getListEquipmentChecked('57')?.slice()).toEqual([[{ ...pending(1), hecho: 'true', operacion: 'Batería' }]]);
+    state.openDialogQuick('GREEN');
+    expect([state.quickDialog.confirmationShown, state.quickOperation]).toEqual([false, 'Batería']);
   });
 });
