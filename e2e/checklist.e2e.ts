@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
+import { equipmentFile, pickToday, startWork } from './support/work';
 
 const openPhone = usePhones();
 
@@ -8,21 +9,6 @@ interface Entry {
   readonly id_aux: string;
   readonly hecho?: string;
   readonly [key: string]: unknown;
-}
-
-/** From the home page's card to the work in progress, through the detail's start, as the technician does it. */
-async function startWork(page: Page, id: number): Promise<void> {
-  await page.locator(`.item-work-detail[aria-label="${id}"]`).click();
-  await page.waitForURL(/\/workDetail\/\d+$/);
-  await page.getByRole('button', { name: 'Iniciar Trabajo' }).click();
-  const rules = page.getByRole('dialog', { name: 'Debes aceptar las siguientes normas antes de iniciar el trabajo:' });
-  await Promise.race([page.waitForURL(/\/homeWork\/\d+$/), rules.waitFor()]);
-  if ((await rules.count()) > 0) {
-    for (const box of await rules.getByRole('checkbox').all()) await box.check();
-    await rules.getByRole('button', { name: 'Ir al trabajo' }).click();
-  }
-  await page.waitForURL(/\/homeWork\/\d+$/);
-  await page.getByText('RESUMEN TRABAJO', { exact: true }).waitFor();
 }
 
 /** The pending tile of a typology opens its list. */
@@ -51,25 +37,6 @@ const stored = (page: Page, idWork: string) =>
       checked: (preferences.getListEquipmentChecked(id)?.slice() ?? []) as Entry[][],
     };
   }, idWork);
-
-/** The text of the work's equipment file, or undefined while there is none. */
-const equipmentFile = (page: Page, idWork: string) =>
-  page.evaluate(async (id) => {
-    const hooks = window.__kestrova;
-    if (hooks === undefined) throw new Error('no hooks');
-    const files = await hooks.chooseAppFiles();
-    const path = `${await files.externalStoragePath()}/${id}.txt`;
-    return (await files.exists(path)) ? files.readText(path) : undefined;
-  }, idWork);
-
-/** Picks today on a date input's wheels. */
-async function pickToday(page: Page, label: string): Promise<void> {
-  await page.getByLabel(`Selector de fechas: ${label}`, { exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'Selector de fechas' });
-  await sheet.locator('ion-datetime.datetime-ready').waitFor();
-  await sheet.getByRole('button', { name: 'Aceptar' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -20,15 +20,29 @@ async function startWork(page: Page, id: number): Promise<void> {
   await page.waitForURL(/\/homeWork\/\d+$/);
 }
 
-/** Asks for the work's note as the closing summary or the signature tab does. */
-async function askForNote(page: Page, asker: Asker): Promise<void> {
-  await page.evaluate(
-    async ({ id, given }) => {
-      await window.__kestrova?.showDeliveryNoteOfWork(id, given);
-    },
-    { id: workId, given: asker },
-  );
+/** From the work in progress through its actions to the closing summary, its lines drawn. */
+async function openSummary(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '¿Quieres finalizar el trabajo?' }).click();
+  await page.getByRole('dialog', { name: '¿Quieres finalizar el trabajo?' }).getByRole('button', { name: 'Finalizar' }).click();
+  await page.waitForURL(/\/summaryFinishWork\/\d+$/);
+  await page.locator('.summary-finish__cards[aria-busy="false"]').waitFor();
 }
+
+/** Asks for the work's note with the closing summary's button, or with the signature tab's, a name typed there. */
+async function askForNote(page: Page, asker: Asker): Promise<void> {
+  if (asker.from === 'closingSummary') {
+    await openSummary(page);
+    await page.getByRole('button', { name: 'Botón para navegar a la pantalla de resumen de albarán' }).click();
+    return;
+  }
+  await page.getByRole('button', { name: 'Firma', exact: true }).click();
+  const tab = page.getByRole('region', { name: 'Firma' });
+  await tab.getByRole('textbox', { name: 'Nombre completo' }).fill(asker.typedName);
+  await tab.getByRole('button', { name: 'VER ALBARÁN' }).click();
+}
+
+/** The page a note was asked from. */
+const askedFrom = (asker: Asker): RegExp => (asker.from === 'closingSummary' ? /\/summaryFinishWork\/\d+$/ : /\/homeWork\/\d+$/);
 
 const storedSignature = {
   firma: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -100,8 +114,8 @@ describe('the delivery note', () => {
     expect(await drawnInk(page)).toBeGreaterThan(0.002);
     expect(await page.getByRole('button', { name: 'Página siguiente' }).isDisabled()).toBe(true);
 
-    await page.getByRole('button', { name: 'Icono de retroceso' }).click();
-    await page.waitForURL(/\/homeWork\/\d+$/);
+    await viewer(page).getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.waitForURL(askedFrom(asker));
     await context.close();
   });
 
@@ -144,7 +158,8 @@ describe('the delivery note', () => {
     ['no answer within 30 s', { path: 'trabajo/albaran', delayMs: 32_000, times: 1 }, 40_000],
     [
       'a reply without a document',
-      { path: 'trabajo/albaran', status: 200, contentType: 'application/json', body: JSON.stringify({ estado: true, datos: { doc: null }, errores: [] }), times: 1 },
+      // Answered after a second, so that the overlay is seen before the reply ends it.
+      { path: 'trabajo/albaran', status: 200, contentType: 'application/json', body: JSON.stringify({ estado: true, datos: { doc: null }, errores: [] }), times: 1, delayMs: 1_000 },
       10_000,
     ],
   ])('after %s, says "Albarán no disponible" and clears the overlay, staying on the work, its crash report telling only the request\'s size', async (_case, fault, wait) => {
@@ -160,7 +175,7 @@ describe('the delivery note', () => {
     await page.getByText(unavailable, { exact: true }).waitFor({ timeout: wait });
     await overlayGone(page);
     expect(await page.evaluate(() => window.__kestrova?.registry.get(window.__kestrova.Controller).isLoading)).toBe(false);
-    expect(page.url()).toMatch(/\/homeWork\/\d+$/);
+    expect(page.url()).toMatch(askedFrom({ from: 'closingSummary' }));
     expect(await notesAsked()).toHaveLength(1);
     const reports = (await crashReports(page)).filter((report) => report.includes('apiapp/trabajo/albaran'));
     expect(reports).toHaveLength(1);

@@ -2,7 +2,7 @@
 // end if any was, so that one slow figure never hides the others.
 import { spawnSync } from 'node:child_process';
 
-const benches = ['bundle_size', 'store_catalogue', 'home_render', 'cold_start', 'checklist_pages'];
+const benches = ['bundle_size', 'store_catalogue', 'home_render', 'cold_start', 'checklist_pages', 'materials'];
 const failed = [];
 for (const name of benches) {
   console.log(`== ${name}`);

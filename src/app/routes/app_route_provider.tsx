@@ -190,6 +190,7 @@ export const appPages: LazyPageTable = {
   '/myWorks': lazyPage(() => import('../pages/work/my_works/my_works_page').then((m) => m.MyWorksPage)),
   '/workDetail': lazyPage(() => import('../pages/work/work_detail/work_detail_page').then((m) => m.WorkDetailPage)),
   '/homeWork': lazyPage(() => import('../pages/tabs/home_work_page/home_work_page').then((m) => m.HomeWorkPage)),
+  '/materialDetail': lazyPage(() => import('../pages/tabs/material/material_detail/material_detail_page').then((m) => m.MaterialDetailPage)),
   '/listStartWork': lazyPage(() => import('../pages/tabs/summary_equipment/list_equipment/list_start_work_page').then((m) => m.ListStartWorkPage)),
   '/listDynamicFieldsStartWork': lazyPage(() =>
     import('../pages/work/list_dynamic_fields_start_work/list_dynamic_fields_start_work_page').then((m) => m.ListDynamicFieldsStartWorkPage),
@@ -204,6 +205,11 @@ export const appPages: LazyPageTable = {
   '/listServiceNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListServiceNewWorksPage)),
   '/newWork': lazyPage(() => import('../pages/work/new_work/new_work_page').then((m) => m.NewWorkPage)),
   '/newCustomer': lazyPage(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => m.NewSelectCustomerPage)),
+  '/summaryFinishWork': lazyPage(() => import('../pages/work/summary_finish_work/summary_finish_work_page').then((m) => m.SummaryFinishWorkPage)),
+  '/summaryOperations': lazyPage(() => import('../pages/work/summary_finish_work/summary_operations_page').then((m) => m.SummaryOperationsPage)),
+  '/summaryMaterials': lazyPage(() => import('../pages/work/summary_finish_work/summary_materials_page').then((m) => m.SummaryMaterialsPage)),
+  '/summarySignature': lazyPage(() => import('../pages/tabs/general_signature/summary_signature_page').then((m) => m.SummarySignaturePage)),
+  '/newEquipment': lazyPage(() => import('../pages/work/new_equipment/new_equipment_page').then((m) => m.NewTypologyEquipmentWorkPage)),
   '/pdfDeliveryNote': lazyPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
 };
 

@@ -1,6 +1,9 @@
 import { lightFormat } from 'date-fns';
 import type { DeliveryNoteResponseModel } from '../../data/models/general_work/delivery_note/delivery_note_response_model';
 import { Preferences } from '../../data/db/preferences/preferences';
+import type { MaterialRealmModel, OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
+import type { MaterialModel } from '../../data/models/general_work/material/material_model';
+import type { JsonObject } from '../../data/models/json_codec';
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { RealmService } from '../../data/db/realm/realm_service';
 import { Controller } from '../../data/services/controller/controller';
@@ -17,8 +20,24 @@ import { config } from '../config';
 import { appNavigator } from '../routes/app_navigator';
 import { snackbarStore } from '../widgets/snackbar/snackbar_store';
 import { decodeBase64, encodeBase64 } from './base64';
+import { debugLog, errorText } from './debug_log';
 import { isFileWorkId } from './equipment_file_names';
+import { amountText, roundToCents } from './money_text';
 import { decimalText } from './number_text';
+import {
+  cartTotal,
+  doneOperationsTotal,
+  entryRatePrice,
+  entrySpecialPrice,
+  entryUnitPrice,
+  operationMaterialName,
+  operationUnitPrice,
+  recordUnitPrice,
+  serviceOfDetail,
+  type PricedEntry,
+  type PricedService,
+} from './price_rules';
+import { removeDiacritics } from './remove_diacritics';
 import { isVersionLower } from './version_compare';
 import { readCoordinates } from './work_coordinates';
 
@@ -230,6 +249,98 @@ export class AppUtils {
     return min + Math.floor(Math.random() * (max - min + 1));
   }
 
+  // Prices: unit prices as the house number text, totals with two decimals (the rules are in price_rules).
+
+  /** A working-list entry's unit price for the work's service. */
+  getCostView(entry: PricedEntry, workDetail: WorkDetailModel): string {
+    return decimalText(entryUnitPrice(entry, serviceOfDetail(workDetail)));
+  }
+
+  checkSpecialPrices(entry: PricedEntry, workDetail: WorkDetailModel): string {
+    return priceOrEmpty(entrySpecialPrice(entry, serviceOfDetail(workDetail)));
+  }
+
+  checkRate(entry: PricedEntry, workDetail: WorkDetailModel): string {
+    return priceOrEmpty(entryRatePrice(entry, serviceOfDetail(workDetail)));
+  }
+
+  /** The home-page budget's unit price: the service's special price, else the entry's cost; never a rate. */
+  getCostViewProfile(entry: PricedEntry, serviceCode: number): string {
+    return decimalText(entryUnitPrice(entry, { codServicio: serviceCode }));
+  }
+
+  checkSpecialPricesProfile(entry: PricedEntry, serviceCode: number): string {
+    return priceOrEmpty(entrySpecialPrice(entry, { codServicio: serviceCode }));
+  }
+
+  /** The total of the cart of the working list `key`. */
+  getCostMaterials(key: string, workDetail: WorkDetailModel): string {
+    return amountText(this.materialsTotal(key, serviceOfDetail(workDetail)));
+  }
+
+  getCostMaterialsProfile(serviceCode: number): string {
+    return amountText(this.materialsTotal('-1', { codServicio: serviceCode }));
+  }
+
+  /** The total of the operations done in the work whose id is `key`. */
+  getCostOperations(key: string, workDetail: WorkDetailModel): string {
+    return amountText(this.operationsTotal(key, serviceOfDetail(workDetail)));
+  }
+
+  getCostWork(key: string, workDetail: WorkDetailModel): string {
+    const service = serviceOfDetail(workDetail);
+    return amountText(roundToCents(this.materialsTotal(key, service) + this.operationsTotal(key, service)));
+  }
+
+  /** A stored operation's unit price for a done entry, unrounded as it is sent. Needs the catalogues loaded. */
+  getCostViewOperation(operation: OperationRealmModel, service: PricedService, entry: JsonObject): number {
+    return operationUnitPrice(operation, service, entry, () => this.realm().getMaterials());
+  }
+
+  getMaterialCostByService(material: MaterialRealmModel, service: PricedService): number {
+    return recordUnitPrice(material, service);
+  }
+
+  buildOperationMaterialName(operation: OperationRealmModel, entry: JsonObject): string | undefined {
+    return operationMaterialName(operation, entry);
+  }
+
+  removeDiacritics(text: string): string {
+    return removeDiacritics(text);
+  }
+
+  // A list that cannot be read totals nothing: the screen still shows, and the stored list stays as it is.
+  private materialsTotal(key: string, service: PricedService): number {
+    let entries: MaterialModel[];
+    try {
+      entries = this.prefs().getListMaterials(key)?.listMaterials ?? [];
+    } catch (error) {
+      debugLog(`Total de materiales ${key}: ${errorText(error)}`);
+      return 0;
+    }
+    return cartTotal(entries, (entry) => entryUnitPrice(entry, service));
+  }
+
+  private operationsTotal(key: string, service: PricedService): number {
+    try {
+      const groups = this.prefs().getListEquipmentChecked(key) ?? [];
+      if (groups.length === 0) return 0;
+      const realm = this.realm();
+      return doneOperationsTotal(groups, realm.getOperations(), service, () => realm.getMaterials());
+    } catch (error) {
+      debugLog(`Total de operaciones ${key}: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  private prefs(): Preferences {
+    return this.preferences ?? sl.get(Preferences);
+  }
+
+  private realm(): RealmService {
+    return this.realmService ?? sl.get(RealmService);
+  }
+
   private platform<K extends keyof AppUtilsPlatform>(key: K): Promise<AppUtilsPlatform[K]> {
     const given = this.options[key];
     return given === undefined ? platformDefaults[key]() : Promise.resolve(given as AppUtilsPlatform[K]);
@@ -243,6 +354,8 @@ export class AppUtils {
     return (this.options.session ?? storedSession)();
   }
 }
+
+const priceOrEmpty = (price: number | undefined): string => (price === undefined ? '' : decimalText(price));
 
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;

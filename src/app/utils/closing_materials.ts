@@ -16,12 +16,13 @@ export function closingMaterials(workingList: IdWorkMaterialModel | undefined, u
   return undefined;
 }
 
-// The server prices a working-list material by "importe"; the device's own edit marks stay home.
+// The server prices a working-list material by "importe"; the device's own edit marks and entry number stay home.
 function workingListEntry(material: MaterialModel): JsonObject {
   const entry = material.toJson();
   const importe = entry.coste;
   delete entry.coste;
   delete entry.isModified;
+  delete entry.id_local;
   return { ...entry, control_stock: 0, descuento: 0, importe };
 }
 
@@ -29,6 +30,7 @@ function workingListEntry(material: MaterialModel): JsonObject {
 function usedMaterialEntry(value: unknown, index: number): JsonObject {
   const used = asJsonObject(value, `Used material ${index}`);
   const entry = MaterialModel.fromJson(used).toJson();
+  delete entry.id_local;
   entry.descripcion = used.descripcion_libre ?? null;
   entry.pvd = used.pvd_usado ?? null;
   return { ...entry, importe: used.coste_libre ?? null, control_stock: 0, descuento: 0 };

@@ -4,6 +4,7 @@ import { writePlainJson } from '../../data/models/plain_json';
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { AppFile, AppFiles } from '../../platform/files';
 import { closingMaterials } from './closing_materials';
+import { recordPictures } from './closing_pictures';
 import { debugLog, errorText } from './debug_log';
 import { equipmentFilePaths } from './equipment_file_names';
 
@@ -18,17 +19,6 @@ export interface LocalCopySources {
 const indent = 2;
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
-
-/** One entry per stored picture, captioned by its slot; empty slots give nothing. */
-function pictures(record: JsonObject | undefined): JsonObject[] {
-  if (record === undefined) return [];
-  const reasons = listOf(record.reasons);
-  return listOf(record.images).flatMap((picture, slot) => {
-    if (typeof picture !== 'string' || picture === '') return [];
-    const caption = reasons[slot];
-    return [{ imagen: `data:image/png;base64,${picture}`, pie: typeof caption === 'string' ? caption : '' }];
-  });
-}
 
 /** The file's object as the server receives it: the device's own entry keys stay home. */
 function withoutEntryKeys(object: JsonObject): JsonObject {
@@ -64,7 +54,7 @@ export async function exportLocalCopy(idWork: string, workDetail: WorkDetailMode
     const text = await files.readText(paths.file);
     const additions = {
       materiales: closingMaterials(workingList, workDetail?.listMaterialsUsed) ?? [],
-      imagenes: pictures(images),
+      imagenes: recordPictures(images),
     };
     let object: unknown;
     try {

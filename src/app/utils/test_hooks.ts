@@ -1,3 +1,5 @@
+import { IonPage } from '@ionic/react';
+import { createElement } from 'react';
 import { Controller } from '../../data/services/controller/controller';
 import { Preferences } from '../../data/db/preferences/preferences';
 import { RealmService } from '../../data/db/realm/realm_service';
@@ -5,9 +7,10 @@ import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps
 import { sl } from '../../dependency_injection/service_locator';
 import { IdWorkSignatureModel } from '../../data/models/general_work/entries/id_work_signature_model';
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
+import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { chooseAppFiles } from '../../platform/files';
-import { showDeliveryNoteOfWork } from '../pages/tabs/general_signature/delivery_note_demo_entry';
 import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
+import { MaterialPage } from '../pages/tabs/material/material_page';
 import { appNavigator } from '../routes/app_navigator';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
@@ -26,8 +29,13 @@ export interface TestHooks {
   readonly chooseAppFiles: typeof chooseAppFiles;
   /** The flows behind the work in progress's actions, which a test may stand in for. */
   readonly workEndFlows: WorkEndFlowTable;
-  /** A started work's delivery note, asked for as the closing summary or the signature tab does. */
-  readonly showDeliveryNoteOfWork: typeof showDeliveryNoteOfWork;
+  readonly WorkDetailModel: typeof WorkDetailModel;
+  /** Shows the materials tab of a work on a page of its own, as the work-in-progress screen hosts its tabs. */
+  readonly pushMaterialTab: (workDetail: WorkDetailModel) => Promise<unknown>;
+}
+
+function pushMaterialTab(workDetail: WorkDetailModel): Promise<unknown> {
+  return appNavigator.pushPage(createElement(IonPage, { className: 'material-tab-host' }, createElement(MaterialPage, { workDetail })));
 }
 
 declare global {
@@ -51,7 +59,8 @@ export function exposeTestHooks(target: Window): void {
     WorkTodayModel,
     IdWorkSignatureModel,
     chooseAppFiles,
-    showDeliveryNoteOfWork,
     workEndFlows,
+    WorkDetailModel,
+    pushMaterialTab,
   };
 }

@@ -160,9 +160,9 @@ export function writingFallback(rule: FieldRule): FieldRule {
  */
 export function readJson<T>(spec: JsonSpec<T>, source: unknown, readOrder?: readonly string[]): T {
   const object = asJsonObject(source, 'The object');
-  const result: Record<string, unknown> = {};
-  for (const field of orderedFields(spec, readOrder)) {
-    const { key, read, fallback } = spec[field];
+  const { rules, template } = compiled(spec, readOrder).reading;
+  const result: Record<string, unknown> = { ...template };
+  for (const { field, key, read, fallback } of rules) {
     const value = object[key];
     if (value === undefined || value === null) {
       if (fallback !== undefined) result[field] = fallback();
@@ -173,22 +173,49 @@ export function readJson<T>(spec: JsonSpec<T>, source: unknown, readOrder?: read
   return result as T;
 }
 
-// A model reads and writes thousands of objects with one spec: its field order is worked out once.
-const fieldOrders = new WeakMap<object, Map<readonly string[] | undefined, readonly string[]>>();
+interface CompiledRule extends FieldRule {
+  readonly field: string;
+}
 
-function orderedFields<T>(spec: JsonSpec<T>, order: readonly string[] | undefined): readonly (keyof T & string)[] {
-  let orders = fieldOrders.get(spec);
+interface CompiledSide {
+  readonly rules: readonly CompiledRule[];
+  /** Every member the side always fills, in order, each null. */
+  readonly template: Readonly<Record<string, null>>;
+}
+
+// A model reads and writes thousands of objects with one spec, so its rules are put in
+// order once. The objects start as copies of a template with their members already in
+// place: an object given a dozen or more members one by one under computed names turns
+// into a slow dictionary in the engine, and a list of thousands of those is slow to
+// read, copy and write.
+const compiledSpecs = new WeakMap<object, Map<readonly string[] | undefined, { reading: CompiledSide; writing: CompiledSide }>>();
+
+/**
+ * An object whose members are the names given, in order, each null, in the engine's fast
+ * form (as JSON.parse makes them): copies of it filled member by member stay fast.
+ */
+export const templateOf = (names: readonly string[]): Readonly<Record<string, null>> =>
+  JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null])))) as Record<string, null>;
+
+function compiled<T>(spec: JsonSpec<T>, order: readonly string[] | undefined): { reading: CompiledSide; writing: CompiledSide } {
+  let orders = compiledSpecs.get(spec);
   if (orders === undefined) {
     orders = new Map();
-    fieldOrders.set(spec, orders);
+    compiledSpecs.set(spec, orders);
   }
-  let ordered = orders.get(order);
-  if (ordered === undefined) {
+  let sides = orders.get(order);
+  if (sides === undefined) {
     const fields = Object.keys(spec) as (keyof T & string)[];
-    ordered = order === undefined ? fields : order.map((key) => fieldOfKey(spec, fields, key));
-    orders.set(order, ordered);
+    const ordered = order === undefined ? fields : order.map((key) => fieldOfKey(spec, fields, key));
+    const rules = ordered.map((field): CompiledRule => ({ field, ...spec[field] }));
+    sides = {
+      // A field without a fallback stays absent when its key is missing, so it is not in the template.
+      reading: { rules, template: templateOf(rules.filter((rule) => rule.fallback !== undefined).map((rule) => rule.field)) },
+      writing: { rules, template: templateOf(rules.map((rule) => rule.key)) },
+    };
+    orders.set(order, sides);
   }
-  return ordered as readonly (keyof T & string)[];
+  return sides;
 }
 
 function fieldOfKey<T>(spec: JsonSpec<T>, fields: readonly (keyof T & string)[], key: string): keyof T & string {
@@ -199,10 +226,11 @@ function fieldOfKey<T>(spec: JsonSpec<T>, fields: readonly (keyof T & string)[],
 
 /** Writes a model's fields as a JSON object with its keys in `writeOrder` (declared order by default); absent is null. */
 export function writeJson<T>(spec: JsonSpec<T>, model: T, writeOrder?: readonly string[]): JsonObject {
-  const object: JsonObject = {};
-  for (const field of orderedFields(spec, writeOrder)) {
-    const { key, write } = spec[field];
-    object[key] = write === undefined ? (model[field] ?? null) : write(model[field]);
+  const { rules, template } = compiled(spec, writeOrder).writing;
+  const object: JsonObject = { ...template };
+  for (const { field, key, write } of rules) {
+    const value = (model as Record<string, unknown>)[field];
+    object[key] = write === undefined ? (value ?? null) : write(value);
   }
   return object;
 }
@@ -211,7 +239,9 @@ export function writeJson<T>(spec: JsonSpec<T>, model: T, writeOrder?: readonly 
 export function jsonModel<T extends object>(spec: JsonSpec<T>, order: { read?: readonly string[]; write?: readonly string[] } = {}) {
   class Model {
     constructor(values?: T) {
-      if (values !== undefined) Object.assign(this, values);
+      // The model is a copy of its values under the model's class: a copy keeps the
+      // values' fast form, where members assigned one by one would lose it (see above).
+      if (values !== undefined) return Object.setPrototypeOf({ ...values }, new.target.prototype) as this;
     }
 
     // `never`: a subclass may require more of its callers than T (a material names five

@@ -118,6 +118,19 @@ describe('Preferences', () => {
     expect(() => preferences.getListMaterials('7')).toThrow();
   });
 
+  it('reads and writes a working list by its key alone, whatever the lists of other keys hold', async () => {
+    const preferences = await openWith({ listMaterials: [{ idWork: '5', listMaterials: ['Extintor'] }, { idWork: '7', listMaterials: [material(1).toJson()] }] });
+
+    expect(preferences.getListMaterials('7')?.listMaterials?.map((m) => m.materialCode)).toEqual([1]);
+    await preferences.setListMaterials(new IdWorkMaterialModel({ idWork: '7', listMaterials: [material(2)] }));
+    await preferences.removeListMaterials('9');
+    expect((store.stored('listMaterials') as { idWork: string; listMaterials: unknown[] }[]).map((e) => [e.idWork, e.listMaterials.length])).toEqual([
+      ['5', 1],
+      ['7', 1],
+    ]);
+    expect(preferences.getListMaterials('7')?.listMaterials?.map((m) => m.materialCode)).toEqual([2]);
+  });
+
   it('overwrites a signature in place, keeping its position and work id', async () => {
     const preferences = await openWith({
       signature: [
@@ -180,6 +193,29 @@ describe('Preferences', () => {
 
     expect(preferences.getSendWork('7')).toEqual({ id_trabajo: 7, resumen: 'antes' });
     expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
+  });
+
+  it('puts every key of changes made together back as it was when one of them fails', async () => {
+    const preferences = await openWith({ listEquipmentChecked: [{ '7': [[{ id_aux: '1000001' }]] }] });
+    const checked = store.texts.get('listEquipmentChecked');
+    let writes = 0;
+    const set = store.set.bind(store);
+    store.set = (key, value) => {
+      writes += 1;
+      return writes === 3 ? Promise.reject(new Error('disk full')) : set(key, value);
+    };
+
+    await expect(
+      preferences.together(['equipment', 'listEquipmentChecked', 'listEquipmentNotChecked'], async () => {
+        await preferences.setNewTypologyAndEquipment({ id_trabajo: 7, list_typology: [] });
+        await preferences.setListEquipmentChecked({ '7': [[{ id_aux: '10000001', hecho: 'true' }]] }, '7');
+        await preferences.setListEquipmentNotChecked({ '7': [[{ id_aux: '10000001' }]] }, '7');
+      }),
+    ).rejects.toThrow('disk full');
+
+    expect([store.texts.has('equipment'), store.texts.get('listEquipmentChecked'), store.texts.has('listEquipmentNotChecked')]).toEqual([false, checked, false]);
+    expect(preferences.getNewTypologyAndEquipment('7')).toBeUndefined();
+    expect(preferences.getListEquipmentChecked('7')?.slice()).toEqual([[{ id_aux: '1000001' }]]);
   });
 
   it.each<[string, (preferences: Preferences) => Promise<void>]>([

@@ -85,25 +85,28 @@ export class Preferences {
   }
 
   // "listMaterials": working lists keyed by "idWork" (the work id, its negation, or "-1").
+  // A list is found by its key alone: the lists of other works are not read into models.
 
   getListMaterials(idWork: string): IdWorkMaterialModel | undefined {
-    for (const entry of this.readList('listMaterials') ?? []) {
-      const model = IdWorkMaterialModel.fromJson(entry);
-      if (model.idWork === idWork) return model;
-    }
-    return undefined;
+    const entry = this.getListMaterialsJson(idWork);
+    return entry === undefined ? undefined : IdWorkMaterialModel.fromJson(entry);
+  }
+
+  /** The same list as its stored JSON, {"idWork", "listMaterials"}, read afresh: for a reader that makes its materials as it needs them. */
+  getListMaterialsJson(idWork: string): JsonObject | undefined {
+    return this.find('listMaterials', (stored) => stored.idWork === idWork);
   }
 
   setListMaterials(model: IdWorkMaterialModel): Promise<void> {
     const json = model.toJson();
-    return this.upsert('listMaterials', json, (entry) => IdWorkMaterialModel.fromJson(entry).idWork === model.idWork, (stored) => {
+    return this.upsert('listMaterials', json, (entry) => entry.idWork === json.idWork, (stored) => {
       stored.listMaterials = json.listMaterials;
       return stored;
     });
   }
 
   removeListMaterials(idWork: string): Promise<void> {
-    return this.removeFirst('listMaterials', (entry) => IdWorkMaterialModel.fromJson(entry).idWork === idWork);
+    return this.removeFirst('listMaterials', (entry) => entry.idWork === idWork);
   }
 
   // "listImages": {"id_trabajo": work id text, "reasons", "images"}.
@@ -147,7 +150,38 @@ export class Preferences {
   setSendWork = (entry: JsonObject): Promise<void> => this.upsertById('sendWork', entry);
   removeSendWork = (idWork: string): Promise<void> => this.removeByNumber('sendWork', idWork);
 
+  /**
+   * Runs several changes as one: when one of them fails, every key named goes back to
+   * what it held before, in memory and on disk, and the failure is passed on.
+   */
+  async together(keys: readonly PreferenceKey[], changes: () => Promise<void>): Promise<void> {
+    const before = new Map(keys.map((key) => [key, this.text(key)] as const));
+    try {
+      await changes();
+    } catch (error) {
+      for (const [key, text] of before) {
+        if (this.text(key) === text) continue;
+        await this.putBack(key, text).catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+
   // The mechanics shared by every key.
+
+  /** A key back to an earlier text, or to never written. */
+  private async putBack(key: PreferenceKey, text: string | undefined): Promise<void> {
+    const texts = this.texts;
+    const store = this.store;
+    if (texts === undefined || store === undefined) throw new Error('The preferences are not open yet');
+    if (text === undefined) {
+      texts.delete(key);
+      await store.remove(key);
+    } else {
+      texts.set(key, text);
+      await store.set(key, text);
+    }
+  }
 
   private text(key: PreferenceKey): string | undefined {
     if (this.texts === undefined) throw new Error('The preferences are not open yet');

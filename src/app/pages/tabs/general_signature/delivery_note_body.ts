@@ -1,13 +1,9 @@
 import type { IdWorkSignatureModel } from '../../../../data/models/general_work/entries/id_work_signature_model';
 import { DeliveryNoteModel } from '../../../../data/models/general_work/requests/delivery_note_model';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
-import type { JsonObject } from '../../../../data/models/json_codec';
+import type { ClosingPayload } from '../../../utils/closing_payload';
 
-/** The done equipment and the used materials of a work, as the server receives them. */
-export interface ClosingPayload {
-  readonly equipos: readonly JsonObject[];
-  readonly materiales: readonly JsonObject[];
-}
+export type { ClosingPayload };
 
 /**
  * Who signs the note, as each place that asks for it knows: the closing summary by the

@@ -1,4 +1,5 @@
 import { Preferences } from '../../../../data/db/preferences/preferences';
+import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { DeliveryNoteModel } from '../../../../data/models/general_work/requests/delivery_note_model';
 import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -9,9 +10,11 @@ import { S } from '../../../../generated/l10n';
 import type { AppFile } from '../../../../platform/files';
 import { appNavigator, type AppNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
+import { storedClosingPayload, workOperationPrice } from '../../../utils/closing_payload';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { failureText, succeeded } from '../../../utils/outcome_message';
 import { withBusy } from '../../../utils/with_busy';
+import { SummaryEquipmentHelper } from '../summary_equipment/helpers/summary_equipment_helper';
 import { deliveryNoteBody, type ClosingPayload, type DeliveryNoteSigner } from './delivery_note_body';
 
 export const pdfDeliveryNoteRoute = '/pdfDeliveryNote';
@@ -94,14 +97,22 @@ export class DeliveryNoteFlow {
   }
 }
 
-/** The flow over the app's own services; the caller says how its work's closing payload is built. */
-export function appDeliveryNoteFlow(closingPayload: DeliveryNoteFlowServices['closingPayload']): DeliveryNoteFlow {
+/** The flow over the app's own services: the note carries what the device stores of the work now. */
+export function appDeliveryNoteFlow(): DeliveryNoteFlow {
+  const controller = sl.get(Controller);
+  const preferences = sl.get(Preferences);
+  const appUtils = new AppUtils();
+  const services = { preferences, realmService: sl.get(RealmService), operationPrice: workOperationPrice(appUtils, controller) };
   return new DeliveryNoteFlow({
-    controller: sl.get(Controller),
-    preferences: sl.get(Preferences),
+    controller,
+    preferences,
     getDeliveryNoteWorkUseCase: sl.get(GetDeliveryNoteWorkUseCase),
-    closingPayload,
-    appUtils: new AppUtils(),
+    closingPayload: (work, workDetail) => {
+      const idWork = String(work.idTrabajo ?? 0);
+      new SummaryEquipmentHelper(preferences, controller, (min, max) => appUtils.getRandomInt(min, max)).giveEntryIds(workDetail, idWork);
+      return storedClosingPayload(idWork, workDetail, services);
+    },
+    appUtils,
     navigator: appNavigator,
   });
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../data/services/controller/controller';
-import { debugLog } from '../../../utils/debug_log';
 import { cancelWorkEnd } from './cancel/cancel_work_end';
+import { finishWorkEnd } from './finish/finish_work_end';
 import { interruptWorkEnd } from './interrupt/interrupt_work_end';
 
 /** How a work in progress was left, each with its result pop-up. */
@@ -41,19 +41,9 @@ export type WorkEndFlowFactory = (screen: WorkEndScreen) => WorkEndFlow;
 
 export type WorkEndFlowTable = Record<WorkEndAction, WorkEndFlowFactory>;
 
-/** A way out whose flow is not built yet: its button only closes the actions pop-up. */
-const notBuiltYet =
-  (action: WorkEndAction): WorkEndFlowFactory =>
-  (screen) => ({
-    choose: () => {
-      debugLog(`Trabajo en curso: "${action}" todavía no disponible`);
-      screen.closeActions();
-    },
-  });
-
 /** The flow behind each button of the actions pop-up. */
 export const workEndFlows: WorkEndFlowTable = {
-  finish: notBuiltYet('finish'),
+  finish: finishWorkEnd,
   interrupt: interruptWorkEnd,
   cancel: cancelWorkEnd,
 };

@@ -91,7 +91,8 @@ describe('the work-in-progress screen', () => {
   it('opens on the tab the last work left selected', async () => {
     controller.homeTab = 3;
     await showScreen();
-    expect(screen.getByRole('region', { name: 'Firma' })).toBeDefined();
+    // The tab's page is loaded on first use, which a busy machine takes its time over.
+    expect(await screen.findByRole('region', { name: 'Firma' }, { timeout: 5000 })).toBeDefined();
     expect(slot('Firma').getAttribute('aria-current')).toBe('page');
   });
 
@@ -112,7 +113,7 @@ describe('the work-in-progress screen', () => {
     expect(screen.getByRole('tab', { name: 'Checkeados' }).getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(slot('Materiales'));
-    expect(screen.getByRole('region', { name: 'Materiales' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'ALMACÉN' }, { timeout: 5000 })).toBeDefined();
     expect(screen.queryByText('RESUMEN TRABAJO')).toBeNull();
     fireEvent.click(slot('Equipos'));
 

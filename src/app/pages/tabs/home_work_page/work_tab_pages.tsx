@@ -1,6 +1,7 @@
-import type { ComponentType, ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
+import { MaterialPage } from '../material/material_page';
 import { StartWorkPage } from '../summary_equipment/start_work_page';
 import { TabPlaceholder } from '../widgets/tab_placeholder';
 
@@ -17,11 +18,22 @@ const placeholder = (title: () => string): ComponentType<WorkTabPageProps> =>
     return <TabPlaceholder title={title()} />;
   };
 
+// The signature pad's code comes with the tab, the first time it is shown.
+const LazySignaturePage = lazy(() => import('../general_signature/signature_page').then((m) => ({ default: m.SignaturePage })));
+
+function SignatureTab(props: WorkTabPageProps): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <LazySignaturePage {...props} />
+    </Suspense>
+  );
+}
+
 /** The page of each slot of the work-in-progress screen's bar. */
 export const workTabPages: Readonly<Record<TabSlot, ComponentType<WorkTabPageProps>>> = {
   0: StartWorkPage,
-  1: placeholder(() => S.current.materials),
-  3: placeholder(() => S.current.signature),
+  1: MaterialPage,
+  3: SignatureTab,
   4: placeholder(() => S.current.new_budget),
 };
 

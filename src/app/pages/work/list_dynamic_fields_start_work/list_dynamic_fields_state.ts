@@ -21,7 +21,7 @@ import {
 } from '../../tabs/summary_equipment/helpers/field_views';
 import { corrections, findAnomalies, isCheckboxAnomalous, type AnomalyInputs } from './helpers/anomalies';
 import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
-import { dateKinds, dateText, dropdownItems, inputKind, isDateKind, isValidDate, textLines, type DateKind } from './helpers/form_inputs';
+import { dateKinds, dateText, dropdownItems, inputKind, isDateKind, isValidDate, textLines, type DateKind, type FormInput } from './helpers/form_inputs';
 
 /** The nine values the list page opens the form with. */
 export interface DynamicFieldsArguments {
@@ -50,11 +50,7 @@ export interface DynamicFieldsServices {
   readonly close: (result: boolean) => void;
 }
 
-export type FormInput =
-  | { readonly kind: 'select'; readonly key: string; readonly label: string; readonly items: readonly string[]; readonly anomalous: string | undefined; readonly required: boolean }
-  | { readonly kind: 'date'; readonly key: string; readonly label: string; readonly date: DateKind; readonly maxLength: number; readonly lines: number }
-  | { readonly kind: 'text'; readonly key: string; readonly label: string; readonly lines: number; readonly maxLength: number | undefined }
-  | { readonly kind: 'check'; readonly key: string; readonly label: string };
+export type { FormInput } from './helpers/form_inputs';
 
 export const autosaveMs = 5_000;
 export const savingNoticeMs = 2_000;
@@ -189,6 +185,11 @@ export class ListDynamicFieldsState {
 
   isCheckboxAnomalous(key: string): boolean {
     return isCheckboxAnomalous(this.expected[key], this.checked[key] ?? false);
+  }
+
+  /** A check box is drawn red while it is anomalous. */
+  isCheckRed(key: string): boolean {
+    return this.isCheckboxAnomalous(key);
   }
 
   /** A date input's clear button shows while it holds a date. */

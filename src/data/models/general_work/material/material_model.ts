@@ -1,6 +1,11 @@
 import type { Material } from '../../../../domain/entities/general_work/material/material';
 import { debugFields, debugValue, json, jsonModel, type JsonSpec } from '../../json_codec';
 
+/** The device's own key of an entry: a value that is no positive whole number is dropped, and the list gives the entry a new one. */
+export function readLocalId(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 const spec: JsonSpec<Material> = {
   equipmentCode: json.integer('cod_equipo', 0),
   materialCode: json.integer('cod_material', 0),
@@ -31,20 +36,21 @@ const spec: JsonSpec<Material> = {
   units: json.number('unidades', 0),
   rates: json.objectList('tarifas'),
   specialPrizes: json.objectList('precios_especiales'),
+  localId: { key: 'id_local', read: readLocalId },
 };
 
 const readOrder = [
   'cod_equipo', 'cod_material', 'descripcion', 'valor', 'coste', 'iva', 'stock', 'pvd', 'fabricante', 'modelo',
   'localizacion', 'cod_subcategoria', 'comentario_producto', 'kilos', 'cod_tessan', 'codigobarras',
   'minutos_instalacion', 'descripcion_alternativa', 'clave_imagen', 'activo', 'orden', 'isModified', 'unidades',
-  'isAddedInWork', 'no_editable', 'previousCost', 'tarifas', 'precios_especiales',
+  'isAddedInWork', 'no_editable', 'previousCost', 'tarifas', 'precios_especiales', 'id_local',
 ];
 
 const writeOrder = [
   'cod_equipo', 'cod_material', 'descripcion', 'valor', 'coste', 'iva', 'stock', 'pvd', 'fabricante', 'modelo',
   'localizacion', 'cod_subcategoria', 'comentario_producto', 'kilos', 'cod_tessan', 'codigobarras',
   'minutos_instalacion', 'descripcion_alternativa', 'clave_imagen', 'activo', 'orden', 'isModified', 'unidades',
-  'isAddedInWork', 'no_editable', 'tarifas', 'precios_especiales', 'previousCost',
+  'isAddedInWork', 'no_editable', 'tarifas', 'precios_especiales', 'previousCost', 'id_local',
 ];
 
 type AlwaysGiven = 'cost' | 'description' | 'isAddedInWork' | 'materialCode' | 'units';

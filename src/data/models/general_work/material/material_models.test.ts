@@ -312,7 +312,7 @@ describe('writing the catalogue models', () => {
         'cod_equipo', 'cod_material', 'descripcion', 'valor', 'coste', 'iva', 'stock', 'pvd', 'fabricante', 'modelo',
         'localizacion', 'cod_subcategoria', 'comentario_producto', 'kilos', 'cod_tessan', 'codigobarras',
         'minutos_instalacion', 'descripcion_alternativa', 'clave_imagen', 'activo', 'orden', 'isModified', 'unidades',
-        'isAddedInWork', 'no_editable', 'tarifas', 'precios_especiales', 'previousCost',
+        'isAddedInWork', 'no_editable', 'tarifas', 'precios_especiales', 'previousCost', 'id_local',
       ],
     ],
     ['OperationModel', OperationModel.fromJson(operationJson), Object.keys(operationJson)],

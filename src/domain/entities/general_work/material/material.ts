@@ -40,4 +40,6 @@ export interface Material {
   rates?: Record<string, unknown>[];
   /** Special-price objects as received. */
   specialPrizes?: Record<string, unknown>[];
+  /** The entry's own number within its working list, so that two entries with equal texts stay two. */
+  localId?: number;
 }

@@ -7,17 +7,14 @@ import { sl } from '../../../../../dependency_injection/service_locator';
 import { InterruptWorkUseCase } from '../../../../../domain/use_cases/interrupt_work/interrupt_work_use_case';
 import { S } from '../../../../../generated/l10n';
 import { AppUtils } from '../../../../utils/app_utils';
+import { workOperationPrice } from '../../../../utils/closing_payload';
 import { PopUpGeneric } from '../../../../widgets/generic/pop_up_generic';
 import { SummaryEquipmentHelper } from '../../summary_equipment/helpers/summary_equipment_helper';
 import type { WorkEndFlowFactory } from '../work_end_flows';
 import { InterruptFlow, type InterruptFlowServices } from './interrupt_flow';
-import type { OperationPrice } from './interrupt_payload';
 import { PopUpInterruptReason } from './pop_up_interrupt_reason';
 
 const none = () => undefined;
-
-/** The operation's own catalogue cost; the service's special prices and rates belong to the price rules, which take this place. */
-const catalogueCost: OperationPrice = (operation) => operation.cost ?? 0;
 
 /** The confirmation, then the reason, each while its flag is set. */
 export const InterruptOverlays = observer(function InterruptOverlays({ flow }: { readonly flow: InterruptFlow }): ReactElement {
@@ -63,7 +60,7 @@ function appServices(): InterruptFlowServices {
       await realmService.catalogueReady();
       return realmService.getOperations();
     },
-    operationPrice: catalogueCost,
+    operationPrice: workOperationPrice(appUtils, controller),
     giveEntryIds: (workDetail, idWork) => {
       new SummaryEquipmentHelper(preferences, controller, (min, max) => appUtils.getRandomInt(min, max)).giveEntryIds(workDetail, idWork);
     },

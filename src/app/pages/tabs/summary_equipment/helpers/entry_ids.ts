@@ -3,8 +3,23 @@ import { entryId, isDeviceEntry, type DetailGroup, type EntryGroup } from './che
 /** The range of the ids drawn for the server's entries: seven digits. */
 export const serverIdRange = { min: 1_000_000, max: 9_999_999 } as const;
 
+/** The range of the ids drawn for the entries made on the device: eight digits. */
+export const deviceIdRange = { min: 10_000_000, max: 99_999_999 } as const;
+
 // Far more than a work can need: only a broken random source gets here.
 const maxDraws = 1_000;
+
+/** A drawn id that none of `used` holds; it joins them. Throws when the source gives none. */
+export function drawUnusedId(used: Set<string>, draw: () => number): string {
+  for (let tries = 0; tries < maxDraws; tries += 1) {
+    const id = String(draw());
+    if (!used.has(id)) {
+      used.add(id);
+      return id;
+    }
+  }
+  throw new RangeError('No unused entry id could be drawn');
+}
 
 /**
  * The ids the stored originals keep for the server's entries of each group, in their
@@ -37,17 +52,10 @@ export function giveEntryIds(
   draw: () => number,
 ): void {
   const used = new Set(usedIds);
-  const fresh = (): string => {
-    for (let tries = 0; tries < maxDraws; tries += 1) {
-      const id = String(draw());
-      if (!used.has(id)) return id;
-    }
-    throw new RangeError('No unused entry id could be drawn');
-  };
   groups.forEach((group, index) => {
     const stored = storedServerIds(originals.notChecked, originals.checked, index);
     group.entries.forEach((entry, at) => {
-      const id = stored[at] ?? fresh();
+      const id = stored[at] ?? drawUnusedId(used, draw);
       used.add(id);
       entry.id_aux = id;
     });

@@ -6,7 +6,7 @@ import { EquipmentModel } from '../../../../../data/models/general_work/work_det
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { asGroups, detailGroups, firstSplit, type EntryGroup } from './checklist_lists';
+import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from './checklist_lists';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */
@@ -16,12 +16,6 @@ export type ChecklistOutcome = { readonly ok: true } | { readonly ok: false; rea
 const loads = new WeakMap<Controller, number>();
 
 const workIdText = (work: WorkModel): string => String(work.idTrabajo ?? 0);
-
-/** The groups of a work's new-typology record. */
-function recordGroups(record: JsonObject | undefined): JsonObject[] {
-  const list = record?.list_typology;
-  return Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : [];
-}
 
 const entriesOf = (group: JsonObject): EntryGroup => asGroups([group.equipos])[0] ?? [];
 

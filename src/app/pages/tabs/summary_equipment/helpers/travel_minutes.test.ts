@@ -1,5 +1,5 @@
 import { S } from '../../../../../generated/l10n';
-import { asksTravelMinutes, elapsedMinutes, minutesText, travelEndText, travelStart, typedMinutes, withoutMinutesWord } from './travel_minutes';
+import { asksTravelMinutes, elapsedMinutes, minutesText, travelEndText, travelMinutes, travelStart, typedMinutes, withoutMinutesWord } from './travel_minutes';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });
@@ -73,5 +73,23 @@ describe('the travel pop-up\'s opening', () => {
     ['no travel', undefined, false],
   ])('with %s: %s', (_case, record, shows) => {
     expect(asksTravelMinutes(record)).toBe(shows);
+  });
+});
+
+describe('the minutes a work\'s travel took', () => {
+  const now = new Date(2025, 2, 14, 9, 30, 0);
+
+  it.each<[string, { timeIniDes?: string; timeFinDes?: string } | undefined, number]>([
+    ['an ended travel, to its end and not to now', { timeIniDes: '2025-03-14 08:00:00', timeFinDes: '2025-03-14 08:45:30.000' }, 45],
+    ['an open travel, to now', { timeIniDes: '2025-03-14 08:58:30', timeFinDes: '' }, 31],
+    ['a travel started 90 s ago, the fraction dropped', { timeIniDes: '2025-03-14 09:28:30', timeFinDes: '' }, 1],
+    ['an end that cannot be read, to now', { timeIniDes: '2025-03-14 09:00:00', timeFinDes: 'mañana' }, 30],
+    ['an end before its start, as none', { timeIniDes: '2025-03-14 08:00:00', timeFinDes: '2025-03-14 07:00:00.000' }, 0],
+    ['a start ahead of the clock, as none', { timeIniDes: '2025-03-14 10:00:00', timeFinDes: '' }, 0],
+    ['a start that cannot be read, as none', { timeIniDes: 'ayer', timeFinDes: '' }, 0],
+    ['a record without a start, as none', { timeFinDes: '' }, 0],
+    ['no travel record, as none', undefined, 0],
+  ])('counts %s', (_case, record, minutes) => {
+    expect(travelMinutes(record, now)).toBe(minutes);
   });
 });

@@ -1,4 +1,4 @@
-import { addMinutes, isValid, lightFormat, parse } from 'date-fns';
+import { addMinutes, isValid, lightFormat, parse, parseISO } from 'date-fns';
 import type { StartMovingRealmModel } from '../../../../../data/models/_realm/general_work/start_moving_realm_model';
 import { S } from '../../../../../generated/l10n';
 
@@ -47,4 +47,22 @@ export function typedMinutes(text: string): number | undefined {
 export function travelEndText(start: Date, minutes: number): string | undefined {
   const end = addMinutes(start, minutes);
   return isValid(end) ? lightFormat(end, endPattern) : undefined;
+}
+
+/** A stored travel time read as an ISO 8601 date-time, local when it names no zone. */
+function travelTime(text: string | undefined): Date | undefined {
+  if (text === undefined || text === '') return undefined;
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
+
+/**
+ * The whole minutes a work's travel took: from its start to its end, or to now while it
+ * is still open. No travel, or a start that cannot be read, took none; neither does an
+ * end before the start.
+ */
+export function travelMinutes(record: Pick<StartMovingRealmModel, 'timeIniDes' | 'timeFinDes'> | undefined, now: Date): number {
+  const start = travelTime(record?.timeIniDes);
+  if (start === undefined) return 0;
+  return elapsedMinutes(start, travelTime(record?.timeFinDes) ?? now);
 }

@@ -1,4 +1,4 @@
-import { dateText, dropdownItems, isValidDate, textLines, type DateKind } from './form_inputs';
+import { dateText, dropdownItems, isValidDate, passesDateRule, textLines, type DateKind } from './form_inputs';
 
 describe('the date inputs', () => {
   it.each<[DateKind, string, boolean]>([
@@ -16,6 +16,29 @@ describe('the date inputs', () => {
     ['Y', 'año', true],
   ])('takes the %s date %j as valid: %s', (kind, text, valid) => {
     expect(isValidDate(kind, text)).toBe(valid);
+  });
+
+  it.each<[DateKind, string, boolean]>([
+    ['F', '', true],
+    ['F', '31/02/2024', true],
+    ['F', '15-01-2024', true],
+    ['F', '2024-01-15', false],
+    ['F', '00/00/0000', false],
+    ['F', '5/3/2024', false],
+    ['F', '15/13/2024', false],
+    ['M', '12/2024', true],
+    ['M', '13/2024', false],
+    ['M', '00/2024', false],
+    ['M', '1/2024', false],
+    ['Y', '1951', true],
+    ['Y', '2099', true],
+    ['Y', '1950', false],
+    ['Y', '2100', false],
+    ['Y', '20a4', false],
+    ['M', '', true],
+    ['Y', '', true],
+  ])('takes the %s date %j of a new equipment as valid: %s', (kind, text, valid) => {
+    expect(passesDateRule(kind, text)).toBe(valid);
   });
 
   it.each<[DateKind, string]>([

@@ -11,6 +11,24 @@ export type DateKind = keyof typeof dateKinds;
 
 export type InputKind = 'select' | 'date' | 'text' | 'check';
 
+/** The keyboard a text input opens; a multi-line one starts a new line on Enter. */
+export type TextKeyboard = 'text' | 'multiline' | 'number' | 'decimal';
+
+/** One input of an equipment form, as its row draws it. */
+export type FormInput =
+  | { readonly kind: 'select'; readonly key: string; readonly label: string; readonly items: readonly string[]; readonly anomalous: string | undefined; readonly required: boolean }
+  | { readonly kind: 'date'; readonly key: string; readonly label: string; readonly date: DateKind; readonly maxLength: number; readonly lines: number }
+  | {
+      readonly kind: 'text';
+      readonly key: string;
+      readonly label: string;
+      readonly lines: number;
+      readonly maxLength: number | undefined;
+      /** Without one, an input of several lines is a multi-line text. */
+      readonly keyboard?: TextKeyboard;
+    }
+  | { readonly kind: 'check'; readonly key: string; readonly label: string };
+
 /** The input a field's letter gives; undefined for a letter the form has no input for. */
 export function inputKind(letter: string | undefined): InputKind | undefined {
   switch (letter) {
@@ -67,6 +85,20 @@ export function isValidDate(kind: DateKind, text: string): boolean {
   if (text.length !== 10) return false;
   const [day, month] = text.split('/');
   return inRange(day, 31) && inRange(month, 12);
+}
+
+/**
+ * The stricter rule of the new-equipment form, where a date only comes from the picker:
+ * any date but an empty one must have its full length; a day of 1-31 and a month of 1-12
+ * (split at "/", else at "-"), a year from 1951 to 2099. The year of the other two, and
+ * whether the day is in the month, are not checked.
+ */
+export function passesDateRule(kind: DateKind, text: string): boolean {
+  if (text === '') return true;
+  if (text.length !== dateKinds[kind].pattern.length) return false;
+  if (kind === 'Y') return /^\d+$/.test(text) && Number(text) >= 1951 && Number(text) <= 2099;
+  const parts = text.split(text.includes('/') ? '/' : '-');
+  return kind === 'F' ? inRange(parts[0], 31) && inRange(parts[1], 12) : inRange(parts[0], 12);
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -1,0 +1,211 @@
+import { add, cart, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type UIEvent } from 'react';
+import type { MaterialModel } from '../../../../data/models/general_work/material/material_model';
+import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { S } from '../../../../generated/l10n';
+import { appColors, withOpacity } from '../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { debugLog, errorText } from '../../../utils/debug_log';
+import { Icon } from '../../../widgets/generic/ionic_element';
+import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { ListMaterialInWorkWidget } from '../../../widgets/materials/list_material_in_work_widget';
+import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_in_work_widget';
+import { UnitsStepper } from '../../../widgets/materials/units_stepper';
+import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
+import { materialServices, type MaterialServices } from './helper/material_services';
+import { MaterialPageState, pageSize, type MaterialPageTimers } from './material_page_state';
+import './material_page.css';
+
+export interface MaterialPageProps {
+  readonly workDetail: WorkDetailModel;
+  /** The working list the tab picks into; the work's id by default. */
+  readonly listKey?: string;
+  readonly services?: MaterialServices;
+  readonly timers?: MaterialPageTimers;
+}
+
+/** The work's id as the key of its working list; a detail without one falls back to the work in hand. */
+function workListKey(workDetail: WorkDetailModel, services: MaterialServices): string {
+  const id = workDetail.work.id_trabajo;
+  return String(typeof id === 'number' && Number.isSafeInteger(id) ? id : services.controller.currentWorkId);
+}
+
+const fabShadow = `0 3px 6px ${withOpacity(appColors.darkGrey, 0.4)}`;
+
+const run = (action: Promise<void>): void => {
+  action.catch((error: unknown) => {
+    debugLog(`Materiales: ${errorText(error)}`);
+  });
+};
+
+// At the bottom edge, not at the top: a list at offset 0 has only been pushed back.
+function atBottom(element: HTMLElement): boolean {
+  return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+const MaterialRow = observer(function MaterialRow({ state, entry, index }: { readonly state: MaterialPageState; readonly entry: MaterialModel; readonly index: number }): ReactElement {
+  const added = entry.isAddedInWork === 'true';
+  return (
+    <>
+      <article
+        className="material-page__row"
+        aria-label={entry.description ?? ''}
+        style={{ background: appColors.paleGrey, borderRadius: dr(10), padding: `${dh(10)} ${dw(12)} ${dh(added ? 40 : 10)}`, marginBottom: dh(10), gap: dh(4), fontSize: sp(14) }}
+      >
+        <p className="material-page__line material-page__line--bold">
+          {S.current.material_code}: {entry.materialCode ?? 0}
+        </p>
+        <p className="material-page__line" style={{ color: appColors.blue }}>
+          {entry.description ?? ''}
+        </p>
+        {state.pricesVisible && (
+          <p className="material-page__line">
+            {S.current.cost}: {state.priceText(entry)}€
+          </p>
+        )}
+        <UnitsStepper
+          field={state.unitsField(entry)}
+          onMinus={() => {
+            state.removeUnit(entry);
+          }}
+          onPlus={() => {
+            state.addUnit(entry);
+          }}
+          onChanged={(text) => {
+            state.typeUnits(entry, text);
+          }}
+          onFocusChanged={() => {
+            run(state.unitsFocusChanged(entry));
+          }}
+        />
+      </article>
+      {state.loadingMore && index === state.window - pageSize - 1 && <div className="material-page__progress" role="progressbar" style={{ borderTopColor: appColors.blue }} />}
+    </>
+  );
+});
+
+/** The words of the running search as chips, or a gap when there is none. */
+const SearchChips = observer(function SearchChips({ state }: { readonly state: MaterialPageState }): ReactElement {
+  if (state.searchWords.length === 0) return <div style={{ height: dh(20) }} />;
+  return (
+    <div className="material-page__chips" style={{ height: dh(60), gap: dw(10) }}>
+      {state.searchWords.map((word, index) => (
+        <span
+          key={`${index}-${word}`}
+          className="material-page__chip"
+          style={{ height: dh(30), borderRadius: dr(30), paddingInline: dw(10), borderColor: appColors.orange, color: appColors.blue, fontSize: sp(13) }}
+        >
+          {word}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+const MaterialList = observer(function MaterialList({ state }: { readonly state: MaterialPageState }): ReactElement | null {
+  if (state.noResults) return null;
+  const onScrollEnd = (event: UIEvent<HTMLDivElement>): void => {
+    if (atBottom(event.currentTarget)) state.scrolledToEnd();
+  };
+  return (
+    <div className="material-page__list" style={{ height: dh(state.searchWords.length > 0 ? 370 : 405) }} onScrollEnd={onScrollEnd} aria-busy={!state.loaded}>
+      {state.rows.map((entry, index) => (
+        // By position: a search or a reload shows other entries in the same rows, which are
+        // redrawn in place rather than made anew at every keystroke.
+        <MaterialRow key={index} state={state} entry={entry} index={index} />
+      ))}
+    </div>
+  );
+});
+
+const CartPanel = observer(function CartPanel({ state, services }: { readonly state: MaterialPageState; readonly services: MaterialServices }): ReactElement {
+  return (
+    <div className="material-page__veil" style={{ background: withOpacity(appColors.black, 0.5) }}>
+      <section className="material-page__cart" style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
+        <ListMaterialInWorkWidget
+          materials={state.cartList}
+          workDetail={state.workDetail}
+          showBudgetButton={false}
+          onEmpty={() => {
+            run(state.toggleCart());
+          }}
+          listKey={state.listKey}
+          services={services}
+        />
+        {state.pricesVisible && <TotalPriceInWorkWidget workDetail={state.workDetail} listKey={state.listKey} services={services} />}
+      </section>
+    </div>
+  );
+});
+
+/**
+ * The materials tab of the work in progress: the catalogue as the work's own working
+ * list, searched and picked with units, and the cart panel over it. The host makes a
+ * new one at each visit.
+ */
+export const MaterialPage = observer(function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
+  const [state] = useState(() => {
+    const shared = services ?? materialServices();
+    return { page: new MaterialPageState(workDetail, listKey ?? workListKey(workDetail, shared), shared, timers), services: shared };
+  });
+  const { page } = state;
+  useEffect(() => {
+    run(page.open());
+    return () => {
+      run(page.close());
+    };
+  }, [page]);
+
+  return (
+    <div className="material-page" onClick={unFocusOutsideFields}>
+      <div className="material-page__scroll" style={{ paddingInline: dw(12), paddingTop: dh(14) }}>
+        <h2 className="material-page__title" style={{ color: appColors.darkGrey, fontSize: sp(16), marginBottom: dh(10) }}>
+          {S.current.warehouse.toLocaleUpperCase('es')}
+        </h2>
+        <TextFormFieldGeneric
+          controller={page.searchField}
+          fillColor={withOpacity(appColors.lightGrey, 0.5)}
+          isPassword={false}
+          hintText={S.current.search_material}
+          iconColor={appColors.darkGrey}
+          radius={dr(10)}
+          paddingHorizontal="0"
+          iconSize={dw(22)}
+          textInputAction="done"
+          keyboardType="text"
+          textSemantics={S.current.reader_form_search_materials}
+          iconPrefix={search}
+          onChanged={(text) => {
+            page.onSearchChanged(text);
+          }}
+        />
+        <SearchChips state={page} />
+        <MaterialList state={page} />
+      </div>
+      <button
+        type="button"
+        className="material-page__fab material-page__fab--start"
+        aria-label={S.current.reader_go_cart_materials}
+        style={{ background: appColors.blue, width: dw(56), height: dw(56), bottom: dh(16), left: dw(16), boxShadow: fabShadow }}
+        onClick={() => {
+          run(page.toggleCart());
+        }}
+      >
+        <Icon icon={cart} style={{ fontSize: dw(26), color: appColors.white }} />
+      </button>
+      <button
+        type="button"
+        className="material-page__fab material-page__fab--end"
+        aria-label={S.current.reader_go_shop_detail}
+        style={{ background: appColors.orange, width: dw(56), height: dw(56), bottom: dh(16), right: dw(16), boxShadow: fabShadow }}
+        onClick={() => {
+          run(page.addMaterial());
+        }}
+      >
+        <Icon icon={add} style={{ fontSize: dw(28), color: appColors.white }} />
+      </button>
+      {page.cartShown && <CartPanel state={page} services={state.services} />}
+    </div>
+  );
+});

@@ -1,0 +1,96 @@
+import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import { asGroups, placeholderOf, recordGroups, type EntryGroup, type EquipmentEntry } from './checklist_lists';
+
+/** The typology new equipment is made of: its code and its name, as the summary names its group. */
+export interface NewTypology {
+  readonly code: number;
+  readonly name: string;
+}
+
+/**
+ * A work's checklist as new entries are placed in it, before anything is stored: its
+ * record of created equipment, the four lists and the typology name and code of each
+ * group, parallel to the lists. Every part is the draft's own copy.
+ */
+export interface ChecklistDraft {
+  record: JsonObject | undefined;
+  readonly originalNotChecked: EntryGroup[];
+  readonly originalChecked: EntryGroup[];
+  readonly notChecked: EntryGroup[];
+  readonly checked: EntryGroup[];
+  readonly names: unknown[];
+  readonly codes: unknown[];
+}
+
+/** The entries of every group of a record, as lists of groups read them. */
+export const recordEntries = (record: JsonObject | undefined): EntryGroup[] => asGroups(recordGroups(record).map((group) => group.equipos));
+
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** A draft over copies of what is given, so nothing given is changed while entries are placed. */
+export function checklistDraft(parts: {
+  readonly record: JsonObject | undefined;
+  readonly originalNotChecked: readonly unknown[] | undefined;
+  readonly originalChecked: readonly unknown[] | undefined;
+  readonly notChecked: readonly unknown[] | undefined;
+  readonly checked: readonly unknown[] | undefined;
+  readonly names: readonly unknown[];
+  readonly codes: readonly unknown[];
+}): ChecklistDraft {
+  return {
+    record: parts.record === undefined ? undefined : copyOf(parts.record),
+    originalNotChecked: copyOf(asGroups(parts.originalNotChecked)),
+    originalChecked: copyOf(asGroups(parts.originalChecked)),
+    notChecked: copyOf(asGroups(parts.notChecked)),
+    checked: copyOf(asGroups(parts.checked)),
+    names: [...parts.names],
+    codes: [...parts.codes],
+  };
+}
+
+/** The group at a position, made (with any missing before it) when the list is shorter, so the lists stay parallel. */
+function groupAt(groups: EntryGroup[], at: number): EntryGroup {
+  while (groups.length <= at) groups.push([]);
+  return groups[at] as EntryGroup;
+}
+
+/** The entry joins the record: at the end of the last group of its typology, else in a new group (and a new record). */
+function addToRecord(draft: ChecklistDraft, entry: EquipmentEntry, typology: NewTypology, workId: number): void {
+  const record: JsonObject = draft.record ?? { id_trabajo: workId, list_typology: [] };
+  const groups = Array.isArray(record.list_typology) ? (record.list_typology as unknown[]) : [];
+  record.list_typology = groups;
+  const own = groups.findLastIndex((group) => isJsonObject(group) && group.tipologia === typology.name);
+  const group = own < 0 ? undefined : (groups[own] as JsonObject);
+  if (group === undefined) groups.push({ cod_equipo: typology.code, tipologia: typology.name, equipos: [entry] });
+  else group.equipos = [...(Array.isArray(group.equipos) ? (group.equipos as unknown[]) : []), entry];
+  draft.record = record;
+}
+
+/**
+ * Places one new, done entry: in the work's record of created equipment, and in the four
+ * lists, whole in the two checked ones and as a placeholder in the two pending ones. A
+ * typology the summary names goes to the top of its group; any other gets a new last
+ * group, its name and code joining the draft's, also when the record already holds a
+ * group of it, so the names never stop matching the groups.
+ */
+export function placeNewEntry(draft: ChecklistDraft, entry: EquipmentEntry, typology: NewTypology, workId: number): void {
+  addToRecord(draft, { ...entry }, typology, workId);
+  const lists: [EntryGroup[], EquipmentEntry][] = [
+    [draft.originalChecked, { ...entry }],
+    [draft.originalNotChecked, placeholderOf(entry)],
+    [draft.checked, { ...entry }],
+    [draft.notChecked, placeholderOf(entry)],
+  ];
+  const at = draft.names.indexOf(typology.name);
+  if (at >= 0) {
+    for (const [list, item] of lists) groupAt(list, at).unshift(item);
+    return;
+  }
+  const end = draft.names.length;
+  for (const [list, item] of lists) {
+    while (list.length < end) list.push([]);
+    list.splice(end, 0, [item]);
+  }
+  draft.names.push(typology.name);
+  draft.codes.push(typology.code);
+}

@@ -1,0 +1,70 @@
+import { runInAction } from 'mobx';
+import type { Preferences } from '../../../../../data/db/preferences/preferences';
+import type { Controller } from '../../../../../data/services/controller/controller';
+import { S } from '../../../../../generated/l10n';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
+import type { EquipmentEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import { deviceIdRange, drawUnusedId, idsIn } from '../../../tabs/summary_equipment/helpers/entry_ids';
+import { checklistDraft, placeNewEntry, recordEntries, type NewTypology } from '../../../tabs/summary_equipment/helpers/new_equipment_lists';
+
+export interface NewEquipmentSaveServices {
+  readonly controller: Controller;
+  readonly preferences: Preferences;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly randomInt: (min: number, max: number) => number;
+  readonly showSnackBar: (message: string) => void;
+}
+
+/**
+ * Joins `copies` done entries of the values to the work in hand, each with an eight-digit
+ * "id_aux" no entry of the work holds: into its record of created equipment and its four
+ * lists, stored together, so that a failure stores none of it and is shown; then into the
+ * shared lists and, entry by entry, into the equipment file, whose failures are only shown.
+ * Answers whether the entries were stored.
+ */
+export async function saveNewEquipment(services: NewEquipmentSaveServices, values: EquipmentEntry, typology: NewTypology, copies: number): Promise<boolean> {
+  const { controller, preferences } = services;
+  const workId = controller.currentWorkId;
+  const idWork = String(workId);
+  let entries: EquipmentEntry[];
+  try {
+    // The stored lists are what the summary shows: its button is only there without a filter.
+    const draft = checklistDraft({
+      record: preferences.getNewTypologyAndEquipment(idWork),
+      originalNotChecked: preferences.getListEquipmentOriginalNotChecked(idWork),
+      originalChecked: preferences.getListEquipmentOriginalChecked(idWork),
+      notChecked: preferences.getListEquipmentNotChecked(idWork),
+      checked: preferences.getListEquipmentChecked(idWork),
+      names: controller.typologyNames,
+      codes: controller.typologyCodes,
+    });
+    const used = new Set(idsIn(draft.originalNotChecked, draft.originalChecked, draft.notChecked, draft.checked, recordEntries(draft.record)));
+    entries = Array.from({ length: copies }, () => ({ ...values, id_aux: drawUnusedId(used, () => services.randomInt(deviceIdRange.min, deviceIdRange.max)) }));
+    for (const entry of entries) placeNewEntry(draft, entry, typology, workId);
+    const { record } = draft;
+    await preferences.together(['equipment', 'listEquipmentOriginalNotChecked', 'listEquipmentOriginalChecked', 'listEquipmentNotChecked', 'listEquipmentChecked'], async () => {
+      if (record !== undefined) await preferences.setNewTypologyAndEquipment(record);
+      await preferences.setListEquipmentOriginalNotChecked({ [idWork]: draft.originalNotChecked }, idWork);
+      await preferences.setListEquipmentOriginalChecked({ [idWork]: draft.originalChecked }, idWork);
+      await preferences.setListEquipmentNotChecked({ [idWork]: draft.notChecked }, idWork);
+      await preferences.setListEquipmentChecked({ [idWork]: draft.checked }, idWork);
+    });
+    runInAction(() => {
+      controller.typologyNames = draft.names;
+      controller.typologyCodes = draft.codes;
+      controller.notCheckedEquipment = draft.notChecked;
+      controller.checkedEquipment = draft.checked;
+      controller.equipmentAdded = true;
+    });
+  } catch (error) {
+    debugLog(`Nuevo equipo del trabajo ${idWork}: ${errorText(error)}`);
+    services.showSnackBar(S.current.unknown_system_error);
+    return false;
+  }
+  for (const entry of entries) {
+    const outcome = await updateEquipmentFile(services.equipmentFile, idWork, (object) => mergeGroupEntries(object, typology, [entry]));
+    if (!outcome.ok) services.showSnackBar(outcome.message);
+  }
+  return true;
+}

@@ -1,0 +1,64 @@
+import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
+import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import type { OperationPrice } from '../../../../utils/closing_equipment';
+import { asGroups, detailGroups, isWholeEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import { valueText } from './closing_record';
+
+/** One card of the operations summary: an operation done on one equipment code, and how often. */
+export interface OperationRow {
+  readonly operation: string;
+  readonly count: number;
+  /** The unit price of the row's first entry. */
+  readonly price: number;
+  readonly typology: string;
+}
+
+/**
+ * The typology name of each equipment code: the work's own groups, then the groups made
+ * on the device, whose names win unless empty.
+ */
+export function typologyNames(detailEquipment: readonly unknown[] | undefined, createdEquipment: JsonObject | undefined): Map<number, string> {
+  const names = new Map<number, string>();
+  for (const group of detailGroups(detailEquipment)) if (group.code !== null) names.set(group.code, group.name);
+  const created = createdEquipment?.list_typology;
+  for (const group of Array.isArray(created) ? (created as unknown[]).filter(isJsonObject) : []) {
+    const code = group.cod_equipo;
+    const name = valueText(group.tipologia);
+    if (typeof code === 'number' && Number.isInteger(code) && name !== '') names.set(code, name);
+  }
+  return names;
+}
+
+/**
+ * The done entries of the checked lists grouped by operation and equipment code, in the
+ * order each pair is first met. An entry without a code takes the first stored operation
+ * of its name; an operation not in the store is priced 0 and has no typology.
+ */
+export function operationRows(
+  checkedGroups: readonly unknown[],
+  operations: readonly OperationRealmModel[],
+  typologies: ReadonlyMap<number, string>,
+  price: OperationPrice,
+): OperationRow[] {
+  const rows = new Map<string, OperationRow>();
+  for (const group of asGroups(checkedGroups)) {
+    for (const entry of group.filter(isWholeEntry)) {
+      const operation = valueText(entry.operacion);
+      const code = valueText(entry.cod_equipo);
+      const key = `${operation}_${code}`;
+      const row = rows.get(key);
+      if (row !== undefined) {
+        rows.set(key, { ...row, count: row.count + 1 });
+        continue;
+      }
+      const stored = operations.find((candidate) => candidate.description === operation && (code === '' || String(candidate.equipmentCode) === code));
+      rows.set(key, {
+        operation,
+        count: 1,
+        price: stored === undefined ? 0 : price(stored, entry),
+        typology: stored === undefined ? '' : (typologies.get(stored.equipmentCode ?? Number.NaN) ?? ''),
+      });
+    }
+  }
+  return [...rows.values()];
+}

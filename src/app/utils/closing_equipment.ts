@@ -1,0 +1,94 @@
+import type { OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { asGroups, detailGroups, entryId, isWholeEntry, type EquipmentEntry } from '../pages/tabs/summary_equipment/helpers/checklist_lists';
+
+/** An operation's unit price for the service of the work in hand and one done entry. */
+export type OperationPrice = (operation: OperationRealmModel, entry: EquipmentEntry) => number;
+
+/** What the equipment sent at the end of a work is made of, read from the stores just before. */
+export interface EquipmentSources {
+  /** The work's record of equipment created on the device ({"id_trabajo", "list_typology"}). */
+  readonly createdEquipment: JsonObject | undefined;
+  /** The stored checked list of the work, whole: a filter on screen never narrows it. */
+  readonly checkedGroups: readonly unknown[];
+  /** The work detail's groups, whose entries carry the ids the stored lists keep for them. */
+  readonly detailEquipment: readonly unknown[] | undefined;
+  readonly operations: readonly OperationRealmModel[];
+  readonly operationPrice: OperationPrice;
+}
+
+export interface SentGroup {
+  readonly cod_equipo: unknown;
+  readonly tipologia: unknown;
+  readonly equipos: JsonObject[];
+}
+
+/**
+ * One entry as it is sent: a copy priced by the stored operation it names (its own
+ * "iva" and "coste" otherwise), never deleted. The stored entry is left as it was.
+ */
+function pricedEntry(entry: EquipmentEntry, sources: EquipmentSources): JsonObject {
+  const copy: JsonObject = { ...entry };
+  const operation = sources.operations.find((candidate) => candidate.description === entry.operacion);
+  if (operation !== undefined) {
+    copy.iva = operation.vat ?? null;
+    copy.coste = sources.operationPrice(operation, entry);
+  }
+  copy.borrado = 'false';
+  return copy;
+}
+
+function addEntry(groups: SentGroup[], codEquipo: unknown, tipologia: unknown, entry: JsonObject): void {
+  const group = groups.find((candidate) => candidate.cod_equipo === codEquipo);
+  if (group === undefined) groups.push({ cod_equipo: codEquipo, tipologia, equipos: [entry] });
+  else group.equipos.push(entry);
+}
+
+/** Every entry of every group of the created-equipment record, checked or not. */
+function addCreatedEquipment(groups: SentGroup[], sources: EquipmentSources): void {
+  const list = sources.createdEquipment?.list_typology;
+  for (const group of Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : []) {
+    const [entries = []] = asGroups([group.equipos]);
+    for (const entry of entries) addEntry(groups, group.cod_equipo, group.tipologia, pricedEntry(entry, sources));
+  }
+}
+
+/**
+ * The whole entries of the checked list that stand for an entry of the work detail, each
+ * under the detail group it was found in. Placeholders, and the device's own entries
+ * (sent from their record), are not among them.
+ */
+function addCheckedEquipment(groups: SentGroup[], sources: EquipmentSources): void {
+  const detail = detailGroups(sources.detailEquipment);
+  for (const group of asGroups(sources.checkedGroups)) {
+    for (const entry of group.filter(isWholeEntry)) {
+      const id = entryId(entry);
+      if (id === undefined) continue;
+      for (const detailGroup of detail) {
+        if (detailGroup.entries.some((candidate) => entryId(candidate) === id)) {
+          addEntry(groups, detailGroup.code, detailGroup.name, pricedEntry(entry, sources));
+        }
+      }
+    }
+  }
+}
+
+/**
+ * The equipment done in a work, grouped by typology: first the equipment created on the
+ * device, then the checked equipment. The entries are priced copies that still carry
+ * the device's own keys; each sender takes out what the server must not see.
+ */
+export function pricedEquipment(sources: EquipmentSources): SentGroup[] {
+  const groups: SentGroup[] = [];
+  addCreatedEquipment(groups, sources);
+  addCheckedEquipment(groups, sources);
+  return groups;
+}
+
+/** The groups with the named keys taken out of every entry. */
+export function withoutKeys(groups: readonly SentGroup[], keys: readonly string[]): SentGroup[] {
+  return groups.map((group) => ({
+    ...group,
+    equipos: group.equipos.map((entry) => Object.fromEntries(Object.entries(entry).filter(([key]) => !keys.includes(key)))),
+  }));
+}
