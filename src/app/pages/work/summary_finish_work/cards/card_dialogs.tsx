@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ClosingCard } from '../helpers/card_lines';
 import type { CardProps } from './card_dialog';
-import { CardFrame } from './card_frame';
+import { ImagesCard } from './images_card';
 import { ChargedCard } from './charged_card';
 import { CleaningCard } from './cleaning_card';
 import { CommentsCard } from './comments_card';
@@ -22,7 +22,7 @@ export const cardDialogs: Readonly<Record<ClosingCard, (props: CardProps) => Rea
   estimates: EstimatesCard,
   cleaning: CleaningCard,
   works: WorksCard,
-  images: CardFrame('images'),
+  images: ImagesCard,
   comments: CommentsCard,
   costs: CostsCard,
   shipping: ShippingCard,
