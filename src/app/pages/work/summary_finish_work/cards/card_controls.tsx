@@ -15,11 +15,20 @@ function Label({ text }: { readonly text: string }): ReactElement {
   );
 }
 
-export function CardSwitch({ label, checked, disabled = false, onChanged }: { readonly label: string; readonly checked: boolean; readonly disabled?: boolean; readonly onChanged: (checked: boolean) => void }): ReactElement {
+export interface CardSwitchProps {
+  readonly label: string;
+  /** The switch's spoken name when it is not its label line. */
+  readonly spokenLabel?: string;
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+  readonly onChanged: (checked: boolean) => void;
+}
+
+export function CardSwitch({ label, spokenLabel = label, checked, disabled = false, onChanged }: CardSwitchProps): ReactElement {
   return (
     <>
       <Label text={label} />
-      <SwitchGeneric label={label} checked={checked} disabled={disabled} onChanged={onChanged} />
+      <SwitchGeneric label={spokenLabel} checked={checked} disabled={disabled} onChanged={onChanged} />
     </>
   );
 }
@@ -33,17 +42,19 @@ export interface CardTextFieldProps {
   readonly keyboardType?: KeyboardType;
   readonly enabled?: boolean;
   readonly message?: string | undefined;
+  /** Without its own label line when a line above already names it. */
+  readonly labelLine?: boolean;
 }
 
 /** A labelled field over one of the card's texts; a text set by the card (emptied after Confirm) shows at once. */
-export const CardTextField = observer(function CardTextField({ label, value, onChanged, lines = 1, keyboardType = lines > 1 ? 'multiline' : 'text', enabled = true, message }: CardTextFieldProps): ReactElement {
+export const CardTextField = observer(function CardTextField({ label, value, onChanged, lines = 1, keyboardType = lines > 1 ? 'multiline' : 'text', enabled = true, message, labelLine = true }: CardTextFieldProps): ReactElement {
   const [controller] = useState(() => new TextEditingController(value));
   useEffect(() => {
     if (controller.text !== value) controller.text = value;
   }, [controller, value]);
   return (
     <>
-      <Label text={label} />
+      {labelLine && <Label text={label} />}
       <TextFormFieldGeneric
         controller={controller}
         fillColor={appColors.paleGrey}

@@ -56,11 +56,12 @@ export function ShippingCard({ context }: CardProps): ReactElement {
       {(editor) =>
         rows.map((row) => (
           <div key={row.flag} className="summary-finish__dialog-controls">
-            <CardSwitch label={row.reader()} checked={editor.values[row.flag]} onChanged={(checked) => { editor.set(row.flag, checked); }} />
+            <CardSwitch label={row.label()} spokenLabel={row.reader()} checked={editor.values[row.flag]} onChanged={(checked) => { editor.set(row.flag, checked); }} />
             <CardTextField
               label={row.label()}
               value={editor.values[row.address]}
               keyboardType="email"
+              labelLine={false}
               enabled={editor.values[row.flag]}
               onChanged={(typed) => { editor.set(row.address, typed); return typed; }}
             />
