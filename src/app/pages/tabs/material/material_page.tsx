@@ -44,7 +44,7 @@ function atBottom(element: HTMLElement): boolean {
   return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
-const MaterialRow = observer(function MaterialRow({ state, entry, index }: { readonly state: MaterialPageState; readonly entry: MaterialModel; readonly index: number }): ReactElement {
+const MaterialRow = observer(function MaterialRow({ state, entry, index, labelled }: { readonly state: MaterialPageState; readonly entry: MaterialModel; readonly index: number; readonly labelled: boolean }): ReactElement {
   const added = entry.isAddedInWork === 'true';
   return (
     <>
@@ -78,6 +78,7 @@ const MaterialRow = observer(function MaterialRow({ state, entry, index }: { rea
           onFocusChanged={() => {
             run(state.unitsFocusChanged(entry));
           }}
+          withReaderLabels={labelled}
         />
       </article>
       {state.loadingMore && index === state.window - pageSize - 1 && <div className="material-page__progress" role="progressbar" style={{ borderTopColor: appColors.blue }} />}
@@ -103,7 +104,7 @@ const SearchChips = observer(function SearchChips({ state }: { readonly state: M
   );
 });
 
-const MaterialList = observer(function MaterialList({ state }: { readonly state: MaterialPageState }): ReactElement | null {
+const MaterialList = observer(function MaterialList({ state, labelled }: { readonly state: MaterialPageState; readonly labelled: boolean }): ReactElement | null {
   if (state.noResults) return null;
   const onScrollEnd = (event: UIEvent<HTMLDivElement>): void => {
     if (atBottom(event.currentTarget)) state.scrolledToEnd();
@@ -113,55 +114,42 @@ const MaterialList = observer(function MaterialList({ state }: { readonly state:
       {state.rows.map((entry, index) => (
         // By position: a search or a reload shows other entries in the same rows, which are
         // redrawn in place rather than made anew at every keystroke.
-        <MaterialRow key={index} state={state} entry={entry} index={index} />
+        <MaterialRow key={index} state={state} entry={entry} index={index} labelled={labelled} />
       ))}
     </div>
   );
 });
 
-const CartPanel = observer(function CartPanel({ state, services }: { readonly state: MaterialPageState; readonly services: MaterialServices }): ReactElement {
-  return (
-    <div className="material-page__veil" style={{ background: withOpacity(appColors.black, 0.5) }}>
-      <section className="material-page__cart" style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
-        <ListMaterialInWorkWidget
-          materials={state.cartList}
-          workDetail={state.workDetail}
-          showBudgetButton={false}
-          onEmpty={() => {
-            run(state.toggleCart());
-          }}
-          listKey={state.listKey}
-          services={services}
-        />
-        {state.pricesVisible && <TotalPriceInWorkWidget workDetail={state.workDetail} listKey={state.listKey} services={services} />}
-      </section>
-    </div>
-  );
-});
+/** What a picker over a working list shows around the shared list: its title, its labels and its cart panel. */
+export interface MaterialPickerProps {
+  readonly page: MaterialPageState;
+  readonly title: string;
+  /** The cart and add buttons and the rows' steps carry reader labels (the work's materials). */
+  readonly labelled: boolean;
+  readonly cartPanel: ReactElement;
+  /** Above the title, such as a back arrow. */
+  readonly header?: ReactElement | undefined;
+}
 
-/**
- * The materials tab of the work in progress: the catalogue as the work's own working
- * list, searched and picked with units, and the cart panel over it. The host makes a
- * new one at each visit.
- */
-export const MaterialPage = observer(function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
-  const [state] = useState(() => {
-    const shared = services ?? materialServices();
-    return { page: new MaterialPageState(workDetail, listKey ?? workListKey(workDetail, shared), shared, timers), services: shared };
-  });
-  const { page } = state;
+/** Opens the picker's state once shown and closes it when it goes. */
+function usePickerLifecycle(page: MaterialPageState): void {
   useEffect(() => {
     run(page.open());
     return () => {
       run(page.close());
     };
   }, [page]);
+}
 
+/** The catalogue picker shared by the materials tab and the budgets. */
+export const MaterialPicker = observer(function MaterialPicker({ page, title, labelled, cartPanel, header }: MaterialPickerProps): ReactElement {
+  usePickerLifecycle(page);
   return (
     <div className="material-page" onClick={unFocusOutsideFields}>
       <div className="material-page__scroll" style={{ paddingInline: dw(12), paddingTop: dh(14) }}>
+        {header}
         <h2 className="material-page__title" style={{ color: appColors.darkGrey, fontSize: sp(16), marginBottom: dh(10) }}>
-          {S.current.warehouse.toLocaleUpperCase('es')}
+          {title}
         </h2>
         <TextFormFieldGeneric
           controller={page.searchField}
@@ -181,12 +169,12 @@ export const MaterialPage = observer(function MaterialPage({ workDetail, listKey
           }}
         />
         <SearchChips state={page} />
-        <MaterialList state={page} />
+        <MaterialList state={page} labelled={labelled} />
       </div>
       <button
         type="button"
         className="material-page__fab material-page__fab--start"
-        aria-label={S.current.reader_go_cart_materials}
+        aria-label={labelled ? S.current.reader_go_cart_materials : undefined}
         style={{ background: appColors.blue, width: dw(56), height: dw(56), bottom: dh(16), left: dw(16), boxShadow: fabShadow }}
         onClick={() => {
           run(page.toggleCart());
@@ -197,7 +185,7 @@ export const MaterialPage = observer(function MaterialPage({ workDetail, listKey
       <button
         type="button"
         className="material-page__fab material-page__fab--end"
-        aria-label={S.current.reader_go_shop_detail}
+        aria-label={labelled ? S.current.reader_go_shop_detail : undefined}
         style={{ background: appColors.orange, width: dw(56), height: dw(56), bottom: dh(16), right: dw(16), boxShadow: fabShadow }}
         onClick={() => {
           run(page.addMaterial());
@@ -205,7 +193,49 @@ export const MaterialPage = observer(function MaterialPage({ workDetail, listKey
       >
         <Icon icon={add} style={{ fontSize: dw(28), color: appColors.white }} />
       </button>
-      {page.cartShown && <CartPanel state={page} services={state.services} />}
+      {page.cartShown && (
+        <div className="material-page__veil" style={{ background: withOpacity(appColors.black, 0.5) }}>
+          <section className="material-page__cart" style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
+            {cartPanel}
+          </section>
+        </div>
+      )}
     </div>
   );
 });
+
+/** Closes the cart panel; what the toggle cannot do it has already told. */
+export const closeCart = (page: MaterialPageState): void => {
+  run(page.toggleCart());
+};
+
+const WorkCart = observer(function WorkCart({ state, services }: { readonly state: MaterialPageState; readonly services: MaterialServices }): ReactElement {
+  return (
+    <>
+      <ListMaterialInWorkWidget
+        materials={state.cartList}
+        workDetail={state.workDetail}
+        showBudgetButton={false}
+        onEmpty={() => {
+          closeCart(state);
+        }}
+        listKey={state.listKey}
+        services={services}
+      />
+      {state.pricesVisible && <TotalPriceInWorkWidget workDetail={state.workDetail} listKey={state.listKey} services={services} />}
+    </>
+  );
+});
+
+/**
+ * The materials tab of the work in progress: the catalogue as the work's own working
+ * list, searched and picked with units, and the cart panel over it. The host makes a
+ * new one at each visit.
+ */
+export function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
+  const [state] = useState(() => {
+    const shared = services ?? materialServices();
+    return { page: new MaterialPageState(workDetail, listKey ?? workListKey(workDetail, shared), shared, timers), services: shared };
+  });
+  return <MaterialPicker page={state.page} title={S.current.warehouse.toLocaleUpperCase('es')} labelled cartPanel={<WorkCart state={state.page} services={state.services} />} />;
+}
