@@ -13,7 +13,9 @@ import { ListMaterialInWorkWidget } from '../../../widgets/materials/list_materi
 import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_in_work_widget';
 import { UnitsStepper } from '../../../widgets/materials/units_stepper';
 import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
+import { CreationHeader } from '../../work/creation/creation_header';
 import { materialServices, type MaterialServices } from './helper/material_services';
+import { materialsListKey } from './helper/working_list_keys';
 import { MaterialPageState, pageSize, type MaterialPageTimers } from './material_page_state';
 import './material_page.css';
 
@@ -25,10 +27,10 @@ export interface MaterialPageProps {
   readonly timers?: MaterialPageTimers;
 }
 
-/** The work's id as the key of its working list; a detail without one falls back to the work in hand. */
-function workListKey(workDetail: WorkDetailModel, services: MaterialServices): string {
+/** The work's id; a detail without one falls back to the work in hand. */
+export function workIdOf(workDetail: WorkDetailModel, services: MaterialServices): number {
   const id = workDetail.work.id_trabajo;
-  return String(typeof id === 'number' && Number.isSafeInteger(id) ? id : services.controller.currentWorkId);
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : services.controller.currentWorkId;
 }
 
 const fabShadow = `0 3px 6px ${withOpacity(appColors.darkGrey, 0.4)}`;
@@ -127,8 +129,8 @@ export interface MaterialPickerProps {
   /** The cart and add buttons and the rows' steps carry reader labels (the work's materials). */
   readonly labelled: boolean;
   readonly cartPanel: ReactElement;
-  /** Above the title, such as a back arrow. */
-  readonly header?: ReactElement | undefined;
+  /** A page of its own has a back arrow beside its title; a tab has none. */
+  readonly onBack?: (() => void) | undefined;
 }
 
 /** Opens the picker's state once shown and closes it when it goes. */
@@ -142,15 +144,18 @@ function usePickerLifecycle(page: MaterialPageState): void {
 }
 
 /** The catalogue picker shared by the materials tab and the budgets. */
-export const MaterialPicker = observer(function MaterialPicker({ page, title, labelled, cartPanel, header }: MaterialPickerProps): ReactElement {
+export const MaterialPicker = observer(function MaterialPicker({ page, title, labelled, cartPanel, onBack }: MaterialPickerProps): ReactElement {
   usePickerLifecycle(page);
   return (
     <div className="material-page" onClick={unFocusOutsideFields}>
       <div className="material-page__scroll" style={{ paddingInline: dw(12), paddingTop: dh(14) }}>
-        {header}
-        <h2 className="material-page__title" style={{ color: appColors.darkGrey, fontSize: sp(16), marginBottom: dh(10) }}>
-          {title}
-        </h2>
+        {onBack === undefined ? (
+          <h2 className="material-page__title" style={{ color: appColors.darkGrey, fontSize: sp(16), marginBottom: dh(10) }}>
+            {title}
+          </h2>
+        ) : (
+          <CreationHeader title={title} onBack={onBack} />
+        )}
         <TextFormFieldGeneric
           controller={page.searchField}
           fillColor={withOpacity(appColors.lightGrey, 0.5)}
@@ -235,7 +240,7 @@ const WorkCart = observer(function WorkCart({ state, services }: { readonly stat
 export function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
   const [state] = useState(() => {
     const shared = services ?? materialServices();
-    return { page: new MaterialPageState(workDetail, listKey ?? workListKey(workDetail, shared), shared, timers), services: shared };
+    return { page: new MaterialPageState(workDetail, listKey ?? materialsListKey(workIdOf(workDetail, shared)), shared, timers), services: shared };
   });
   return <MaterialPicker page={state.page} title={S.current.warehouse.toLocaleUpperCase('es')} labelled cartPanel={<WorkCart state={state.page} services={state.services} />} />;
 }
