@@ -76,7 +76,9 @@ describe('creating from the home page', () => {
     await expect.poll(() => page.locator('.item-work-detail').count()).toBe(7);
     await page.getByText('Aparcament Hotel Diagonal Park - 3107').waitFor();
     const [refused, created] = await requestsTo('trabajo/nuevo');
-    expect(created?.body).toEqual(refused?.body);
+    // The time is read at each send, and the two may fall in different minutes.
+    const untimed = (body: unknown) => ({ ...(body as object), hora_asignada: undefined });
+    expect(untimed(created?.body)).toEqual(untimed(refused?.body));
     expect(Object.keys(created?.body as object)).toEqual([
       'trabajo_tipo_presupuesto', 'trabajo_consecuente', 'fecha_asignada', 'hora_asignada', 'no_facturable',
       'numero_pedido', 'cod_servicio', 'tipo_trabajo', 'comentario', 'usuario',

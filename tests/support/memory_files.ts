@@ -17,6 +17,11 @@ export class MemoryFiles implements AppFiles {
     return Promise.resolve(this.put(`/data/files/${name}`, bytes));
   }
 
+  deleteSupportFile(name: string): Promise<void> {
+    this.stored.delete(`/data/files/${name}`);
+    return Promise.resolve();
+  }
+
   readBytes(file: AppFile): Promise<Uint8Array> {
     const bytes = this.stored.get(file.path);
     return bytes === undefined ? Promise.reject(new Error('File does not exist.')) : Promise.resolve(bytes);

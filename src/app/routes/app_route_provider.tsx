@@ -195,6 +195,8 @@ export const appPages: LazyPageTable = {
   '/listDynamicFieldsStartWork': lazyPage(() =>
     import('../pages/work/list_dynamic_fields_start_work/list_dynamic_fields_start_work_page').then((m) => m.ListDynamicFieldsStartWorkPage),
   ),
+  '/addImagesWork': lazyPage(() => import('../pages/tabs/summary_equipment/images_work/images_work_page').then((m) => m.ImagesWorkPage)),
+  '/barcodeScannerPage': lazyPage(() => import('../pages/tabs/summary_equipment/barcode_scanner/barcode_scanner_page').then((m) => m.BarcodeScannerPage)),
   '/collaborator': lazyPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
   '/webView': lazyPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
   '/settings': lazyPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),

@@ -111,14 +111,14 @@ export async function readEquipmentFile(files: EquipmentFileSources['files'], id
 }
 
 /**
- * Reads the work's file, merges into it and writes it whole. Without the storage
- * permission, or when the file cannot be read, nothing is written and the outcome
- * carries the message to show.
+ * Reads the work's file, merges into it and writes it whole; a merge that gives nothing
+ * leaves the file as it is. Without the storage permission, or when the file cannot be
+ * read, nothing is written and the outcome carries the message to show.
  */
 export async function updateEquipmentFile(
   sources: EquipmentFileSources,
   idWork: string,
-  merge: (object: JsonObject | undefined) => JsonObject,
+  merge: (object: JsonObject | undefined) => JsonObject | undefined,
 ): Promise<FileOutcome> {
   try {
     if (!(await sources.requestStoragePermission())) return { ok: false, message: S.current.permission_storage };
@@ -126,7 +126,8 @@ export async function updateEquipmentFile(
     if (!reading.ok) return reading;
     const path = await filePath(sources.files, idWork);
     if (path === undefined) return { ok: false, message: S.current.unknown_system_error };
-    await sources.files.writeText(path, equipmentFileText(merge(reading.object)));
+    const merged = merge(reading.object);
+    if (merged !== undefined) await sources.files.writeText(path, equipmentFileText(merged));
     return { ok: true };
   } catch (error) {
     debugLog(`Fichero de equipos del trabajo ${idWork}: ${errorText(error)}`);

@@ -8,6 +8,8 @@ export interface AppFiles {
   externalStoragePath(): Promise<string>;
   /** Writes a file of the application-support folder, replacing one of the same name. */
   writeSupportFile(name: string, bytes: Uint8Array): Promise<AppFile>;
+  /** Deletes a file of the application-support folder; one that is not there is no failure. */
+  deleteSupportFile(name: string): Promise<void>;
   readBytes(file: AppFile): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;

@@ -19,6 +19,14 @@ export class FilesystemAppFiles implements AppFiles {
     return { path: plainPath(uri) };
   }
 
+  async deleteSupportFile(name: string): Promise<void> {
+    const there = await Filesystem.stat({ path: name, directory: Directory.Data }).then(
+      () => true,
+      () => false,
+    );
+    if (there) await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+  }
+
   async readBytes(file: AppFile): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: file.path });
     return typeof data === 'string' ? decodeBase64(data) : new Uint8Array(await data.arrayBuffer());

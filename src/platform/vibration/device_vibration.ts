@@ -11,4 +11,8 @@ export class DeviceVibration implements Vibration {
       await Haptics.impact({ style: ImpactStyle.Heavy });
     }
   }
+
+  tap(): Promise<void> {
+    return Haptics.impact({ style: ImpactStyle.Medium });
+  }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { MemoryFiles } from '../../../../tests/support/memory_files';
 import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import type { CancelWork } from '../../../domain/entities/general_work/requests/cancel_work';
@@ -41,6 +42,7 @@ const harness = operationHarness();
 let tracking: FakeTracking;
 let files: FakeEquipmentFiles;
 let store: MemoryKeyValueStore;
+let previews: MemoryFiles;
 
 const useCase = async () => {
   const [internetChecker, realmService, restService, controller] = harness.services;
@@ -48,7 +50,7 @@ const useCase = async () => {
   await preferences.initPreferences();
   const gps = new GpsIntegrationHelper(tracking as unknown as GpsTrackingService);
   return new CancelWorkUseCase(
-    new CancelWorkRepositoryImpl(new CancelWorkDatasourceImpl(internetChecker, realmService, preferences, restService, controller, gps, files)),
+    new CancelWorkRepositoryImpl(new CancelWorkDatasourceImpl(internetChecker, realmService, preferences, restService, controller, gps, files, previews)),
   );
 };
 const cancellation = (values: Partial<CancelWork> = {}) => new CancelWorkModel({ idTrabajo: 1003, latitud: '41.3851', longitud: '2.1734', ...values });
@@ -64,6 +66,10 @@ const closedWorks = async () => ((await harness.control('GET', 'state')) as { cl
 beforeEach(async () => {
   tracking = new FakeTracking();
   files = new FakeEquipmentFiles();
+  previews = new MemoryFiles();
+  await previews.writeSupportFile('ImageWork1003_0', new Uint8Array([1]));
+  await previews.writeSupportFile('ImageWork1003_19', new Uint8Array([1]));
+  await previews.writeSupportFile('ImageWork1005_0', new Uint8Array([1]));
   store = new MemoryKeyValueStore();
   store.texts.set('listMaterials', JSON.stringify([{ idWork: '1003', listMaterials: [] }, { idWork: '-1003', listMaterials: [] }]));
   store.texts.set('sendWork', JSON.stringify([{ id_trabajo: 1003, version: '1.4.2' }]));
@@ -92,6 +98,7 @@ describe('the cancellation of a work', () => {
     ]);
     expect(harness.controller.typologies).toEqual([]);
     expect([...files.files]).toEqual([`${folder}/1005.txt`]);
+    expect([...previews.stored.keys()]).toEqual(['/data/files/ImageWork1005_0']);
     expect(tracking.points).toEqual([['CANCELADO', '1003']]);
     expect(await closedWorks()).toEqual({ 1003: 'CANCELADO' });
     expect(harness.crashReports).toEqual([]);

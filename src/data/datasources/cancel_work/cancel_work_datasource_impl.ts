@@ -7,7 +7,8 @@ import type { ResponseHttpSingleModel } from '../../models/http/response_http_si
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
 import type { RestService } from '../../services/rest_service/rest_service';
-import { preferenceSteps, rulesRecordStep, runCleanUp, travelRecordStep, typologiesStep } from '../finish_work/work_clean_up';
+import { lazyAppFiles, type AppFiles } from '../../../platform/files';
+import { imagePreviewsStep, preferenceSteps, rulesRecordStep, runCleanUp, travelRecordStep, typologiesStep } from '../finish_work/work_clean_up';
 import { runOperation, type Outcome } from '../helpers/datasource_operation';
 import type { CancelWorkDatasource } from './cancel_work_datasource';
 import { deviceEquipmentFiles, equipmentFileStep, type EquipmentFiles } from './equipment_files';
@@ -27,6 +28,7 @@ export class CancelWorkDatasourceImpl implements CancelWorkDatasource {
     readonly controller: Controller,
     readonly gpsIntegrationHelper: GpsIntegrationHelper,
     readonly equipmentFiles: EquipmentFiles = deviceEquipmentFiles,
+    readonly previewFiles: Pick<AppFiles, 'deleteSupportFile'> = lazyAppFiles(),
   ) {}
 
   // As a finish, and the equipment file goes too.
@@ -42,6 +44,7 @@ export class CancelWorkDatasourceImpl implements CancelWorkDatasource {
           ...preferenceSteps(this.preferences, idWork),
           typologiesStep(this.controller),
           equipmentFileStep(this.equipmentFiles, idWork),
+          imagePreviewsStep(this.previewFiles, idWork),
           { what: 'The cancel point', run: () => this.gpsIntegrationHelper.onWorkCancel(idWork) },
         ]),
       failureMessage: () => S.current.error_subtitle,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
+import { MemoryFiles } from '../../../../tests/support/memory_files';
 import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { FinishWorkUseCase } from '../../../domain/use_cases/finish_work/finish_work_use_case';
@@ -18,12 +19,13 @@ const harness = operationHarness();
 let tracking: FakeTracking;
 let store: MemoryKeyValueStore;
 let preferences: Preferences;
+let previews: MemoryFiles;
 
 const useCase = () => {
   const [internetChecker, realmService, restService, controller] = harness.services;
   const gps = new GpsIntegrationHelper(tracking as unknown as GpsTrackingService);
   return new FinishWorkUseCase(
-    new FinishWorkRepositoryImpl(new FinishWorkDatasourceImpl(internetChecker, realmService, preferences, restService, controller, gps)),
+    new FinishWorkRepositoryImpl(new FinishWorkDatasourceImpl(internetChecker, realmService, preferences, restService, controller, gps, previews)),
   );
 };
 
@@ -85,6 +87,9 @@ const todayIds = async () =>
 
 beforeEach(async () => {
   tracking = new FakeTracking();
+  previews = new MemoryFiles();
+  await previews.writeSupportFile('ImageWork1002_4', new Uint8Array([1]));
+  await previews.writeSupportFile('ImageWork1003_4', new Uint8Array([1]));
   store = new MemoryKeyValueStore();
   for (const [key, entries] of Object.entries(storedEntries)) store.texts.set(key, JSON.stringify(entries));
   preferences = new Preferences(undefined, () => Promise.resolve(store));
@@ -107,6 +112,7 @@ describe('the finish of a work', () => {
     expect(Object.entries(request?.body as object)).toEqual(Object.entries(closing()));
     expect(recordsOf('1002')).toEqual({ rules: false, travel: false });
     expect(entriesLeft()).toEqual(entriesOfOthers);
+    expect([...previews.stored.keys()]).toEqual(['/data/files/ImageWork1003_4']);
     expect(harness.controller.typologies).toEqual([]);
     expect(tracking.points).toEqual([['FIN', '1002']]);
     expect(await todayIds()).not.toContain(1002);

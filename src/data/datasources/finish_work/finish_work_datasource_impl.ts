@@ -7,10 +7,12 @@ import type { JsonObject } from '../../models/json_codec';
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
 import type { RestService } from '../../services/rest_service/rest_service';
+import { lazyAppFiles, type AppFiles } from '../../../platform/files';
 import { runOperation, type Outcome } from '../helpers/datasource_operation';
 import type { FinishWorkDatasource } from './finish_work_datasource';
 import {
   hasWorkId,
+  imagePreviewsStep,
   payloadWorkId,
   preferenceSteps,
   rulesRecordStep,
@@ -33,6 +35,7 @@ export class FinishWorkDatasourceImpl implements FinishWorkDatasource {
     readonly restService: RestService,
     readonly controller: Controller,
     readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly previewFiles: Pick<AppFiles, 'deleteSupportFile'> = lazyAppFiles(),
   ) {}
 
   // A finished work leaves nothing of its own on the device but its equipment file.
@@ -47,7 +50,9 @@ export class FinishWorkDatasourceImpl implements FinishWorkDatasource {
           travelRecordStep(this.realmService, idWork),
           ...preferenceSteps(this.preferences, idWork),
           typologiesStep(this.controller),
-          ...(hasWorkId(sendWork) ? [{ what: 'The finish point', run: () => this.gpsIntegrationHelper.onWorkFinish(idWork) }] : []),
+          ...(hasWorkId(sendWork)
+            ? [imagePreviewsStep(this.previewFiles, idWork), { what: 'The finish point', run: () => this.gpsIntegrationHelper.onWorkFinish(idWork) }]
+            : []),
         ]),
       failureMessage: () => S.current.error_subtitle,
       reportedRequest: sendWork,

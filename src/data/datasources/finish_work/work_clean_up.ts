@@ -1,4 +1,6 @@
 import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { deleteImagePreviews } from '../../../app/utils/image_previews';
+import type { AppFiles } from '../../../platform/files';
 import type { Preferences } from '../../db/preferences/preferences';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { Controller } from '../../services/controller/controller';
@@ -91,4 +93,9 @@ export function typologiesStep(controller: Controller): CleanUpStep {
       controller.typologies = [];
     },
   };
+}
+
+/** The previews of the work's pictures, written while it was in progress. */
+export function imagePreviewsStep(files: Pick<AppFiles, 'deleteSupportFile'>, idWork: string): CleanUpStep {
+  return { what: 'The picture previews', run: () => deleteImagePreviews(files, idWork) };
 }

@@ -8,6 +8,7 @@ import type { WorkDetailModel } from '../../../../data/models/general_work/work_
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
+import { lazyAppFiles } from '../../../../platform/files';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
@@ -19,6 +20,8 @@ import { getType } from '../../work/helper/work_type';
 import { documentsTitle } from '../../work/work_detail/helpers/work_detail_links';
 import { shown } from '../../work/work_detail/widgets/work_detail_rows';
 import { StartWorkState, type StartWorkServices, type SummaryView } from './start_work_state';
+import { FilterSheet } from './filter/filter_sheet';
+import { QuickDialog } from './quick/quick_dialog';
 import { EquipmentBand } from './widgets/equipment_band';
 import { StartMovingDialog } from './widgets/start_moving_dialog';
 import { WorkInfoDrawer, workInfoLabel } from './widgets/work_info_drawer';
@@ -42,6 +45,8 @@ function pageServices(appUtils: AppUtils, given: Partial<StartWorkServices> = {}
     appUtils,
     pushNamed: given.pushNamed ?? ((name, argument) => appNavigator.pushNamed(name, argument)),
     randomInt: given.randomInt ?? ((min, max) => appUtils.getRandomInt(min, max)),
+    equipmentFile: given.equipmentFile ?? { files: lazyAppFiles(), requestStoragePermission: () => appUtils.requestStoragePermission() },
+    wait: given.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
 }
 
@@ -90,7 +95,7 @@ const Header = observer(function Header({ state, service }: { readonly state: St
           style={{ color: filterColor, fontSize: sp(11) }}
           onClick={() => {
             if (filtering) void state.removeFilters();
-            else state.openFilters();
+            else void state.openFilters();
           }}
         >
           <Icon icon={filter} style={{ fontSize: dw(24), color: filterColor }} />
@@ -178,6 +183,8 @@ const Overlays = observer(function Overlays({ state, now, dayText }: { readonly 
       {state.showStartMoving && record !== undefined && (
         <StartMovingDialog record={record} {...(now === undefined ? {} : { now })} onConfirm={(minutes) => void state.confirmTimeFromPopUpStartWork(minutes)} />
       )}
+      <QuickDialog dialog={state.quickDialog} onConfirm={() => void state.confirmQuick()} />
+      <FilterSheet state={state} />
       {state.showWorkInfo && (
         <WorkInfoDrawer
           workDetail={state.workDetail}

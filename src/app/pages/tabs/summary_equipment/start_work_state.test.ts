@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import Dexie from 'dexie';
 import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';
 import { Preferences } from '../../../../data/db/preferences/preferences';
@@ -6,6 +7,7 @@ import { StartMovingRealmModel } from '../../../../data/models/_realm/general_wo
 import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
+import { MemoryFiles } from '../../../../../tests/support/memory_files';
 import { S } from '../../../../generated/l10n';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
@@ -43,6 +45,8 @@ function pageState(workDetail = detail()): StartWorkState {
       return Promise.resolve(answer(route));
     },
     randomInt: () => (draw += 1),
+    equipmentFile: { files: new MemoryFiles(), requestStoragePermission: () => Promise.resolve(true) },
+    wait: () => Promise.resolve(),
   });
 }
 
@@ -235,7 +239,77 @@ describe('the list page of the summary', () => {
   });
 });
 
+describe('the quick procedure on the whole work', () => {
+  it('asks twice, then leaves no pending entry in any group and the whole lists reloaded', async () => {
+    const page = pageState();
+    await page.open();
+    runInAction(() => {
+      controller.isFilterActive = true;
+    });
+    page.openDialogQuick('GREEN');
+    await page.confirmQuick();
+    expect([page.quickDialog.kind, page.quickDialog.confirmationShown, wholeCount(shared().notChecked)]).toEqual(['GREEN', true, 2]);
+
+    await page.confirmQuick();
+
+    expect(page.quickDialog.kind).toBeUndefined();
+    expect(wholeCount(shared().notChecked)).toBe(0);
+    expect(wholeCount((preferences.getListEquipmentChecked(idWork) ?? []).slice())).toBe(3);
+    expect(controller.isFilterActive).toBe(false);
+  });
+
+  it('hides the warning again when the dialog is opened anew', async () => {
+    const page = pageState();
+    page.openDialogQuick('RED');
+    await page.confirmQuick();
+    page.quickDialog.close();
+    page.openDialogQuick('RED');
+    expect(page.quickDialog.confirmationShown).toBe(false);
+  });
+});
+
+const wholeCount = (groups: readonly unknown[]) => (groups as { hecho?: unknown }[][]).flat().filter((entry) => entry.hecho !== undefined).length;
+
 describe('the filter and the created equipment', () => {
+  it('narrows both lists to the picked typology\'s matches, leaving the stored lists whole, until it is taken off', async () => {
+    const page = pageState();
+    await page.open();
+    const stored = preferences.getListEquipmentNotChecked(idWork)?.slice();
+    await page.openFilters();
+    page.pickFilterTypology('Extintores');
+    page.saveFilter();
+
+    expect(controller.isFilterActive).toBe(true);
+    expect(page.filter.shown).toBe(false);
+    expect(controller.typologyNames.slice()).toEqual(['Extintores']);
+    expect(controller.typologyCodes.slice()).toEqual([1]);
+    expect(shared().notChecked).toEqual([[{ unico: 12, hecho: 'false', operacion: '', coste: 0, id_aux: '2000002' }, { id_aux: '2000001' }]]);
+    expect(preferences.getListEquipmentNotChecked(idWork)?.slice()).toEqual(stored);
+
+    await page.removeFilters();
+    expect(shared().notChecked).toEqual(stored);
+    expect(page.filter.typology).toBe('');
+  });
+
+  it('refuses a search without a typology, keeping the sheet open', async () => {
+    const page = pageState();
+    await page.open();
+    await page.openFilters();
+    page.saveFilter();
+    expect(snackbars).toEqual([S.current.error_subtitle]);
+    expect([page.filter.shown, controller.isFilterActive]).toEqual([true, false]);
+  });
+
+  it('opens blank after a sheet closed without a search', async () => {
+    const page = pageState();
+    await page.open();
+    await page.openFilters();
+    page.pickFilterTypology('Alumbrado');
+    page.closeFilters();
+    await page.openFilters();
+    expect(page.filter.criteria).toEqual({ typology: '', operation: '', key: '', value: '' });
+  });
+
   it('reads the whole stored checklist again when the filter is taken off', async () => {
     const page = pageState();
     await page.open();

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Preferences } from '../../../../data/db/preferences/preferences';
 import type { RealmService } from '../../../../data/db/realm/realm_service';
 import type { StartMovingRealmModel } from '../../../../data/models/_realm/general_work/start_moving_realm_model';
+import type { JsonObject } from '../../../../data/models/json_codec';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { EquipmentModel } from '../../../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -9,10 +10,17 @@ import type { Controller } from '../../../../data/services/controller/controller
 import { S } from '../../../../generated/l10n';
 import type { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import type { EquipmentFileSources } from '../../../utils/equipment_file';
 import { documentsTitle, documentsUrl } from '../../work/work_detail/helpers/work_detail_links';
 import { holdEquipmentLoading, releaseEquipmentLoading } from './helpers/equipment_loading';
 import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
+import { entryTest, filteredTypology, narrowGroup, sameText } from './filter/filter_narrowing';
+import { FilterSheetState } from './filter/filter_sheet_state';
+import { asGroups } from './helpers/checklist_lists';
+import { QuickDialogState } from './quick/quick_dialog_state';
+import type { QuickKind } from './quick/quick_marking';
+import { runQuickOnWork } from './quick/quick_run';
 
 /** Which bands the summary shows. */
 export type SummaryView = 'all' | 'no_checked' | 'checked';
@@ -20,7 +28,7 @@ export type SummaryView = 'all' | 'no_checked' | 'checked';
 /** What the list page is opened for: one band's tile, or all groups of a band. */
 export type ListViewMode = 'no_checked' | 'checked' | 'all_no_checked' | 'all_checked';
 
-export type QuickKind = 'GREEN' | 'RED';
+export type { QuickKind };
 
 export interface StartWorkServices {
   readonly controller: Controller;
@@ -30,6 +38,8 @@ export interface StartWorkServices {
   /** Opens a named page and completes with what it closes with. */
   readonly pushNamed: (name: string, argument?: unknown) => Promise<unknown>;
   readonly randomInt: (min: number, max: number) => number;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly wait: (ms: number) => Promise<void>;
 }
 
 /**
@@ -43,6 +53,8 @@ export class StartWorkState {
   showStartMoving = false;
   showWorkInfo = false;
   readonly showQuickButtons: boolean;
+  readonly quickDialog = new QuickDialogState();
+  readonly filter: FilterSheetState;
   private startMoving: StartMovingRealmModel | undefined;
   private readonly helper: SummaryEquipmentHelper;
 
@@ -53,11 +65,18 @@ export class StartWorkState {
   ) {
     this.helper = new SummaryEquipmentHelper(services.preferences, services.controller, services.randomInt);
     this.showQuickButtons = work.trabajoQuickButton !== 'false';
+    this.filter = new FilterSheetState({
+      operations: () => services.realmService.getOperations(),
+      fields: () => services.realmService.getFields(),
+      yesNo: () => ({ yes: S.current.yes, no: S.current.no }),
+    });
     makeAutoObservable<StartWorkState, 'services' | 'helper' | 'startMoving'>(this, {
       workDetail: false,
       work: false,
       services: false,
       helper: false,
+      quickDialog: false,
+      filter: false,
       // A stored record, shared with the store: watched as a whole, never wrapped.
       startMoving: observableRef,
     });
@@ -121,17 +140,79 @@ export class StartWorkState {
       controller.typologyCodes = [];
       controller.typologyNames = [];
     });
+    this.filter.closeFilterDialog();
     await this.getFieldsStartWork();
   }
 
-  /** The filter of the checklist, on its own dialog. */
-  openFilters(): void {
-    debugLog('Filtros del checklist: todavía no disponibles');
+  /** The filter sheet, once the catalogues it offers are loaded. */
+  async openFilters(): Promise<void> {
+    await this.services.realmService.catalogueReady();
+    this.filter.open();
+  }
+
+  closeFilters(): void {
+    this.filter.close(this.isFilterActive);
+  }
+
+  /** The typology list's pick: its choices come from the code at the same place as the name. */
+  pickFilterTypology(name: string): void {
+    const { typologyNames, typologyCodes } = this.services.controller;
+    const at = typologyNames.findIndex((candidate) => sameText(candidate, name));
+    this.filter.pickTypology(name, at < 0 ? undefined : typologyCodes[at]);
+  }
+
+  /**
+   * "Buscar": the two lists become the picked typology's matching entries, as one group
+   * on each side, and the filter is on. The stored lists, the whole checklist, stay as they are.
+   */
+  saveFilter(): void {
+    const { controller, preferences, realmService, appUtils } = this.services;
+    const { criteria } = this.filter;
+    const matches = entryTest(criteria, realmService.getFields(), { yes: S.current.yes, no: S.current.no });
+    if (matches === undefined) {
+      appUtils.showSnackBar(S.current.error_subtitle);
+      return;
+    }
+    let record: JsonObject | undefined;
+    try {
+      record = preferences.getNewTypologyAndEquipment(this.idWork);
+    } catch (error) {
+      debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
+    }
+    const at = controller.typologyNames.findIndex((name) => sameText(name, criteria.typology));
+    const narrowed = narrowGroup(asGroups(controller.notCheckedEquipment)[at] ?? [], asGroups(controller.checkedEquipment)[at] ?? [], matches);
+    const typology = filteredTypology(this.workDetail.listEquipment, record, criteria.typology);
+    runInAction(() => {
+      controller.typologyNames = typology.names;
+      controller.typologyCodes = typology.codes;
+      controller.notCheckedEquipment = narrowed.notChecked.length > 0 ? [narrowed.notChecked] : [];
+      controller.checkedEquipment = narrowed.checked.length > 0 ? [narrowed.checked] : [];
+      controller.isFilterActive = true;
+    });
+    this.filter.close(true);
   }
 
   /** A quick procedure on the whole work, on its own dialog. */
   openDialogQuick(kind: QuickKind): void {
-    debugLog(`Procedimiento quick ${kind}: todavía no disponible`);
+    this.quickDialog.open(kind);
+  }
+
+  /** The dialog's "Confirmar": the warning first, then every group of the work, then the whole lists again. */
+  async confirmQuick(): Promise<void> {
+    const kind = this.quickDialog.confirm();
+    if (kind === undefined) return;
+    const { realmService, appUtils } = this.services;
+    await realmService.catalogueReady();
+    const services = {
+      ...this.services,
+      fields: realmService.getFields(),
+      operations: realmService.getOperations(),
+      showSnackBar: (message: string) => {
+        appUtils.showSnackBar(message);
+      },
+    };
+    await runQuickOnWork(kind, this.idWork, this.workDetail.listEquipment, services);
+    await this.removeFilters();
   }
 
   /** A tile opens its group's list; "Ver todos" (no typology) every group's, under the busy overlay. */

@@ -93,6 +93,7 @@ function form(stored: EquipmentEntry, { permission = true } = {}): ListDynamicFi
       equipmentFile: { files, requestStoragePermission: () => Promise.resolve(permission) },
       vibration: () =>
         Promise.resolve({
+          tap: () => Promise.resolve(),
           alert: () => {
             alerts += 1;
             return Promise.resolve();

@@ -75,6 +75,7 @@ const page = () => {
           alerts += 1;
           return Promise.resolve();
         },
+        tap: () => Promise.resolve(),
       }),
     showSnackBar: () => undefined,
     randomInt: () => (draw += 1),

@@ -40,6 +40,9 @@ export const isDeviceEntry = (entry: unknown): boolean => entryId(entry)?.length
 /** Only the text "true" marks an entry as checked. */
 export const isChecked = (entry: EquipmentEntry): boolean => entry.hecho === 'true';
 
+/** Only an entry that holds nothing but its "id_aux" stands for one whole in the other list. */
+export const isPlaceholder = (entry: EquipmentEntry): boolean => Object.keys(entry).every((key) => key === 'id_aux');
+
 export const placeholderOf = (entry: EquipmentEntry): EquipmentEntry => ({ id_aux: entry.id_aux });
 
 /** The number a tile shows: the whole entries of its group. */

@@ -13,13 +13,14 @@ export interface FieldDescription {
   readonly important?: string | undefined;
   readonly defaultValue?: string | undefined;
   readonly susceptibleToCorrectValue?: string | undefined;
-  readonly options?: readonly { readonly text?: string | undefined; readonly anomalousValue?: string | undefined }[] | undefined;
+  readonly options?: readonly { readonly text?: string | undefined; readonly anomalousValue?: string | undefined; readonly order?: string | undefined }[] | undefined;
 }
 
 /** What the checklist reads of a stored operation. */
 export interface OperationDescription {
   readonly equipmentCode?: number | undefined;
   readonly description?: string | undefined;
+  readonly quickOperation?: string | undefined;
 }
 
 /** One choice of a select field or of the operation, as the form lists it. */
@@ -141,6 +142,22 @@ export function operationPairs(entry: EquipmentEntry, operations: readonly Opera
 function anomalousText(field: FieldDescription): string | undefined {
   if (field.input !== 'S' || field.susceptibleToCorrectValue !== 'true') return undefined;
   return field.options?.find((option) => option.anomalousValue === 'true')?.text;
+}
+
+/**
+ * The normal value of an anomalous one, as a quick check puts it back: a check box its
+ * default, a correctable select field its first option not marked anomalous. Undefined
+ * when the value is not anomalous or there is nothing to put instead.
+ */
+export function correctedValue(field: FieldDescription, value: unknown): string | undefined {
+  if (field.input === 'V') {
+    const expected = field.defaultValue ?? '';
+    return expected !== '' && expected !== value ? expected : undefined;
+  }
+  if (field.input !== 'S' || field.susceptibleToCorrectValue !== 'true') return undefined;
+  const options = field.options ?? [];
+  if (!options.some((option) => option.anomalousValue === 'true' && option.text === value)) return undefined;
+  return options.find((option) => option.anomalousValue === 'false')?.text;
 }
 
 /** The form's maps of one whole entry, from the stored descriptions and operations. */

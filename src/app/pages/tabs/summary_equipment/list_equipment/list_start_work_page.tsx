@@ -2,21 +2,27 @@ import { IonPage } from '@ionic/react';
 import { arrowBack, barcodeOutline, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { S } from '../../../../../generated/l10n';
+import { lazyAppFiles } from '../../../../../platform/files';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { appNavigator } from '../../../../routes/app_navigator';
+import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { readWorkParts } from '../../../../utils/work_coordinates';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
 import { entryId } from '../helpers/checklist_lists';
 import { releaseEquipmentLoading } from '../helpers/equipment_loading';
 import type { AllGroups, EntryRow } from '../helpers/field_views';
+import { QuickDialog } from '../quick/quick_dialog';
 import { ListStartWorkState, type ListStartWorkServices } from './list_start_work_state';
 import './list_start_work_page.css';
 
@@ -37,6 +43,7 @@ export interface ListStartWorkPageProps {
 async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise<ListStartWorkServices> {
   const realm = sl.get(RealmService);
   await realm.catalogueReady();
+  const appUtils = new AppUtils();
   return {
     controller: given.controller ?? sl.get(Controller),
     fields: given.fields ?? realm.getFields(),
@@ -46,12 +53,14 @@ async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise
     pop: given.pop ?? ((result) => {
       appNavigator.pop(result);
     }),
+    preferences: given.preferences ?? sl.get(Preferences),
+    equipmentFile: given.equipmentFile ?? { files: lazyAppFiles(), requestStoragePermission: () => appUtils.requestStoragePermission() },
+    showSnackBar: given.showSnackBar ?? ((message) => {
+      appUtils.showSnackBar(message);
+    }),
+    wait: given.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
 }
-
-const notYet = (what: string) => () => {
-  debugLog(`${what}: todavía no disponible`);
-};
 
 function Header({ state }: { readonly state: ListStartWorkState }): ReactElement {
   const icon = (name: string, label: string, onPressed: () => void) => (
@@ -65,7 +74,7 @@ function Header({ state }: { readonly state: ListStartWorkState }): ReactElement
       <h1 className="list-start-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
         {S.current.items.toUpperCase()}
       </h1>
-      {icon(barcodeOutline, 'Escanear código de barras', notYet('Escáner'))}
+      {icon(barcodeOutline, 'Escanear código de barras', () => void state.openBarcodeScanner())}
     </div>
   );
 }
@@ -87,6 +96,19 @@ const SearchField = observer(function SearchField({ state }: { readonly state: L
         }}
       />
     </label>
+  );
+});
+
+const FoundTerms = observer(function FoundTerms({ state }: { readonly state: ListStartWorkState }): ReactElement | null {
+  if (state.foundTerms.length === 0) return null;
+  return (
+    <ul className="list-start-work__chips" aria-label={S.current.search} style={{ marginTop: dh(10), paddingInline: dw(20), gap: dw(6) }}>
+      {state.foundTerms.map((term) => (
+        <li key={term} className="list-start-work__chip" style={{ padding: `${dh(4)} ${dw(10)}`, borderRadius: dr(12), background: appColors.blue, color: appColors.white, fontSize: sp(12) }}>
+          {term}
+        </li>
+      ))}
+    </ul>
   );
 });
 
@@ -126,17 +148,17 @@ const QuickButtons = observer(function QuickButtons({ state }: { readonly state:
   if (!state.quickButtonsShown) return null;
   return (
     <div className="list-start-work__quick" style={{ marginTop: dh(12), gap: dw(5) }}>
-      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_red} onClick={notYet('Procedimiento quick rojo')}>
+      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_red} onClick={() => { state.openDialogQuick('RED'); }}>
         <img src={quickRed} alt="" style={{ width: dw(80), height: dh(40) }} />
       </button>
-      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_green} onClick={notYet('Procedimiento quick verde')}>
+      <button type="button" className="list-start-work__quick-button" aria-label={S.current.reader_quick_green} onClick={() => { state.openDialogQuick('GREEN'); }}>
         <img src={quickGreen} alt="" style={{ width: dw(80), height: dh(40) }} />
       </button>
     </div>
   );
 });
 
-function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly filtering: boolean; readonly onOpen: () => void }): ReactElement {
+function RowCard({ row, filtering, onOpen, onDelete }: { readonly row: EntryRow; readonly filtering: boolean; readonly onOpen: () => void; readonly onDelete: () => void }): ReactElement {
   const label = row.important.map((pair) => `${pair.label}: ${pair.value}`).join(', ');
   return (
     <div className="list-start-work__card" style={{ marginInline: dw(20), marginBottom: dh(10), padding: `${dh(10)} ${dw(12)} ${dh(5)}`, borderRadius: dr(12), background: appColors.paleGrey }}>
@@ -162,7 +184,7 @@ function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly 
             {S.current.new_equipment_short}
           </span>
           {!filtering && (
-            <button type="button" className="list-start-work__delete" aria-label={S.current.delete_equipment} style={{ width: dw(30), height: dw(30), background: appColors.orange }} onClick={notYet('Borrar equipo')}>
+            <button type="button" className="list-start-work__delete" aria-label={S.current.delete_equipment} style={{ width: dw(30), height: dw(30), background: appColors.orange }} onClick={onDelete}>
               <Icon icon={trash} style={{ fontSize: dw(18), color: appColors.white }} />
             </button>
           )}
@@ -171,6 +193,49 @@ function RowCard({ row, filtering, onOpen }: { readonly row: EntryRow; readonly 
     </div>
   );
 }
+
+const ListQuickDialog = observer(function ListQuickDialog({ state }: { readonly state: ListStartWorkState }): ReactElement {
+  const choice = {
+    operations: state.quickOperations,
+    chosen: state.quickOperation,
+    onChosen: (operation: string) => {
+      state.chooseQuickOperation(operation);
+    },
+  };
+  return <QuickDialog dialog={state.quickDialog} choice={choice} onConfirm={() => void state.confirmQuick()} />;
+});
+
+const DeleteEquipmentDialog = observer(function DeleteEquipmentDialog({ state }: { readonly state: ListStartWorkState }): ReactElement | null {
+  if (state.deleteRow === undefined) return null;
+  const close = () => {
+    state.closeDeleteDialog();
+  };
+  return (
+    <DialogGeneric
+      label={S.current.confirmation_delete_equipment}
+      back={{ close }}
+      onBarrierTap={close}
+      onClose={close}
+      card={{ width: dw(300), padding: `${dh(15)} ${dw(20)} ${dh(25)}`, borderRadius: dr(20) }}
+    >
+      <p className="list-start-work__delete-question" style={{ color: appColors.black, fontSize: sp(16), marginBlock: dh(15) }}>
+        {S.current.confirmation_delete_equipment}
+      </p>
+      <div className="list-start-work__delete-button">
+        <ButtonGeneric
+          buttonText={S.current.delete_equipment.toUpperCase()}
+          textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }}
+          buttonColor={appColors.orange}
+          width={dw(150)}
+          height={dh(40)}
+          radius={dr(10)}
+          paddingHorizontal="0"
+          onPressed={() => void state.deleteEquipment()}
+        />
+      </div>
+    </DialogGeneric>
+  );
+});
 
 const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkState }): ReactElement {
   const atEnd = useRef(false);
@@ -191,6 +256,9 @@ const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkSt
           filtering={filtering}
           onOpen={() => {
             void state.openRow(at);
+          }}
+          onDelete={() => {
+            state.showDialogDeleteEquipment(at);
           }}
         />
       ))}
@@ -221,6 +289,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
     };
     // The page is made once for its argument.
   }, []);
+  useEffect(() => () => state?.dispose(), [state]);
   return (
     <IonPage className="list-start-work">
       <div className="list-start-work__screen" style={{ background: appColors.white }}>
@@ -228,9 +297,12 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
           <>
             <Header state={state} />
             <SearchField state={state} />
+            <FoundTerms state={state} />
             <Tabs state={state} />
             <QuickButtons state={state} />
             <Rows state={state} />
+            <ListQuickDialog state={state} />
+            <DeleteEquipmentDialog state={state} />
           </>
         )}
       </div>

@@ -1,3 +1,6 @@
+import { MemoryFiles } from '../../../../../../tests/support/memory_files';
+import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
+import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
@@ -29,6 +32,10 @@ function page(argument: Partial<ListStartWorkArguments> = {}, work = new WorkMod
       return Promise.resolve(answer);
     },
     pop: (result) => popped.push(result),
+    preferences: new Preferences(),
+    equipmentFile: { files: new MemoryFiles(), requestStoragePermission: () => Promise.resolve(true) },
+    showSnackBar: () => undefined,
+    wait: () => Promise.resolve(),
   });
   state.initView();
   return state;
@@ -121,5 +128,92 @@ describe('the equipment list page', () => {
     controller.isFilterActive = filtering;
 
     expect(page(argument, work).quickButtonsShown).toBe(shown);
+  });
+});
+
+describe('the search of the equipment list page', () => {
+  it('lists what the terms find a second after the last change, with the terms that found something', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-3');
+    state.setSearchText('EX-3, EX-24, nada');
+    vi.advanceTimersByTime(999);
+    expect(plates(state)).toHaveLength(9);
+    vi.advanceTimersByTime(1);
+    expect(plates(state)).toEqual(['EX-3', 'EX-24']);
+    expect(state.foundTerms).toEqual(['EX-3', 'EX-24']);
+  });
+
+  it('keeps the earlier result for a text under three characters', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    vi.advanceTimersByTime(1000);
+    state.setSearchText('EX');
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toEqual(['EX-24']);
+  });
+
+  it('drops a search still to come when the field is emptied, showing the page\'s own rows', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    state.setSearchText('');
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toHaveLength(9);
+    expect(state.foundTerms).toEqual([]);
+  });
+
+  it('searches the code the scanner read as if it were typed', async () => {
+    vi.useFakeTimers();
+    answer = 'EX-7';
+    const state = page();
+    await state.openBarcodeScanner();
+    expect(pushed).toEqual([['/barcodeScannerPage', undefined]]);
+    expect(state.searchText).toBe('EX-7');
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toEqual(['EX-7']);
+  });
+
+  it('runs no search after the page has gone', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    state.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(plates(state)).toHaveLength(9);
+  });
+});
+
+describe('the quick procedure of one group', () => {
+  it('runs with the operation chosen between the two confirmations and closes the page with true', async () => {
+    controller.currentWorkId = 57;
+    const preferences = new Preferences(undefined, () => Promise.resolve(new MemoryKeyValueStore()));
+    await preferences.initPreferences();
+    await preferences.setListEquipmentNotChecked({ 57: [[pending(1)]] }, '57');
+    await preferences.setListEquipmentChecked({ 57: [[placeholder(1)]] }, '57');
+    const state = new ListStartWorkState(oneGroup, new WorkModel({ trabajoQuickButton: 'true' }), {
+      controller,
+      fields: [],
+      operations: [{ equipmentCode: 1, description: 'Revisión', quickOperation: 'true' }],
+      operationKey: 'Operación',
+      pushNamed: () => Promise.resolve(undefined),
+      pop: (result) => popped.push(result),
+      preferences,
+      equipmentFile: { files: new MemoryFiles(), requestStoragePermission: () => Promise.resolve(true) },
+      showSnackBar: () => undefined,
+      wait: () => Promise.resolve(),
+    });
+    state.openDialogQuick('RED');
+    await state.confirmQuick();
+    expect([state.quickDialog.confirmationShown, popped]).toEqual([true, []]);
+    state.chooseQuickOperation('Batería');
+
+    await state.confirmQuick();
+
+    expect(popped).toEqual([true]);
+    expect(preferences.getListEquipmentChecked('57')?.slice()).toEqual([[{ ...pending(1), hecho: 'true', operacion: 'Batería' }]]);
+    state.openDialogQuick('GREEN');
+    expect([state.quickDialog.confirmationShown, state.quickOperation]).toEqual([false, 'Batería']);
   });
 });

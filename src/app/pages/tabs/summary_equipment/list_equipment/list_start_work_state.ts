@@ -1,13 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
+import type { EquipmentFileSources } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
+import { entryId } from '../helpers/checklist_lists';
 import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
 import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../helpers/field_views';
 import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';
+import { QuickDialogState } from '../quick/quick_dialog_state';
+import type { QuickKind } from '../quick/quick_marking';
+import { runQuickOnGroup } from '../quick/quick_run';
+import { deleteCreatedEntry } from './equipment_deletion';
+import { searchDelayMs, searchEntries } from './equipment_search';
 
 /** The list page's argument, read by the route. */
 export interface ListStartWorkArguments {
@@ -31,6 +39,10 @@ export interface ListStartWorkServices {
   readonly pushNamed: (name: string, argument?: unknown) => Promise<unknown>;
   /** Closes this page with its answer to the summary. */
   readonly pop: (result: boolean) => void;
+  readonly preferences: Preferences;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly showSnackBar: (message: string) => void;
+  readonly wait: (ms: number) => Promise<void>;
 }
 
 /** After a tab, and after the form, the rows come a moment later, under the overlay. */
@@ -52,7 +64,15 @@ export class ListStartWorkState {
   loadingMore = false;
   searchText = '';
   readonly showQuickButtons: boolean;
+  readonly quickDialog = new QuickDialogState();
+  /** The quick dialog's operation, kept while the page lives. */
+  quickOperation: string = S.current.not_assign_operation;
+  /** The terms that found entries in the last search, shown as chips. */
+  foundTerms: readonly string[] = [];
+  /** The row whose deletion is being confirmed. */
+  deleteRow: EntryRow | undefined = undefined;
   private readonly index: FieldIndex;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly argument: ListStartWorkArguments,
@@ -62,7 +82,7 @@ export class ListStartWorkState {
     this.viewMode = modes.find((mode) => mode === argument.viewMode);
     this.showQuickButtons = work?.trabajoQuickButton !== 'false';
     this.index = new FieldIndex(services.fields);
-    makeAutoObservable<ListStartWorkState, 'services' | 'index'>(this, { argument: false, services: false, index: false, rows: observableRef });
+    makeAutoObservable<ListStartWorkState, 'services' | 'index' | 'searchTimer'>(this, { argument: false, services: false, index: false, searchTimer: false, quickDialog: false, rows: observableRef, deleteRow: observableRef });
   }
 
   get listsAllGroups(): boolean {
@@ -106,7 +126,7 @@ export class ListStartWorkState {
 
   /** "Todos" at once; the other two tabs a moment later, for all groups under the overlay. */
   selectTab(tab: 'all' | 'no_checked' | 'checked'): void {
-    this.searchText = '';
+    this.clearSearch();
     this.pageSize = firstPageSize;
     if (tab === 'all') {
       this.viewMode = 'all';
@@ -133,8 +153,63 @@ export class ListStartWorkState {
     }, moreRowsMs);
   }
 
+  /** Each change of the search text: an emptied field lists the page's own view at once and drops a search still to come. */
   setSearchText(text: string): void {
     this.searchText = text;
+    this.cancelSearch();
+    if (text === '') {
+      this.rows = [];
+      this.foundTerms = [];
+      this.pageSize = firstPageSize;
+      this.initView();
+      return;
+    }
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      this.search(text);
+    }, searchDelayMs);
+  }
+
+  /** The rows of the entries the text's terms find, unpaged; a text too short changes nothing. */
+  search(text: string): void {
+    const { controller, operations, operationKey } = this.services;
+    const place = { mode: this.viewMode, groupIndex: this.argument.groupIndex, notChecked: controller.notCheckedEquipment, checked: controller.checkedEquipment, allGroups: this.argument.allGroups };
+    const result = searchEntries(text, place);
+    if (result === undefined) return;
+    const rows = entryRows([result.entries], this.index, operations, { groupCode: this.argument.groupCode, allGroups: this.argument.allGroups }, operationKey);
+    runInAction(() => {
+      this.rows = rows;
+      this.foundTerms = result.terms;
+    });
+  }
+
+  /** The scanner's code goes into the search field, as if typed. */
+  async openBarcodeScanner(): Promise<void> {
+    let code: unknown;
+    try {
+      code = await this.services.pushNamed('/barcodeScannerPage');
+    } catch (error) {
+      debugLog(`Lista de equipos, escáner: ${errorText(error)}`);
+      return;
+    }
+    if (typeof code === 'string' && code !== '') this.setSearchText(code);
+  }
+
+  /** The page goes: a search still to come goes with it. */
+  dispose(): void {
+    this.cancelSearch();
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+  }
+
+  /** Back to the page's own view, from code: no search runs. */
+  private clearSearch(): void {
+    this.cancelSearch();
+    this.searchText = '';
+    this.foundTerms = [];
   }
 
   /** The form of a row: true lists the first page again, false closes this page too. */
@@ -160,11 +235,56 @@ export class ListStartWorkState {
     setTimeout(() => {
       runInAction(() => {
         this.pageSize = firstPageSize;
-        this.searchText = '';
+        this.clearSearch();
       });
       this.initView();
       release();
     }, relistMs);
+  }
+
+  openDialogQuick(kind: QuickKind): void {
+    this.quickDialog.open(kind);
+  }
+
+  chooseQuickOperation(operation: string): void {
+    this.quickOperation = operation;
+  }
+
+  /** The dialog's "Confirmar": the warning first, then the run; a stored run closes the page with true. */
+  async confirmQuick(): Promise<void> {
+    const kind = this.quickDialog.confirm();
+    const name = this.argument.typologyName;
+    if (kind === undefined || name === undefined) return;
+    const chosen = this.quickOperation === S.current.not_assign_operation ? undefined : this.quickOperation;
+    const request = { kind, idWork: String(this.services.controller.currentWorkId), groupIndex: this.argument.groupIndex, group: { code: this.argument.groupCode, name }, chosen };
+    if (await runQuickOnGroup(request, this.services)) this.services.pop(true);
+  }
+
+  showDialogDeleteEquipment(at: number): void {
+    this.deleteRow = this.rows[at];
+  }
+
+  closeDeleteDialog(): void {
+    this.deleteRow = undefined;
+  }
+
+  /** "Borrar equipo": the entry goes from every store, then the page closes for the summary to read the lists again. */
+  async deleteEquipment(): Promise<void> {
+    const id = entryId(this.deleteRow?.entry);
+    if (id === undefined) return;
+    const { controller, showSnackBar } = this.services;
+    const release = holdBusy(controller);
+    try {
+      await deleteCreatedEntry(String(controller.currentWorkId), id, this.services);
+    } catch (error) {
+      debugLog(`Borrar equipo ${id}: ${errorText(error)}`);
+      showSnackBar(S.current.unknown_system_error);
+      return;
+    } finally {
+      release();
+      this.closeDeleteDialog();
+    }
+    this.services.pop(false);
   }
 
   goBack(): void {

@@ -1,0 +1,104 @@
+import { IonPage } from '@ionic/react';
+import { alertCircleOutline, closeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '../../../../../generated/l10n';
+import { chooseBarcodeScanner } from '../../../../../platform/barcode_scanner';
+import { chooseVibration } from '../../../../../platform/vibration';
+import { appColors, withOpacity } from '../../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { appNavigator } from '../../../../routes/app_navigator';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { Icon } from '../../../../widgets/generic/ionic_element';
+import { BarcodeScannerState, type BarcodeScannerServices } from './barcode_scanner_state';
+import './barcode_scanner_page.css';
+
+export interface BarcodeScannerPageProps {
+  readonly services?: Partial<BarcodeScannerServices>;
+}
+
+const pageServices = (given: Partial<BarcodeScannerServices> = {}): BarcodeScannerServices => ({
+  scanner: given.scanner ?? chooseBarcodeScanner,
+  vibration: given.vibration ?? chooseVibration,
+  pop:
+    given.pop ??
+    ((code) => {
+      appNavigator.pop(code);
+    }),
+});
+
+// While the camera shows, it is drawn behind the web view: the app lets it through.
+const scanningClass = 'barcode-scanning';
+
+const Screen = observer(function Screen({ state }: { readonly state: BarcodeScannerState }): ReactElement {
+  const scanning = state.isScanning;
+  useEffect(() => {
+    document.documentElement.classList.toggle(scanningClass, scanning);
+    return () => {
+      document.documentElement.classList.remove(scanningClass);
+    };
+  }, [scanning]);
+  return (
+    <div className={`barcode-scanner${scanning ? ' barcode-scanner--scanning' : ''}`}>
+      {state.isStarting && (
+        <div className="barcode-scanner__centre" style={{ gap: dh(16) }}>
+          <span className="barcode-scanner__spinner" role="progressbar" style={{ width: dw(40), height: dw(40), borderColor: appColors.orange }} />
+          <p style={{ color: appColors.white, fontSize: sp(14) }}>Inicializando cámara...</p>
+        </div>
+      )}
+      {scanning && (
+        <p className="barcode-scanner__hint" style={{ bottom: dh(60), padding: `${dh(10)} ${dw(16)}`, borderRadius: dr(10), background: withOpacity(appColors.black, 0.6), color: appColors.white, fontSize: sp(14) }}>
+          Enfoca el código de barras
+        </p>
+      )}
+      {!state.isStarting && state.errorText !== undefined && (
+        <div className="barcode-scanner__centre" role="alert" style={{ gap: dh(16), paddingInline: dw(30) }}>
+          <Icon icon={alertCircleOutline} style={{ fontSize: dw(60), color: appColors.orange }} />
+          <p style={{ color: appColors.white, fontSize: sp(14) }}>{state.errorText}</p>
+          <ButtonGeneric
+            buttonText="Reintentar"
+            textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }}
+            buttonColor={appColors.orange}
+            width={dw(150)}
+            height={dh(40)}
+            radius={dr(10)}
+            paddingHorizontal="0"
+            onPressed={() => {
+              state.retry();
+            }}
+          />
+        </div>
+      )}
+      <div className="barcode-scanner__close" style={{ top: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})`, left: dw(10) }}>
+        <IconGeneric
+          icon={closeOutline}
+          iconSize={dw(30)}
+          iconColor={appColors.white}
+          highlightColor={withOpacity(appColors.white, 0.15)}
+          iconPadding={dw(6)}
+          semanticsLabel={S.current.reader_back}
+          onPressed={() => {
+            state.goBack();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The camera reading a barcode or QR code for the equipment search. */
+export function BarcodeScannerPage({ services }: BarcodeScannerPageProps): ReactElement {
+  const [state] = useState(() => new BarcodeScannerState(pageServices(services)));
+  useEffect(() => {
+    void state.initializeScanner();
+    return () => {
+      state.dispose();
+    };
+  }, [state]);
+  return (
+    <IonPage className="barcode-scanner-page">
+      <Screen state={state} />
+    </IonPage>
+  );
+}

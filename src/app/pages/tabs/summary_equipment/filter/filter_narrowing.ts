@@ -1,0 +1,113 @@
+import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../helpers/checklist_lists';
+import type { FieldDescription, OperationDescription } from '../helpers/field_views';
+
+/** What the filter sheet has picked; every text trimmed, the empty text for none. */
+export interface FilterCriteria {
+  readonly typology: string;
+  readonly operation: string;
+  readonly key: string;
+  readonly value: string;
+}
+
+/** The texts of the yes/no choice of a check box field. */
+export interface YesNo {
+  readonly yes: string;
+  readonly no: string;
+}
+
+/** Picked texts and stored names are compared without the blanks around them. */
+export const sameText = (stored: unknown, picked: string): boolean => typeof stored === 'string' && stored.trim() === picked.trim();
+
+/** The operations offered for a typology: its described ones, in stored order, equal ones kept. */
+export function operationChoices(operations: readonly OperationDescription[], code: unknown): string[] {
+  return operations.filter((operation) => (operation.description ?? '') !== '' && operation.equipmentCode === code).map((operation) => (operation.description ?? '').trim());
+}
+
+/** The keys offered for a typology: the labels of its check box and select fields, in stored order. */
+export function keyChoices(fields: readonly FieldDescription[], code: unknown): string[] {
+  return fields
+    .filter((field) => (field.label ?? '') !== '' && field.equipmentCode === code && (field.input === 'V' || field.input === 'S'))
+    .map((field) => (field.label ?? '').trim());
+}
+
+/** The first field of any typology with that label: it gives both the values offered and the code tested. */
+export const fieldOfKey = (fields: readonly FieldDescription[], key: string): FieldDescription | undefined =>
+  fields.find((field) => sameText(field.label, key));
+
+// An order that is not a whole number goes after the numbered options, keeping its place among them.
+const rank = (order: string | undefined): number => {
+  const value = Number((order ?? '').trim());
+  return Number.isInteger(value) && (order ?? '').trim() !== '' ? value : Number.POSITIVE_INFINITY;
+};
+
+/** The values offered for a key: a select field's options by their order, a check box's yes and no. */
+export function valueChoices(fields: readonly FieldDescription[], key: string, yesNo: YesNo): string[] {
+  const field = fieldOfKey(fields, key);
+  if (field?.input === 'V') return [yesNo.yes, yesNo.no];
+  if (field?.input !== 'S') return [];
+  const options = (field.options ?? []).filter((option) => (option.text ?? '') !== '');
+  return options
+    .map((option, at) => ({ text: (option.text ?? '').trim(), at, order: rank(option.order) }))
+    .sort((a, b) => (a.order === b.order ? a.at - b.at : a.order < b.order ? -1 : 1))
+    .map((option) => option.text);
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The entry test of the criteria; undefined when nothing at all was picked. */
+export function entryTest(criteria: FilterCriteria, fields: readonly FieldDescription[], yesNo: YesNo): ((entry: EquipmentEntry) => boolean) | undefined {
+  const { operation, key, value } = criteria;
+  if (criteria.typology === '') return undefined;
+  const field = key === '' ? undefined : fieldOfKey(fields, key);
+  const code = field?.fieldCode;
+  const valueMatches = (entry: EquipmentEntry): boolean => {
+    if (code === undefined || !present(entry[code])) return false;
+    if (field?.input === 'V') return entry[code] === (value.trim() === yesNo.yes.trim() ? '1' : '0');
+    return sameText(entry[code], value);
+  };
+  const operationMatches = (entry: EquipmentEntry): boolean => present(entry.operacion) && sameText(entry.operacion, operation);
+  if (operation !== '' && key !== '') return (entry) => operationMatches(entry) && valueMatches(entry);
+  if (operation !== '') return operationMatches;
+  if (key !== '') return valueMatches;
+  return (entry) => !isPlaceholder(entry) && present(entry.operacion);
+}
+
+/**
+ * One typology's filtered group: the matches of the pending side first, whole there and
+ * as placeholders on the checked side, then those of the checked side the other way
+ * round. The entries are those of the lists given, not copies.
+ */
+export function narrowGroup(pending: EntryGroup, checked: EntryGroup, matches: (entry: EquipmentEntry) => boolean): { notChecked: EntryGroup; checked: EntryGroup } {
+  const narrowedPending: EntryGroup = [];
+  const narrowedChecked: EntryGroup = [];
+  for (const entry of pending) {
+    if (isPlaceholder(entry) || !matches(entry)) continue;
+    narrowedPending.push(entry);
+    narrowedChecked.push(placeholderOf(entry));
+  }
+  for (const entry of checked) {
+    if (isPlaceholder(entry) || !matches(entry)) continue;
+    narrowedPending.push(placeholderOf(entry));
+    narrowedChecked.push(entry);
+  }
+  return { notChecked: narrowedPending, checked: narrowedChecked };
+}
+
+/** The name and code the filtered lists go by: the detail's group of that typology, then a created one not named yet. */
+export function filteredTypology(detailEquipment: readonly unknown[] | undefined, record: JsonObject | undefined, typology: string): { names: unknown[]; codes: unknown[] } {
+  const names: unknown[] = [];
+  const codes: unknown[] = [];
+  const fromDetail = (detailEquipment ?? []).filter(isJsonObject).find((group) => sameText(group.tipologia, typology));
+  if (fromDetail !== undefined) {
+    names.push(fromDetail.tipologia);
+    codes.push(fromDetail.cod_equipo);
+  }
+  const created = Array.isArray(record?.list_typology) ? (record.list_typology as unknown[]).filter(isJsonObject) : [];
+  for (const group of created) {
+    if (names.includes(group.tipologia) || !sameText(group.tipologia, typology)) continue;
+    names.push(group.tipologia);
+    codes.push(group.cod_equipo);
+  }
+  return { names, codes };
+}

@@ -1,0 +1,158 @@
+import { IonPage } from '@ionic/react';
+import { add, arrowBack, close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Preferences } from '../../../../../data/db/preferences/preferences';
+import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { sl } from '../../../../../dependency_injection/service_locator';
+import { S } from '../../../../../generated/l10n';
+import { lazyAppFiles } from '../../../../../platform/files';
+import { choosePictureSource } from '../../../../../platform/pictures';
+import { appColors, withOpacity } from '../../../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { appNavigator } from '../../../../routes/app_navigator';
+import { AppUtils } from '../../../../utils/app_utils';
+import { debugLog, errorText } from '../../../../utils/debug_log';
+import { readWorkParts } from '../../../../utils/work_coordinates';
+import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { Icon } from '../../../../widgets/generic/ionic_element';
+import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { ImagesWorkState, type ImagesWorkServices } from './images_work_state';
+import './images_work_page.css';
+
+export interface ImagesWorkPageProps {
+  readonly workDetail: WorkDetailModel | undefined;
+  readonly services?: Partial<ImagesWorkServices>;
+}
+
+function pageServices(given: Partial<ImagesWorkServices> = {}): ImagesWorkServices {
+  const appUtils = new AppUtils();
+  return {
+    preferences: given.preferences ?? sl.get(Preferences),
+    files: given.files ?? lazyAppFiles(),
+    pictures: given.pictures ?? choosePictureSource,
+    showError: given.showError ?? (() => {
+      appUtils.showSnackBar(S.current.error_subtitle);
+    }),
+    previewUrl: given.previewUrl ?? ((bytes) => URL.createObjectURL(new Blob([new Uint8Array(bytes)]))),
+    releaseUrl: given.releaseUrl ?? ((url) => {
+      URL.revokeObjectURL(url);
+    }),
+  };
+}
+
+const goBack = () => {
+  appNavigator.pop();
+};
+
+const Slot = observer(function Slot({ state, slot }: { readonly state: ImagesWorkState; readonly slot: number }): ReactElement {
+  const label = `${S.current.description} ${String(slot)}`;
+  const preview = state.previews[slot] ?? '';
+  const caption = state.captions[slot];
+  return (
+    <div className="images-work__slot" style={{ width: dw(140), gap: dh(8) }}>
+      <div className="images-work__tile-frame" style={{ width: dw(140), height: dw(140) }}>
+        <button
+          type="button"
+          className="images-work__tile ion-activatable"
+          aria-label={label}
+          style={{ borderRadius: dr(12), background: withOpacity(appColors.lightGrey, 0.7) }}
+          onClick={() => {
+            state.openImagePicker(slot);
+          }}
+        >
+          {preview === '' ? <Icon icon={add} style={{ fontSize: dw(60), color: appColors.greyBlue }} /> : <img src={preview} alt="" className="images-work__picture" />}
+        </button>
+        {preview !== '' && (
+          <div className="images-work__remove" style={{ top: dh(4), right: dw(4) }}>
+            <IconGeneric
+              icon={close}
+              iconSize={dw(18)}
+              iconColor={appColors.white}
+              highlightColor={withOpacity(appColors.white, 0.2)}
+              iconPadding={dw(4)}
+              semanticsLabel={`${S.current.reader_delete_image} ${String(slot)}`}
+              onPressed={() => void state.removeImage(slot)}
+            />
+          </div>
+        )}
+      </div>
+      {caption !== undefined && (
+        <TextFormFieldGeneric
+          controller={caption}
+          fillColor={withOpacity(appColors.lightGrey, 0.7)}
+          isPassword={false}
+          hintText={S.current.description}
+          iconColor={appColors.darkGrey}
+          radius={dr(8)}
+          paddingHorizontal="0"
+          iconSize={dw(20)}
+          textInputAction="done"
+          keyboardType="text"
+          textSemantics={label}
+          isEnabled={preview !== ''}
+          maxLines={1}
+          contentPadding={`${dh(10)} ${dw(8)}`}
+          onChanged={(text) => void state.changeCaption(slot, text)}
+        />
+      )}
+    </div>
+  );
+});
+
+const Chooser = observer(function Chooser({ state }: { readonly state: ImagesWorkState }): ReactElement | null {
+  if (state.chooserSlot === undefined) return null;
+  const shut = () => {
+    state.closeChooser();
+  };
+  const button = (text: string, color: string, run: () => Promise<void>) => (
+    <ButtonGeneric buttonText={text} textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }} buttonColor={color} width="100%" height={dh(45)} radius={dr(10)} paddingHorizontal="0" onPressed={() => void run()} />
+  );
+  return (
+    <DialogGeneric label={S.current.add_images_work} back={{ close: shut }} onBarrierTap={shut} card={{ width: dw(260), padding: `${dh(25)} ${dw(20)}`, borderRadius: dr(20) }}>
+      <div className="images-work__chooser" style={{ gap: dh(12) }}>
+        {button(S.current.camera, appColors.orange, () => state.fromCamera())}
+        {button(S.current.gallery, appColors.blue, () => state.fromGallery())}
+      </div>
+    </DialogGeneric>
+  );
+});
+
+/** The work's twenty captioned pictures, from the camera or the gallery, each stored as soon as it is taken. */
+export function ImagesWorkPage({ workDetail, services }: ImagesWorkPageProps): ReactElement {
+  const [state] = useState(() => {
+    const work = workDetail === undefined ? undefined : readWorkParts({ trabajo: workDetail.work })?.work;
+    return work === undefined ? undefined : new ImagesWorkState(String(work.idTrabajo ?? 0), pageServices(services));
+  });
+  useEffect(() => {
+    state?.load().catch((error: unknown) => {
+      debugLog(`Imágenes del trabajo: ${errorText(error)}`);
+    });
+    return () => {
+      state?.dispose();
+    };
+  }, [state]);
+  return (
+    <IonPage className="images-work">
+      <div className="images-work__screen" style={{ background: appColors.white }}>
+        <div className="images-work__header" style={{ paddingInline: dw(10), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
+          <IconGeneric icon={arrowBack} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={S.current.reader_back} onPressed={goBack} />
+          <h1 className="images-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
+            {S.current.add_images_work.toUpperCase()}
+          </h1>
+          <span style={{ width: dw(38) }} />
+        </div>
+        {state !== undefined && (
+          <div className="images-work__grid" style={{ padding: `${dh(20)} ${dw(20)}`, rowGap: dh(20), columnGap: dw(20) }}>
+            {state.captions.map((_, slot) => (
+              <Slot key={slot} state={state} slot={slot} />
+            ))}
+          </div>
+        )}
+        {state !== undefined && <Chooser state={state} />}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,118 @@
+import { runInAction } from 'mobx';
+import type { Preferences } from '../../../../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import { writePlainJson } from '../../../../../data/models/plain_json';
+import type { Controller } from '../../../../../data/services/controller/controller';
+import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
+import { asGroups, entryId, type EntryGroup } from '../helpers/checklist_lists';
+import { storeCurrentLists } from '../helpers/checklist_store';
+
+/** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */
+export interface EquipmentIndexData {
+  readonly recordGroup: number;
+  readonly recordEntry: number;
+  /** The record's group holds this one entry only. */
+  readonly wholeGroup: boolean;
+  readonly groupCode: unknown;
+  readonly listGroup: number;
+  readonly listEntry: number;
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+
+const copyOf = (object: JsonObject): JsonObject => JSON.parse(writePlainJson(object)) as JsonObject;
+
+export function getEquipmentIndexData(record: JsonObject | undefined, id: string, lists: readonly EntryGroup[]): EquipmentIndexData {
+  let found = { recordGroup: -1, recordEntry: -1, wholeGroup: false, groupCode: undefined as unknown };
+  for (const [at, group] of listOf(record?.list_typology).entries()) {
+    if (!isJsonObject(group)) continue;
+    const entries = listOf(group.equipos);
+    const position = entries.findIndex((entry) => entryId(entry) === id);
+    if (position < 0) continue;
+    found = { recordGroup: at, recordEntry: position, wholeGroup: entries.length === 1, groupCode: group.cod_equipo };
+    break;
+  }
+  const listGroup = lists.findIndex((group) => group.some((entry) => entryId(entry) === id));
+  const listEntry = listGroup < 0 ? -1 : (lists[listGroup] ?? []).findIndex((entry) => entryId(entry) === id);
+  return { ...found, listGroup, listEntry };
+}
+
+/** The lists without that place: a group holding only it goes whole, so the groups after it move up. */
+export function removeFromList(groups: readonly EntryGroup[], group: number, entry: number): EntryGroup[] {
+  const inner = groups[group];
+  if (inner === undefined || entry < 0) return [...groups];
+  if (inner.length === 1) return groups.filter((_, at) => at !== group);
+  return groups.map((candidate, at) => (at === group ? candidate.filter((_, position) => position !== entry) : candidate));
+}
+
+/** A copy of the record without the entry, or without its group when it held only that one. */
+export function removeFromRecord(record: JsonObject, index: EquipmentIndexData): JsonObject {
+  const copy = copyOf(record);
+  const groups = listOf(copy.list_typology);
+  if (index.wholeGroup) {
+    groups.splice(index.recordGroup, 1);
+  } else {
+    const group = groups[index.recordGroup];
+    if (isJsonObject(group)) listOf(group.equipos).splice(index.recordEntry, 1);
+  }
+  return copy;
+}
+
+/**
+ * The file without the entry: its typology's group goes whole only when it holds
+ * nothing else, since a created entry may stand beside the server's. Undefined (the
+ * file left alone) when there is no file or no group of that code.
+ */
+export function removeFromFile(object: JsonObject | undefined, code: unknown, id: string, wholeGroup: boolean): JsonObject | undefined {
+  if (object === undefined || typeof code !== 'number') return undefined;
+  const at = fileGroupIndex(object, code);
+  if (at < 0) return undefined;
+  const copy = copyOf(object);
+  const groups = listOf(copy.equipos);
+  const group = groups[at] as JsonObject;
+  const entries = listOf(group.equipos);
+  if (wholeGroup && entries.every((entry) => entryId(entry) === id)) {
+    groups.splice(at, 1);
+  } else {
+    const position = entries.findIndex((entry) => entryId(entry) === id);
+    if (position >= 0) entries.splice(position, 1);
+  }
+  return copy;
+}
+
+export interface DeletionServices {
+  readonly controller: Controller;
+  readonly preferences: Preferences;
+  readonly equipmentFile: EquipmentFileSources;
+  readonly showSnackBar: (message: string) => void;
+}
+
+/**
+ * Deletes an entry created on the device from everything that keeps it: the record of
+ * created equipment, the equipment file, the original and the current lists. Only the
+ * file can be refused (its message is shown); the rest is stored in that order.
+ */
+export async function deleteCreatedEntry(idWork: string, id: string, services: DeletionServices): Promise<void> {
+  const { preferences, controller } = services;
+  const record = preferences.getNewTypologyAndEquipment(idWork);
+  const current = { notChecked: asGroups(preferences.getListEquipmentNotChecked(idWork)), checked: asGroups(preferences.getListEquipmentChecked(idWork)) };
+  const index = getEquipmentIndexData(record, id, current.checked);
+  if (index.recordGroup >= 0) {
+    const outcome = await updateEquipmentFile(services.equipmentFile, idWork, (object) => removeFromFile(object, index.groupCode, id, index.wholeGroup));
+    if (!outcome.ok) services.showSnackBar(outcome.message);
+  }
+  const without = (groups: readonly EntryGroup[]) => (index.listGroup < 0 ? [...groups] : removeFromList(groups, index.listGroup, index.listEntry));
+  const originalNotChecked = without(asGroups(preferences.getListEquipmentOriginalNotChecked(idWork)));
+  const originalChecked = without(asGroups(preferences.getListEquipmentOriginalChecked(idWork)));
+  const notChecked = without(current.notChecked);
+  const checked = without(current.checked);
+  if (record !== undefined && index.recordGroup >= 0) await preferences.setNewTypologyAndEquipment(removeFromRecord(record, index));
+  await preferences.setListEquipmentOriginalNotChecked({ [idWork]: originalNotChecked }, idWork);
+  await preferences.setListEquipmentOriginalChecked({ [idWork]: originalChecked }, idWork);
+  await storeCurrentLists(preferences, idWork, notChecked, checked);
+  runInAction(() => {
+    controller.notCheckedEquipment = notChecked;
+    controller.checkedEquipment = checked;
+    controller.equipmentDeleted = true;
+  });
+}
