@@ -225,7 +225,7 @@ describe('creating from the home page', () => {
     expect(page.url()).toMatch(/\/listServiceNewWorks\/\d+$/);
     await services.getByText('Escola Bressol Llefià').click();
 
-    // The budget page is not built yet: its route shows a blank page, pushed with the customer's two codes.
+    // The budget picker is pushed with the customer's two codes.
     await page.waitForURL(/\/profileBudget\/\d+$/);
     expect(await shownPageProps(page)).toEqual({ customerCode: 402, serviceCode: 3108 });
     expect((await requestsTo('fechas')).at(-1)?.body).toEqual({ tipo: 'materiales' });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { fakeServer, untilStill, usePhones, type LoggedRequest } from './support/browser';
 import { reachHome } from './support/session';
+import { finishThroughSummary, pickToday, sign, startWork } from './support/work';
 
 const openPhone = usePhones();
 
@@ -19,29 +20,6 @@ const closingKeys = [
   'solicitante_presupuesto', 'hora_inicio_manual', 'descripcion_presupuesto', 'hora_fin_manual', 'satisfaccion_cliente', 'materiales_pedidos',
   'forma_pago', 'lineas_presupuesto', 'clave_presupuesto', 'usado_quick', 'version',
 ];
-
-/** From the home page's card to the work in progress, ticking its rules when they are asked. */
-async function startWork(page: Page, id: number): Promise<void> {
-  await page.locator(`.item-work-detail[aria-label="${id}"]`).click();
-  await page.waitForURL(/\/workDetail\/\d+$/);
-  await page.getByRole('button', { name: 'Iniciar Trabajo' }).click();
-  const rules = page.getByRole('dialog', { name: 'Debes aceptar las siguientes normas antes de iniciar el trabajo:' });
-  await Promise.race([page.waitForURL(/\/homeWork\/\d+$/), rules.waitFor()]);
-  if ((await rules.count()) > 0) {
-    for (const box of await rules.getByRole('checkbox').all()) await box.check();
-    await rules.getByRole('button', { name: 'Ir al trabajo' }).click();
-  }
-  await page.waitForURL(/\/homeWork\/\d+$/);
-}
-
-/** Picks today on a date input's wheels. */
-async function pickToday(page: Page, label: string): Promise<void> {
-  await page.getByLabel(`Selector de fechas: ${label}`, { exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'Selector de fechas' });
-  await sheet.locator('ion-datetime.datetime-ready').waitFor();
-  await sheet.getByRole('button', { name: 'Aceptar' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /** Checks one extinguisher through its form, as the technician does. */
 async function checkExtinguisher(page: Page): Promise<void> {
@@ -65,39 +43,6 @@ async function addMaterial(page: Page): Promise<void> {
   const row = page.locator('.material-page__list').getByRole('article', { name: abc6, exact: true });
   for (let taps = 0; taps < 3; taps += 1) await row.getByRole('button', { name: 'Botón para añadir unidades del material' }).click();
   await expect.poll(() => row.getByRole('textbox').inputValue()).toBe('3.0');
-}
-
-/** A face, a name and a stroke on the pad, saved: the screen goes back to the equipment tab. */
-async function sign(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Firma', exact: true }).click();
-  const tab = page.getByRole('region', { name: 'Firma' });
-  await tab.getByRole('radio', { name: 'Botón para valorar 5 de 5 al técnico' }).click();
-  await tab.getByRole('textbox', { name: 'Nombre completo' }).fill('Anna Martínez');
-  const pad = await tab.getByRole('img', { name: 'Firma' }).boundingBox();
-  if (pad === null) throw new Error('no pad');
-  await page.mouse.move(pad.x + 20, pad.y + 30);
-  await page.mouse.down();
-  for (const [dx, dy] of [[60, 50], [110, 20], [160, 60], [210, 30]] as const) await page.mouse.move(pad.x + dx, pad.y + dy, { steps: 5 });
-  await page.mouse.up();
-  await untilStill(page, '.home-work');
-  await page.screenshot({ path: 'test-results/finish-signature.png' });
-  await tab.getByRole('button', { name: 'GUARDAR FIRMA' }).click();
-  await page.getByText('El trabajo ha sido firmado correctamente', { exact: true }).waitFor();
-  await page.getByRole('region', { name: 'NO CHECKEADOS', exact: true }).waitFor();
-}
-
-/** "Finalizar" of the actions, then FINALIZAR of the closing summary once its cards are drawn. */
-async function finishThroughSummary(page: Page, { screenshot = false } = {}): Promise<void> {
-  await page.getByRole('button', { name: '¿Quieres finalizar el trabajo?' }).click();
-  await page.getByRole('dialog', { name: '¿Quieres finalizar el trabajo?' }).getByRole('button', { name: 'Finalizar' }).click();
-  await page.waitForURL(/\/summaryFinishWork\/\d+$/);
-  await page.locator('.summary-finish__cards[aria-busy="false"]').waitFor();
-  if (screenshot) {
-    await untilStill(page, '.summary-finish-page');
-    await page.screenshot({ path: 'test-results/finish-summary.png' });
-  }
-  await page.locator('.summary-finish-page').getByRole('button', { name: 'FINALIZAR', exact: true }).click();
-  await page.waitForURL(/\/homeWork\/\d+$/);
 }
 
 /** Everything the device keeps of the work while it is in progress. */
@@ -132,7 +77,7 @@ describe('the finish of a work', () => {
     await startWork(page, workId);
     await checkExtinguisher(page);
     await addMaterial(page);
-    await sign(page);
+    await sign(page, { screenshot: true });
     await fakeServer.control('DELETE', 'log');
     await fakeServer.fault({ path: 'trabajo/finalizar', status: 500, times: 1 });
 

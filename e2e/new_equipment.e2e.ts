@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { untilStill, usePhones } from './support/browser';
+import { fakeServer, untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
-import { equipmentFile, pickToday, startWork } from './support/work';
+import { equipmentFile, finishThroughSummary, pickToday, sign, startWork } from './support/work';
 
 const openPhone = usePhones();
 
@@ -118,6 +118,18 @@ describe('new equipment', () => {
       expect(await cards.nth(at).innerText()).toContain('EX-NUEVO');
       await cards.nth(at).getByText('Nuevo', { exact: true }).waitFor();
     }
+
+    // A finish sends them with the rest of the checklist.
+    await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.waitForURL(/\/homeWork\/\d+$/);
+    await sign(page);
+    await fakeServer.control('DELETE', 'log');
+    await finishThroughSummary(page);
+    await page.getByRole('dialog', { name: 'Trabajo finalizado con éxito' }).waitFor();
+    const finish = (await fakeServer.requests()).find((request) => request.path === 'trabajo/finalizar');
+    const sent = ((finish?.body as { equipos?: { equipos: Entry[] }[] } | undefined)?.equipos ?? []).flatMap((group) => group.equipos);
+    expect(sent.filter((entry) => entry.C0101 === 'EX-NUEVO')).toHaveLength(2);
+    expect(sent.filter((entry) => entry.operacion === 'Revisión trimestral BIE')).toEqual([expect.objectContaining({ hecho: 'true', C0209: year })]);
     await context.close();
   });
 

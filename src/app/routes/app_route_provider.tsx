@@ -210,6 +210,9 @@ export const appPages: LazyPageTable = {
   '/summaryMaterials': lazyPage(() => import('../pages/work/summary_finish_work/summary_materials_page').then((m) => m.SummaryMaterialsPage)),
   '/summarySignature': lazyPage(() => import('../pages/tabs/general_signature/summary_signature_page').then((m) => m.SummarySignaturePage)),
   '/newEquipment': lazyPage(() => import('../pages/work/new_equipment/new_equipment_page').then((m) => m.NewTypologyEquipmentWorkPage)),
+  '/summaryBudget': lazyPage(() => import('../pages/tabs/budget/summary_budget_page').then((m) => m.SummaryBudgetPage)),
+  '/profileBudget': lazyPage(() => import('../pages/work/profile/profile_budget/profile_budget_page').then((m) => m.ProfileBudgetPage)),
+  '/profileSummaryBudget': lazyPage(() => import('../pages/work/profile/profile_budget/profile_summary_budget_page').then((m) => m.ProfileSummaryBudgetPage)),
   '/pdfDeliveryNote': lazyPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
 };
 

@@ -40,6 +40,7 @@ import {
 import { removeDiacritics } from './remove_diacritics';
 import { isVersionLower } from './version_compare';
 import { readCoordinates } from './work_coordinates';
+import { homeBudgetListKey } from '../pages/tabs/material/helper/working_list_keys';
 
 /** The device services the helpers use; each is chosen for the platform on first use unless given. */
 export interface AppUtilsPlatform {
@@ -279,7 +280,7 @@ export class AppUtils {
   }
 
   getCostMaterialsProfile(serviceCode: number): string {
-    return amountText(this.materialsTotal('-1', { codServicio: serviceCode }));
+    return amountText(this.materialsTotal(homeBudgetListKey, { codServicio: serviceCode }));
   }
 
   /** The total of the operations done in the work whose id is `key`. */

@@ -13,6 +13,7 @@ import { IdWorkMaterialModel } from '../../data/models/general_work/entries/id_w
 import { MaterialModel } from '../../data/models/general_work/material/material_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { JsonObject } from '../../data/models/json_codec';
+import { budgetListKey, homeBudgetListKey } from '../pages/tabs/material/helper/working_list_keys';
 import { AppUtils } from './app_utils';
 import { amountText, linePriceText, roundToCents } from './money_text';
 import { priceTypeable, pricesVisible } from './price_visibility';
@@ -191,10 +192,16 @@ describe('totals of a work', () => {
     expect(utils.getCostMaterials('1001', detail(service3101))).toBe('0.00');
   });
 
-  it('totals the home-page budget\'s list "-1" for the given service, without rates', async () => {
-    await cart('-1', added(100, 2, { rates: [rate(2, 50)] }), added(10, 1, { specialPrizes: [special(3101, 0, 8)] }));
+  it('totals the home-page budget\'s own list for the given service, without rates', async () => {
+    await cart(homeBudgetListKey, added(100, 2, { rates: [rate(2, 50)] }), added(10, 1, { specialPrizes: [special(3101, 0, 8)] }));
 
     expect(utils.getCostMaterialsProfile(3101)).toBe('208.00');
+  });
+
+  it('never counts the budget of work 1, kept under "-1", as the home-page budget', async () => {
+    await cart(budgetListKey(1), added(100, 2));
+
+    expect(utils.getCostMaterialsProfile(3101)).toBe('0.00');
   });
 
   const checked = (key: string, groups: JsonObject[][]) => preferences.setListEquipmentChecked({ [key]: groups }, key);

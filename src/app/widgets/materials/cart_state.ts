@@ -5,6 +5,7 @@ import { S } from '../../../generated/l10n';
 import { parseDouble } from '../../pages/tabs/material/helper/amount_input';
 import type { MaterialServices } from '../../pages/tabs/material/helper/material_services';
 import { findEntry, markUnits, takeOutOfCart, WorkingListStore, type WorkingListChange } from '../../pages/tabs/material/helper/working_list';
+import { homeBudgetListKey } from '../../pages/tabs/material/helper/working_list_keys';
 import { decimalText } from '../../utils/number_text';
 import { pricesVisible } from '../../utils/price_visibility';
 import { TextEditingController } from '../generic/text_editing_controller';
@@ -31,9 +32,6 @@ export interface HomeCartOptions extends CartBase {
   readonly customerCode?: number | undefined;
   readonly serviceCode: number;
 }
-
-/** The home-page budget's one working list, for every customer. */
-export const homeBudgetListKey = '-1';
 
 /** What tells the two carts apart. */
 interface CartKind {

@@ -4,6 +4,7 @@ import { listEntry, materialBed, workDetail } from '../../../../tests/support/ma
 import type { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import { S } from '../../../generated/l10n';
 import { initBindings } from '../../bindings';
+import { homeBudgetListKey } from '../../pages/tabs/material/helper/working_list_keys';
 import { ListMaterialInWorkWidget, ProfileListMaterialInWorkWidget } from './list_material_in_work_widget';
 import { ProfileTotalPriceInWorkWidget, TotalPriceInWorkWidget } from './total_price_in_work_widget';
 
@@ -153,8 +154,8 @@ describe('the home-page budget\'s cart', () => {
   /** The cart and bar over the list "-1" for service 3101 of customer 55, shown to a technician who may not see prices. */
   async function openHomeCart(entries: MaterialModel[]) {
     const bed = await materialBed({ view: 'false' });
-    await bed.storeList(entries, '-1');
-    const shown = observable.array(bed.stored('-1').filter((entry) => entry.isAddedInWork === 'true'), { deep: false });
+    await bed.storeList(entries, homeBudgetListKey);
+    const shown = observable.array(bed.stored(homeBudgetListKey).filter((entry) => entry.isAddedInWork === 'true'), { deep: false });
     const onEmpty = vi.fn();
     render(
       <>
@@ -182,7 +183,7 @@ describe('the home-page budget\'s cart', () => {
     expect([minus?.getAttribute('aria-label'), plus?.getAttribute('aria-label')]).toEqual([null, null]);
     fireEvent.click(plus as HTMLElement);
     await waitFor(() => {
-      expect(bed.stored('-1').map((entry) => entry.units)).toEqual([3]);
+      expect(bed.stored(homeBudgetListKey).map((entry) => entry.units)).toEqual([3]);
     });
     await waitFor(() => {
       expect(total()).toBe('Precio total materiales: 255.00€');
@@ -208,6 +209,6 @@ describe('the home-page budget\'s cart', () => {
     fireEvent.click(button(0, 'EDITAR MATERIAL'));
 
     expect(bed.pushed.map((page) => page.name)).toEqual(['/materialDetail']);
-    expect((bed.pushed[0]?.argument as unknown[])[1]).toBe('-1');
+    expect((bed.pushed[0]?.argument as unknown[])[1]).toBe(homeBudgetListKey);
   });
 });

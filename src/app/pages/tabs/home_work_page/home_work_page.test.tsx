@@ -70,10 +70,10 @@ afterEach(async () => {
 });
 
 /** The screen, once the tab it opens on has loaded what it shows. */
-async function showScreen(): Promise<void> {
-  render(
+async function showScreen(workDetail = detail()): Promise<ReturnType<typeof render>> {
+  const view = render(
     <HomeWorkPage
-      workDetail={detail()}
+      workDetail={workDetail}
       services={{
         endFlows: { finish: choosing('finish'), interrupt: choosing('interrupt'), cancel: choosing('cancel') },
         getAllWorks: () => Promise.resolve({ ok: true, data: [workEntry({ id: 1001 })], message: '' }),
@@ -82,6 +82,7 @@ async function showScreen(): Promise<void> {
     />,
   );
   if (controller.homeTab === 0) await within(await screen.findByRole('region', { name: 'NO CHECKEADOS' })).findByText('Extintores');
+  return view;
 }
 
 const slot = (label: string) => screen.getByRole('button', { name: label });
@@ -169,6 +170,20 @@ describe('the work-in-progress screen', () => {
         expect(opened).toHaveLength(1);
       });
     });
+  });
+
+  it('shows the result of a flow that ended after the page was mounted again', async () => {
+    const workDetail = detail();
+    const first = await showScreen(workDetail);
+    fireEvent.click(slot('¿Quieres finalizar el trabajo?'));
+    fireEvent.click(within(actions() ?? document.body).getByRole('button', { name: 'Finalizar' }));
+    const chosenOn = endScreen;
+    first.unmount();
+    await showScreen(workDetail);
+    act(() => {
+      chosenOn?.ended('finished');
+    });
+    expect(screen.getByRole('dialog', { name: 'Trabajo finalizado con éxito' })).toBeDefined();
   });
 
   it('refuses the back button, with and without a pop-up on show', async () => {

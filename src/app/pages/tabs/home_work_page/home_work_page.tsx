@@ -133,6 +133,10 @@ function UnreadableWork(): ReactElement {
   );
 }
 
+// The router may mount the page again when a page above it closes; the screen, its flows
+// and a result they showed belong to the work in hand, not to one mounting.
+const screenStates = new WeakMap<WorkDetailModel, HomeWorkState>();
+
 /**
  * The work in progress: one tab page at a time above a five-slot bar, whose centre opens
  * the actions (finish, interrupt, cancel). It is the only page in the history and back
@@ -142,8 +146,13 @@ function UnreadableWork(): ReactElement {
 export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): ReactElement {
   const [state] = useState(() => {
     if (workDetail === undefined) return undefined;
+    const kept = screenStates.get(workDetail);
+    if (kept !== undefined) return kept;
     const work = readWorkParts({ trabajo: workDetail.work })?.work;
-    return work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
+    if (work === undefined) return undefined;
+    const made = new HomeWorkState(workDetail, work, defaultServices(services));
+    screenStates.set(workDetail, made);
+    return made;
   });
   if (workDetail === undefined) return <IonPage />;
   // A tap outside every control closes the pop-ups; it is seen before any dialog keeps it to itself.

@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { S } from '../../../../generated/l10n';
+import { BudgetPage } from '../budget/budget_page';
 import { MaterialPage } from '../material/material_page';
 import { StartWorkPage } from '../summary_equipment/start_work_page';
-import { TabPlaceholder } from '../widgets/tab_placeholder';
 
 /** Every tab page is given the work's detail; the materials, signature and budget pages take their keys from its work id. */
 export interface WorkTabPageProps {
@@ -12,11 +11,6 @@ export interface WorkTabPageProps {
 
 /** The bar's slots that show a page; slot 2 opens the actions pop-up instead. */
 export type TabSlot = 0 | 1 | 3 | 4;
-
-const placeholder = (title: () => string): ComponentType<WorkTabPageProps> =>
-  function PlaceholderTab(): ReactElement {
-    return <TabPlaceholder title={title()} />;
-  };
 
 // The signature pad's code comes with the tab, the first time it is shown.
 const LazySignaturePage = lazy(() => import('../general_signature/signature_page').then((m) => ({ default: m.SignaturePage })));
@@ -34,7 +28,7 @@ export const workTabPages: Readonly<Record<TabSlot, ComponentType<WorkTabPagePro
   0: StartWorkPage,
   1: MaterialPage,
   3: SignatureTab,
-  4: placeholder(() => S.current.new_budget),
+  4: BudgetPage,
 };
 
 /** The page of a slot; any other value shows none. */

@@ -13,7 +13,9 @@ import { ListMaterialInWorkWidget } from '../../../widgets/materials/list_materi
 import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_in_work_widget';
 import { UnitsStepper } from '../../../widgets/materials/units_stepper';
 import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
+import { CreationHeader } from '../../work/creation/creation_header';
 import { materialServices, type MaterialServices } from './helper/material_services';
+import { materialsListKey } from './helper/working_list_keys';
 import { MaterialPageState, pageSize, type MaterialPageTimers } from './material_page_state';
 import './material_page.css';
 
@@ -25,10 +27,10 @@ export interface MaterialPageProps {
   readonly timers?: MaterialPageTimers;
 }
 
-/** The work's id as the key of its working list; a detail without one falls back to the work in hand. */
-function workListKey(workDetail: WorkDetailModel, services: MaterialServices): string {
+/** The work's id; a detail without one falls back to the work in hand. */
+export function workIdOf(workDetail: WorkDetailModel, services: MaterialServices): number {
   const id = workDetail.work.id_trabajo;
-  return String(typeof id === 'number' && Number.isSafeInteger(id) ? id : services.controller.currentWorkId);
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : services.controller.currentWorkId;
 }
 
 const fabShadow = `0 3px 6px ${withOpacity(appColors.darkGrey, 0.4)}`;
@@ -44,7 +46,7 @@ function atBottom(element: HTMLElement): boolean {
   return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
-const MaterialRow = observer(function MaterialRow({ state, entry, index }: { readonly state: MaterialPageState; readonly entry: MaterialModel; readonly index: number }): ReactElement {
+const MaterialRow = observer(function MaterialRow({ state, entry, index, labelled }: { readonly state: MaterialPageState; readonly entry: MaterialModel; readonly index: number; readonly labelled: boolean }): ReactElement {
   const added = entry.isAddedInWork === 'true';
   return (
     <>
@@ -78,6 +80,7 @@ const MaterialRow = observer(function MaterialRow({ state, entry, index }: { rea
           onFocusChanged={() => {
             run(state.unitsFocusChanged(entry));
           }}
+          withReaderLabels={labelled}
         />
       </article>
       {state.loadingMore && index === state.window - pageSize - 1 && <div className="material-page__progress" role="progressbar" style={{ borderTopColor: appColors.blue }} />}
@@ -103,7 +106,7 @@ const SearchChips = observer(function SearchChips({ state }: { readonly state: M
   );
 });
 
-const MaterialList = observer(function MaterialList({ state }: { readonly state: MaterialPageState }): ReactElement | null {
+const MaterialList = observer(function MaterialList({ state, labelled }: { readonly state: MaterialPageState; readonly labelled: boolean }): ReactElement | null {
   if (state.noResults) return null;
   const onScrollEnd = (event: UIEvent<HTMLDivElement>): void => {
     if (atBottom(event.currentTarget)) state.scrolledToEnd();
@@ -113,56 +116,46 @@ const MaterialList = observer(function MaterialList({ state }: { readonly state:
       {state.rows.map((entry, index) => (
         // By position: a search or a reload shows other entries in the same rows, which are
         // redrawn in place rather than made anew at every keystroke.
-        <MaterialRow key={index} state={state} entry={entry} index={index} />
+        <MaterialRow key={index} state={state} entry={entry} index={index} labelled={labelled} />
       ))}
     </div>
   );
 });
 
-const CartPanel = observer(function CartPanel({ state, services }: { readonly state: MaterialPageState; readonly services: MaterialServices }): ReactElement {
-  return (
-    <div className="material-page__veil" style={{ background: withOpacity(appColors.black, 0.5) }}>
-      <section className="material-page__cart" style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
-        <ListMaterialInWorkWidget
-          materials={state.cartList}
-          workDetail={state.workDetail}
-          showBudgetButton={false}
-          onEmpty={() => {
-            run(state.toggleCart());
-          }}
-          listKey={state.listKey}
-          services={services}
-        />
-        {state.pricesVisible && <TotalPriceInWorkWidget workDetail={state.workDetail} listKey={state.listKey} services={services} />}
-      </section>
-    </div>
-  );
-});
+/** What a picker over a working list shows around the shared list: its title, its labels and its cart panel. */
+export interface MaterialPickerProps {
+  readonly page: MaterialPageState;
+  readonly title: string;
+  /** The cart and add buttons and the rows' steps carry reader labels (the work's materials). */
+  readonly labelled: boolean;
+  readonly cartPanel: ReactElement;
+  /** A page of its own has a back arrow beside its title; a tab has none. */
+  readonly onBack?: (() => void) | undefined;
+}
 
-/**
- * The materials tab of the work in progress: the catalogue as the work's own working
- * list, searched and picked with units, and the cart panel over it. The host makes a
- * new one at each visit.
- */
-export const MaterialPage = observer(function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
-  const [state] = useState(() => {
-    const shared = services ?? materialServices();
-    return { page: new MaterialPageState(workDetail, listKey ?? workListKey(workDetail, shared), shared, timers), services: shared };
-  });
-  const { page } = state;
+/** Opens the picker's state once shown and closes it when it goes. */
+function usePickerLifecycle(page: MaterialPageState): void {
   useEffect(() => {
     run(page.open());
     return () => {
       run(page.close());
     };
   }, [page]);
+}
 
+/** The catalogue picker shared by the materials tab and the budgets. */
+export const MaterialPicker = observer(function MaterialPicker({ page, title, labelled, cartPanel, onBack }: MaterialPickerProps): ReactElement {
+  usePickerLifecycle(page);
   return (
     <div className="material-page" onClick={unFocusOutsideFields}>
       <div className="material-page__scroll" style={{ paddingInline: dw(12), paddingTop: dh(14) }}>
-        <h2 className="material-page__title" style={{ color: appColors.darkGrey, fontSize: sp(16), marginBottom: dh(10) }}>
-          {S.current.warehouse.toLocaleUpperCase('es')}
-        </h2>
+        {onBack === undefined ? (
+          <h2 className="material-page__title" style={{ color: appColors.darkGrey, fontSize: sp(16), marginBottom: dh(10) }}>
+            {title}
+          </h2>
+        ) : (
+          <CreationHeader title={title} onBack={onBack} />
+        )}
         <TextFormFieldGeneric
           controller={page.searchField}
           fillColor={withOpacity(appColors.lightGrey, 0.5)}
@@ -181,12 +174,12 @@ export const MaterialPage = observer(function MaterialPage({ workDetail, listKey
           }}
         />
         <SearchChips state={page} />
-        <MaterialList state={page} />
+        <MaterialList state={page} labelled={labelled} />
       </div>
       <button
         type="button"
         className="material-page__fab material-page__fab--start"
-        aria-label={S.current.reader_go_cart_materials}
+        aria-label={labelled ? S.current.reader_go_cart_materials : undefined}
         style={{ background: appColors.blue, width: dw(56), height: dw(56), bottom: dh(16), left: dw(16), boxShadow: fabShadow }}
         onClick={() => {
           run(page.toggleCart());
@@ -197,7 +190,7 @@ export const MaterialPage = observer(function MaterialPage({ workDetail, listKey
       <button
         type="button"
         className="material-page__fab material-page__fab--end"
-        aria-label={S.current.reader_go_shop_detail}
+        aria-label={labelled ? S.current.reader_go_shop_detail : undefined}
         style={{ background: appColors.orange, width: dw(56), height: dw(56), bottom: dh(16), right: dw(16), boxShadow: fabShadow }}
         onClick={() => {
           run(page.addMaterial());
@@ -205,7 +198,49 @@ export const MaterialPage = observer(function MaterialPage({ workDetail, listKey
       >
         <Icon icon={add} style={{ fontSize: dw(28), color: appColors.white }} />
       </button>
-      {page.cartShown && <CartPanel state={page} services={state.services} />}
+      {page.cartShown && (
+        <div className="material-page__veil" style={{ background: withOpacity(appColors.black, 0.5) }}>
+          <section className="material-page__cart" style={{ background: appColors.white, borderBottomLeftRadius: dr(20), borderBottomRightRadius: dr(20) }}>
+            {cartPanel}
+          </section>
+        </div>
+      )}
     </div>
   );
 });
+
+/** Closes the cart panel; what the toggle cannot do it has already told. */
+export const closeCart = (page: MaterialPageState): void => {
+  run(page.toggleCart());
+};
+
+const WorkCart = observer(function WorkCart({ state, services }: { readonly state: MaterialPageState; readonly services: MaterialServices }): ReactElement {
+  return (
+    <>
+      <ListMaterialInWorkWidget
+        materials={state.cartList}
+        workDetail={state.workDetail}
+        showBudgetButton={false}
+        onEmpty={() => {
+          closeCart(state);
+        }}
+        listKey={state.listKey}
+        services={services}
+      />
+      {state.pricesVisible && <TotalPriceInWorkWidget workDetail={state.workDetail} listKey={state.listKey} services={services} />}
+    </>
+  );
+});
+
+/**
+ * The materials tab of the work in progress: the catalogue as the work's own working
+ * list, searched and picked with units, and the cart panel over it. The host makes a
+ * new one at each visit.
+ */
+export function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
+  const [state] = useState(() => {
+    const shared = services ?? materialServices();
+    return { page: new MaterialPageState(workDetail, listKey ?? materialsListKey(workIdOf(workDetail, shared)), shared, timers), services: shared };
+  });
+  return <MaterialPicker page={state.page} title={S.current.warehouse.toLocaleUpperCase('es')} labelled cartPanel={<WorkCart state={state.page} services={state.services} />} />;
+}

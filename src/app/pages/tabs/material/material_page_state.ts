@@ -17,7 +17,9 @@ import {
   isCustomised,
   isHiddenNotEditable,
   markUnits,
+  mergeWithCatalogue,
   NewWorkingList,
+  type StoredWorkingList,
   WorkingListStore,
   type PartlyMadeList,
   type WorkingListChange,
@@ -54,6 +56,29 @@ const browserTimers: MaterialPageTimers = {
 const zeroTexts = new Set(['', '0', '.', '0.', '.0', '0.0']);
 
 const unitsText = (entry: MaterialModel): string => ((entry.units ?? 0) > 0 ? decimalText(entry.units ?? 0) : '');
+
+/** What tells the pickers over a working list apart: the work's materials, its budget and the home-page budget. */
+export interface PickerKind {
+  /** Customised copies and not-editable entries show and are found (a budget hides none). */
+  readonly showsEveryEntry: boolean;
+  /** A unit change still waiting when the page goes is dropped rather than written. */
+  readonly dropsPendingOnLeave: boolean;
+  /** A stored list is brought up to date with the catalogue at each opening. */
+  readonly mergesCatalogue: boolean;
+  readonly pricesVisible: (technician: TechnicianLoginUserRealmModel | undefined, services: MaterialServices) => boolean;
+  readonly priceText: (entry: MaterialModel, workDetail: WorkDetailModel, services: MaterialServices) => string;
+}
+
+export const materialsPicker: PickerKind = {
+  showsEveryEntry: false,
+  dropsPendingOnLeave: false,
+  mergesCatalogue: false,
+  pricesVisible: (technician, services) => pricesVisible(technician, services.controller.currentService),
+  priceText: (entry, workDetail, services) => services.appUtils.getCostView(entry, workDetail),
+};
+
+/** The budget tab of a work: every active material, priced as the work's materials. */
+export const workBudgetPicker: PickerKind = { ...materialsPicker, showsEveryEntry: true, dropsPendingOnLeave: true };
 
 interface PendingUnits {
   readonly localId: number;
@@ -97,11 +122,12 @@ export class MaterialPageState {
     readonly listKey: string,
     private readonly services: MaterialServices,
     private readonly timers: MaterialPageTimers = browserTimers,
+    private readonly kind: PickerKind = materialsPicker,
   ) {
     this.store = new WorkingListStore(services.preferences, listKey);
     makeAutoObservable<
       MaterialPageState,
-      'store' | 'technician' | 'fields' | 'pending' | 'unitTimer' | 'searchTimer' | 'loadingTimer' | 'writes' | 'stopReloads' | 'partly' | 'index' | 'services' | 'timers' | 'byId'
+      'store' | 'technician' | 'fields' | 'pending' | 'unitTimer' | 'searchTimer' | 'loadingTimer' | 'writes' | 'stopReloads' | 'partly' | 'index' | 'services' | 'timers' | 'kind' | 'byId'
     >(this, {
       workDetail: false,
       listKey: false,
@@ -123,17 +149,19 @@ export class MaterialPageState {
       index: false,
       services: false,
       timers: false,
+      kind: false,
       // Kept while the tab lives: the search results and the fields look entries up in it between changes.
       byId: computed({ keepAlive: true }),
     });
   }
 
   get pricesVisible(): boolean {
-    return pricesVisible(this.technician, this.services.controller.currentService);
+    return this.kind.pricesVisible(this.technician, this.services);
   }
 
-  /** The rows while no search is shown: the entries that are not customised copies, in list order. */
+  /** The rows while no search is shown, in list order: a work's materials leave out the customised copies. */
   get mainList(): MaterialModel[] {
+    if (this.kind.showsEveryEntry) return [...this.workingList];
     return this.workingList.filter((entry) => !isCustomised(entry));
   }
 
@@ -157,7 +185,7 @@ export class MaterialPageState {
   }
 
   priceText(entry: MaterialModel): string {
-    return this.services.appUtils.getCostView(entry, this.workDetail);
+    return this.kind.priceText(entry, this.workDetail, this.services);
   }
 
   /** The row's units field; made when the row is first drawn, kept while the tab is shown. */
@@ -193,12 +221,14 @@ export class MaterialPageState {
       this.loaded = true;
       return;
     }
-    if (read.list !== undefined) {
+    if (read.list !== undefined && this.kind.mergesCatalogue) {
+      await this.showMerged(read.list);
+    } else if (read.list !== undefined) {
       this.showFirst({ list: read.list, isNew: false });
     } else {
       try {
         await this.services.realmService.catalogueReady();
-        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), this.workDetail.listMaterialsUsed ?? []), isNew: true });
+        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), this.workDetail.listMaterialsUsed ?? [], { keepsEveryActive: this.kind.showsEveryEntry }), isNew: true });
       } catch (error) {
         this.failedToMake(error);
         return;
@@ -208,6 +238,23 @@ export class MaterialPageState {
     await this.timers.afterPaint();
     this.complete();
     await this.writes;
+  }
+
+  /** The stored list with the catalogue as it stands now, written back and shown whole. */
+  private async showMerged(stored: StoredWorkingList): Promise<void> {
+    let merged: MaterialModel[];
+    try {
+      await this.services.realmService.catalogueReady();
+      const catalogue = new NewWorkingList(this.services.realmService.getMaterials(), [], { keepsEveryActive: this.kind.showsEveryEntry }).all();
+      merged = mergeWithCatalogue(stored.all(), catalogue);
+    } catch (error) {
+      this.failedToMake(error);
+      return;
+    }
+    this.showList(merged);
+    void this.queue(async () => {
+      if (!(await this.store.store(merged))) this.tellFailure();
+    });
   }
 
   private showFirst(partly: { readonly list: PartlyMadeList; readonly isNew: boolean }): void {
@@ -256,9 +303,10 @@ export class MaterialPageState {
     this.tellFailure();
   }
 
-  /** Leaving the tab: a unit change still waiting is written now. */
+  /** Leaving the tab: a unit change still waiting is written now, or dropped by a budget. */
   close(): Promise<void> {
     this.complete();
+    if (this.kind.dropsPendingOnLeave) this.pending = undefined;
     this.stopReloads?.();
     this.timers.clearTimeout(this.searchTimer);
     this.timers.clearTimeout(this.loadingTimer);
@@ -390,7 +438,7 @@ export class MaterialPageState {
   /** The search texts of the working list as it stands, without the entries that are never picked. */
   private searchIndex(): MaterialSearchIndex {
     const { workingList } = this;
-    if (this.index?.source !== workingList) this.index = { source: workingList, texts: new MaterialSearchIndex(workingList.filter((entry) => !isHiddenNotEditable(entry)), this.index?.texts) };
+    if (this.index?.source !== workingList) this.index = { source: workingList, texts: new MaterialSearchIndex(this.kind.showsEveryEntry ? workingList : workingList.filter((entry) => !isHiddenNotEditable(entry)), this.index?.texts) };
     return this.index.texts;
   }
 

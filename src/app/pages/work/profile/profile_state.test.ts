@@ -20,6 +20,9 @@ import { appNavigator, type PageRouter } from '../../../routes/app_navigator';
 import type { AppUtils } from '../../../utils/app_utils';
 import type { MarkerColor } from './helpers/marker_icons';
 import { ProfileState } from './profile_state';
+import { Preferences } from '../../../../data/db/preferences/preferences';
+import { IdWorkMaterialModel } from '../../../../data/models/general_work/entries/id_work_material_model';
+import { budgetListKey, homeBudgetListKey } from '../../tabs/material/helper/working_list_keys';
 import type { MapViewController } from './widgets/map_view';
 import { fakeLocation, neverAnswers } from '../../../../../tests/support/fake_location';
 
@@ -62,6 +65,12 @@ const slowIcons = (color: MarkerColor) =>
     setTimeout(() => { resolve({ color, url: color }); }, 5);
   });
 
+/** The home-page budget and a work's budget, both stored. */
+const keptBudgets = async () => {
+  for (const key of [homeBudgetListKey, budgetListKey(1001)]) await harness.preferences.setListMaterials(new IdWorkMaterialModel({ idWork: key, listMaterials: [] }));
+};
+const storedBudgets = () => [homeBudgetListKey, budgetListKey(1001)].filter((key) => harness.preferences.getListMaterials(key) !== undefined);
+
 function profile(works: WorkToday[], options: { locationProvider?: () => Promise<LocationProvider> } = {}): ProfileState {
   return new ProfileState(works, { locationProvider: location(), markerIcon: slowIcons, loadStyle: () => Promise.resolve('{}'), appUtils, ...options });
 }
@@ -72,6 +81,7 @@ beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(Controller, () => harness.controller);
   sl.registerLazySingleton(RealmService, () => harness.realm);
+  sl.registerLazySingleton(Preferences, () => harness.preferences);
   sl.registerLazySingleton(GpsTrackingService, () => tracking as unknown as GpsTrackingService);
   sl.registerLazySingleton(GetAllWorksUseCase, () => new GetAllWorksUseCase(new GetAllWorksRepositoryImpl(new GetAllWorksDatasourceImpl(...harness.services))));
   sl.registerLazySingleton(GetWorkDetailUseCase, () => new GetWorkDetailUseCase(new GetWorkDetailRepositoryImpl(new GetWorkDetailDatasourceImpl(...harness.services))));
@@ -263,6 +273,8 @@ describe('the home page', () => {
     await realm.updateLoginInitial(realm.getLoginInitial(), new LoginInitialRealmModel({ cif: 'B12345678', user: 'tecnico', pass: '' }));
     const url = realm.getUrl().url;
 
+    await keptBudgets();
+
     await profile([]).logout();
 
     expect(realm.getToken()).toMatchObject({ accessToken: '', tokenType: '' });
@@ -271,11 +283,14 @@ describe('the home page', () => {
     expect(realm.getLoginInitial().cif).toBe('B12345678');
     expect(tracking.endSession).toHaveBeenCalledOnce();
     expect(routerCalls).toEqual([expect.stringMatching(/^root \/loginToken\/\d+$/)]);
+    expect(storedBudgets()).toEqual(['-1001']);
   });
 
   it('changes account: the server address, the company sign-in and the token are all emptied', async () => {
     const realm = harness.realm;
     await realm.updateLoginInitial(realm.getLoginInitial(), new LoginInitialRealmModel({ cif: 'B12345678', user: 'tecnico', pass: '' }));
+
+    await keptBudgets();
 
     await profile([]).changeAccount();
 
@@ -284,5 +299,6 @@ describe('the home page', () => {
     expect(realm.getToken().accessToken).toBe('');
     expect(tracking.endSession).toHaveBeenCalledOnce();
     expect(routerCalls).toEqual([expect.stringMatching(/^root \/loginInitial\/\d+$/)]);
+    expect(storedBudgets()).toEqual(['-1001']);
   });
 });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { TechnicianLoginUserRealmModel } from '../../../../data/models/_realm/session/technician_login_user_realm_model';
 import { Controller } from '../../../../data/services/controller/controller';
@@ -18,6 +19,7 @@ import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { freshFix } from '../../../utils/position_fix';
 import { knownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
 import { SessionHelper } from '../../session/helper/session_helper';
+import { homeBudgetListKey } from '../../tabs/material/helper/working_list_keys';
 import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
 import { CreationFlow } from './helpers/creation_flow';
@@ -217,7 +219,7 @@ export class ProfileState {
   /** Ends the session: the token goes, the company stays; the next start asks for the user again. */
   async logout(): Promise<void> {
     debugLog('logout');
-    await this.endTracking();
+    await this.endUserSession();
     await new SessionHelper().clearStoredToken(this.realmService);
     void appNavigator.pushNamedAndRemoveAll('/loginToken');
   }
@@ -225,7 +227,7 @@ export class ProfileState {
   /** Another company or user: the server address, the company sign-in and the token all go. */
   async changeAccount(): Promise<void> {
     debugLog('change');
-    await this.endTracking();
+    await this.endUserSession();
     const helper = new SessionHelper();
     await helper.clearStoredLoginUrl(this.realmService);
     await helper.clearStoredLoginCredentials(this.realmService);
@@ -259,11 +261,17 @@ export class ProfileState {
   }
 
   // The last upload goes with the current token; nothing of this session is sent after it.
-  private async endTracking(): Promise<void> {
+  // The home-page budget is the technician's own: the next user starts without it.
+  private async endUserSession(): Promise<void> {
     try {
       await sl.get(GpsTrackingService).endSession();
     } catch (error) {
       debugLog(`GPS: no se pudo cerrar la sesión de seguimiento: ${errorText(error)}`);
+    }
+    try {
+      await sl.get(Preferences).removeListMaterials(homeBudgetListKey);
+    } catch (error) {
+      debugLog(`No se pudo borrar el presupuesto de inicio: ${errorText(error)}`);
     }
   }
 

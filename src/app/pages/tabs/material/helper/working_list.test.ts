@@ -3,7 +3,7 @@ import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { MaterialRealmModel, RateMaterialRealmModel, SpecialPriceMaterialRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
 import { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
-import { buildWorkingList, insertFirst, markUnits, numberEntries, orderNumber, WorkingListStore } from './working_list';
+import { buildWorkingList, insertFirst, markUnits, mergeWithCatalogue, NewWorkingList, numberEntries, orderNumber, WorkingListStore } from './working_list';
 
 const record = (materialCode: number, values: ConstructorParameters<typeof MaterialRealmModel>[0] = {}) =>
   new MaterialRealmModel({ materialCode, description: `Material ${materialCode}`, cost: 10, isActive: 'true', order: String(materialCode), notEditable: 'false', isModified: 'false', ...values });
@@ -218,5 +218,40 @@ describe('the stored working list', () => {
     expect(change.kind).toBe('failed');
     expect(preferences.getListMaterials('1001')?.listMaterials?.[0]?.units).toBe(0);
     expect(store.texts.get('listMaterials')).toBe(before);
+  });
+});
+
+describe('a stored working list brought up to date with the catalogue', () => {
+  const entry = (materialCode: number, values: Partial<ConstructorParameters<typeof MaterialModel>[0]> = {}) =>
+    new MaterialModel({ materialCode, description: `Material ${materialCode}`, cost: 10, units: 0, isAddedInWork: 'false', ...values });
+  const shown = (list: readonly MaterialModel[]) => list.map((e) => [e.materialCode, e.description, e.units, e.cost]);
+
+  it.each<[string, MaterialModel[], MaterialModel[], unknown[]]>([
+    ['takes in a material that joined the catalogue', [entry(1, { localId: 1 })], [entry(1), entry(2)], [[1, 'Material 1', 0, 10], [2, 'Material 2', 0, 10]]],
+    ['drops one that left it while out of the cart', [entry(1, { localId: 1 }), entry(2, { localId: 2 })], [entry(2)], [[2, 'Material 2', 0, 10]]],
+    ['takes the catalogue\'s new price for one out of the cart', [entry(1, { localId: 1, cost: 10 })], [entry(1, { cost: 14 })], [[1, 'Material 1', 0, 14]]],
+    ['keeps one in the cart with its units and price, in the catalogue\'s place', [entry(1, { localId: 1, units: 2, isAddedInWork: 'true' }), entry(2, { localId: 2 })], [entry(2, { cost: 9 }), entry(1, { cost: 14 })], [[2, 'Material 2', 0, 9], [1, 'Material 1', 2, 10]]],
+    ['keeps one in the cart whose material left the catalogue, at the top', [entry(5, { localId: 1, units: 1, isAddedInWork: 'true' })], [entry(2)], [[5, 'Material 5', 1, 10], [2, 'Material 2', 0, 10]]],
+    ['keeps free materials and customised copies out of the cart too', [entry(0, { localId: 1, description: 'Tubo a medida' }), entry(2, { localId: 2, isModified: 'true', description: 'Válvula grande' })], [entry(2)], [[0, 'Tubo a medida', 0, 10], [2, 'Válvula grande', 0, 10], [2, 'Material 2', 0, 10]]],
+  ])('%s', (_case, stored, catalogue, expected) => {
+    expect(shown(mergeWithCatalogue(stored, catalogue))).toEqual(expected);
+  });
+
+  it('numbers the entries that joined after those of the stored list, which keep theirs', () => {
+    const merged = mergeWithCatalogue([entry(3, { localId: 7, units: 1, isAddedInWork: 'true' })], [entry(1, { localId: 1 }), entry(3, { localId: 2 })]);
+
+    expect(merged.map((e) => [e.materialCode, e.localId])).toEqual([[1, 8], [3, 7]]);
+  });
+});
+
+describe('a new working list of a budget', () => {
+  it('keeps customised and not-editable materials and leaves out only the inactive ones', () => {
+    const list = new NewWorkingList(
+      [record(1, { isActive: 'false' }), record(2, { notEditable: 'true' }), record(3, { isModified: 'true' }), record(4)],
+      [],
+      { keepsEveryActive: true },
+    ).all();
+
+    expect(list.map((entry) => entry.materialCode)).toEqual([2, 3, 4]);
   });
 });

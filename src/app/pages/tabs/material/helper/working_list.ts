@@ -156,7 +156,8 @@ export class NewWorkingList implements PartlyMadeList {
   private readonly sources: readonly EntrySource[];
   private readonly made: MaterialModel[] = [];
 
-  constructor(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[]) {
+  /** `keepsEveryActive`: a budget's list keeps customised and not-editable materials; only inactive ones stay out. */
+  constructor(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[], { keepsEveryActive = false }: { readonly keepsEveryActive?: boolean } = {}) {
     const byCode = new Map<number, number>();
     catalogue.forEach((record, index) => {
       const code = record.materialCode ?? 0;
@@ -181,7 +182,8 @@ export class NewWorkingList implements PartlyMadeList {
     catalogue.forEach((record, index) => {
       const used = uses.get(index);
       // A used material is active whatever the catalogue says.
-      if ((used === undefined && record.isActive !== 'true') || record.isModified === 'true' || isNotEditable(record.notEditable)) return;
+      if (used === undefined && record.isActive !== 'true') return;
+      if (!keepsEveryActive && (record.isModified === 'true' || isNotEditable(record.notEditable))) return;
       kept.push({ source: { record, used }, order: orderNumber(record.order) });
     });
     for (const source of free) kept.push({ source, order: orderNumber(freeOrder) });
@@ -210,6 +212,32 @@ export class NewWorkingList implements PartlyMadeList {
 
 export function buildWorkingList(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[]): MaterialModel[] {
   return new NewWorkingList(catalogue, usedMaterials).all();
+}
+
+/**
+ * A stored list brought up to date with the catalogue: what the technician made or put
+ * in the cart stays as it is; every other entry is the catalogue's as it stands now, so
+ * materials that joined it appear and those that left it or became inactive go. Entries
+ * of the technician's own that no longer match the catalogue come first, in stored order.
+ */
+export function mergeWithCatalogue(stored: readonly MaterialModel[], catalogue: readonly MaterialModel[]): MaterialModel[] {
+  const own = stored.filter((entry) => entry.isAddedInWork === 'true' || isCustomised(entry) || (entry.materialCode ?? 0) === 0);
+  const ownByCode = new Map<number, MaterialModel>();
+  for (const entry of own) {
+    const code = entry.materialCode ?? 0;
+    if (code !== 0 && !isCustomised(entry) && !ownByCode.has(code)) ownByCode.set(code, entry);
+  }
+  const placed = new Set<MaterialModel>();
+  const rest = catalogue.map((fresh) => {
+    const kept = ownByCode.get(fresh.materialCode ?? 0);
+    if (kept === undefined || placed.has(kept)) {
+      delete fresh.localId;
+      return fresh;
+    }
+    placed.add(kept);
+    return kept;
+  });
+  return numberEntries([...own.filter((entry) => !placed.has(entry)), ...rest]);
 }
 
 /** A stored working list, its materials made from their JSON when first asked for. */
