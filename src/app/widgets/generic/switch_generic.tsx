@@ -9,13 +9,15 @@ export interface SwitchGenericProps {
   readonly checked: boolean;
   /** The switch's spoken name. */
   readonly label: string;
+  /** Shown at its position, but it cannot be changed. */
+  readonly disabled?: boolean | undefined;
   readonly onChanged: (checked: boolean) => void;
 }
 
 /** An on-off switch, orange when on. */
-export function SwitchGeneric({ checked, label, onChanged }: SwitchGenericProps): ReactElement {
+export function SwitchGeneric({ checked, label, disabled = false, onChanged }: SwitchGenericProps): ReactElement {
   const ref = useIonElement<HTMLIonToggleElement>(
-    { checked },
+    { checked, disabled },
     {
       ionChange: (event) => {
         onChanged((event.detail as { checked: boolean }).checked);

@@ -32,12 +32,12 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
-import { DialogGeneric } from '../../../widgets/generic/dialog_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import { TextFormFieldGeneric, type KeyboardType, type TextInputAction } from '../../../widgets/generic/text_form_field_generic';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { appDeliveryNoteFlow } from '../../tabs/general_signature/delivery_note_flow';
 import { CreationHeader } from '../creation/creation_header';
+import { cardDialogs } from './cards/card_dialogs';
 import { closingCards, type ClosingCard } from './helpers/card_lines';
 import { SummaryFinishWorkState, type SummaryFinishWorkServices } from './summary_finish_work_state';
 import './summary_finish_work_page.css';
@@ -169,34 +169,12 @@ const CardTile = observer(function CardTile({ state, card }: { readonly state: S
   );
 });
 
-/** The open card's dialog frame; each card's own controls come in it. */
-const CardDialog = observer(function CardDialog({ state }: { readonly state: SummaryFinishWorkState }): ReactElement | null {
+/** The open card's dialog, made anew at each opening so it shows what is stored. */
+const OpenCard = observer(function OpenCard({ state }: { readonly state: SummaryFinishWorkState }): ReactElement | null {
   const card = state.openCard;
   if (card === undefined) return null;
-  const title = cardLooks[card].title();
-  return (
-    <DialogGeneric label={title} back={{ close: () => {
-      state.closeDialog();
-    } }} placement={{ top: dh(40) }} card={{ width: dw(320), borderRadius: dr(50), padding: `${dh(24)} ${dw(20)}` }}>
-      <h2 className="summary-finish__dialog-title" style={{ color: appColors.orange, fontSize: sp(16) }}>
-        {title}
-      </h2>
-      <div className="summary-finish__dialog-buttons" style={{ marginTop: dh(20) }}>
-        <ButtonGeneric
-          buttonText={upper(S.current.dialog_button_cancel)}
-          textStyle={{ color: appColors.white, fontSize: sp(13), fontWeight: 700 }}
-          buttonColor={appColors.greyBlue}
-          width={dw(120)}
-          height={dh(40)}
-          radius={dr(8)}
-          paddingHorizontal="0"
-          onPressed={() => {
-            state.closeDialog();
-          }}
-        />
-      </div>
-    </DialogGeneric>
-  );
+  const Card = cardDialogs[card];
+  return <Card key={card} context={state.cardContext()} />;
 });
 
 const SummaryBody = observer(function SummaryBody({ state }: { readonly state: SummaryFinishWorkState }): ReactElement {
@@ -268,7 +246,7 @@ const SummaryBody = observer(function SummaryBody({ state }: { readonly state: S
           onPressed={() => { run(state.finishWork()); }}
         />
       </div>
-      <CardDialog state={state} />
+      <OpenCard state={state} />
     </IonContent>
   );
 });

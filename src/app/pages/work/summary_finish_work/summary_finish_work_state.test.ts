@@ -33,6 +33,7 @@ async function summary(): Promise<SummaryFinishWorkState> {
       getStartMovingById: () => undefined,
       getTechnicians: () => [],
       getWarehouses: () => [],
+      getWorkTypes: () => [],
       getOperations: () => [new OperationRealmModel({ description: 'Recarga', involvesWorkshop: 'true' })],
     },
     appUtils: {

@@ -13,6 +13,7 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { asGroups, isWholeEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import type { CardContext } from './cards/card_editor';
 import { cardLines, involvesWorkshop, type ClosingCard } from './helpers/card_lines';
 import { initialClosingRecord, withContact, withPictures, type ClosingContact } from './helpers/closing_record';
 
@@ -39,8 +40,8 @@ const cardListKeys = {
 
 export interface SummaryFinishWorkServices {
   readonly controller: Controller;
-  readonly preferences: Pick<Preferences, 'getSendWork' | 'setSendWork' | 'getImagesWork' | 'getListEquipmentChecked' | 'getListMaterials'>;
-  readonly realmService: Pick<RealmService, 'catalogueReady' | 'getToken' | 'getStartMovingById' | 'getTechnicians' | 'getWarehouses' | 'getOperations'>;
+  readonly preferences: Pick<Preferences, 'getSendWork' | 'setSendWork' | 'getImagesWork' | 'setImagesWork' | 'getListEquipmentChecked' | 'getListMaterials'>;
+  readonly realmService: Pick<RealmService, 'catalogueReady' | 'getToken' | 'getStartMovingById' | 'getTechnicians' | 'getWarehouses' | 'getWorkTypes' | 'getOperations'>;
   readonly appUtils: Pick<AppUtils, 'getAppVersion' | 'showSnackBar' | 'getCostMaterials' | 'getCostWork'>;
   readonly navigator: Pick<AppNavigator, 'pushNamed' | 'pop'>;
   /** Asks for the work's delivery note and shows it. */
@@ -145,6 +146,29 @@ export class SummaryFinishWorkState {
 
   closeDialog(): void {
     this.openCard = undefined;
+  }
+
+  /** What the open card's dialog reads and writes; the catalogues are taken as they are now. */
+  cardContext(): CardContext {
+    const { preferences, realmService, appUtils } = this.services;
+    return {
+      idWork: this.idWork,
+      preferences,
+      controller: this.controller,
+      sources: {
+        technicians: realmService.getTechnicians(),
+        warehouses: realmService.getWarehouses(),
+        workTypes: realmService.getWorkTypes(),
+        ownTechnician: realmService.getToken().technician,
+        workshopLocked: involvesWorkshop(preferences.getListEquipmentChecked(this.idWork)?.slice() ?? [], realmService.getOperations()),
+      },
+      close: () => {
+        this.closeDialog();
+      },
+      showSnackBar: (message, options) => {
+        appUtils.showSnackBar(message, options);
+      },
+    };
   }
 
   goBack(): void {

@@ -27,7 +27,7 @@ export interface ImagesWorkPageProps {
   readonly services?: Partial<ImagesWorkServices>;
 }
 
-function pageServices(given: Partial<ImagesWorkServices> = {}): ImagesWorkServices {
+export function pageServices(given: Partial<ImagesWorkServices> = {}): ImagesWorkServices {
   const appUtils = new AppUtils();
   return {
     preferences: given.preferences ?? sl.get(Preferences),
@@ -47,13 +47,14 @@ const goBack = () => {
   appNavigator.pop();
 };
 
-const Slot = observer(function Slot({ state, slot }: { readonly state: ImagesWorkState; readonly slot: number }): ReactElement {
+/** One captioned picture slot; `size` is its side in design units. */
+export const Slot = observer(function Slot({ state, slot, size = 140 }: { readonly state: ImagesWorkState; readonly slot: number; readonly size?: number }): ReactElement {
   const label = `${S.current.description} ${String(slot)}`;
   const preview = state.previews[slot] ?? '';
   const caption = state.captions[slot];
   return (
-    <div className="images-work__slot" style={{ width: dw(140), gap: dh(8) }}>
-      <div className="images-work__tile-frame" style={{ width: dw(140), height: dw(140) }}>
+    <div className="images-work__slot" style={{ width: dw(size), gap: dh(8) }}>
+      <div className="images-work__tile-frame" style={{ width: dw(size), height: dw(size) }}>
         <button
           type="button"
           className="images-work__tile ion-activatable"
@@ -102,7 +103,8 @@ const Slot = observer(function Slot({ state, slot }: { readonly state: ImagesWor
   );
 });
 
-const Chooser = observer(function Chooser({ state }: { readonly state: ImagesWorkState }): ReactElement | null {
+/** The camera-or-gallery choice for the slot tapped. */
+export const Chooser = observer(function Chooser({ state }: { readonly state: ImagesWorkState }): ReactElement | null {
   if (state.chooserSlot === undefined) return null;
   const shut = () => {
     state.closeChooser();

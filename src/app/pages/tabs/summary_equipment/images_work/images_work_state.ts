@@ -12,7 +12,7 @@ export const cameraQuality = 80;
 export const galleryQuality = 70;
 
 export interface ImagesWorkServices {
-  readonly preferences: Preferences;
+  readonly preferences: Pick<Preferences, 'getImagesWork' | 'setImagesWork'>;
   readonly files: Pick<AppFiles, 'writeSupportFile' | 'deleteSupportFile' | 'readBytes'>;
   readonly pictures: () => Promise<PictureSource>;
   /** The error snackbar of a pick that failed. */
