@@ -1,6 +1,6 @@
 import type { OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
 import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
-import { asGroups, detailGroups, entryId, isWholeEntry, type EquipmentEntry } from '../pages/tabs/summary_equipment/helpers/checklist_lists';
+import { asGroups, detailGroups, entryId, isWholeEntry, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** An operation's unit price for the service of the work in hand and one done entry. */
 export type OperationPrice = (operation: OperationRealmModel, entry: EquipmentEntry) => number;

@@ -17,7 +17,7 @@ import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
 import { entryTest, filteredTypology, narrowGroup, sameText } from './filter/filter_narrowing';
 import { FilterSheetState } from './filter/filter_sheet_state';
-import { asGroups } from './helpers/checklist_lists';
+import { asGroups } from '../../../../data/db/preferences/checklist_lists';
 import { QuickDialogState } from './quick/quick_dialog_state';
 import type { QuickKind } from './quick/quick_marking';
 import { runQuickOnWork } from './quick/quick_run';

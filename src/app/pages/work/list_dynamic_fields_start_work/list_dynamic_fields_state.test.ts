@@ -5,7 +5,7 @@ import { WorkDetailModel } from '../../../../data/models/general_work/work_detai
 import { Controller } from '../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
-import type { EquipmentEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { entryForm, FieldIndex, type FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
 import { autosaveMs, ListDynamicFieldsState } from './list_dynamic_fields_state';
 

@@ -8,7 +8,7 @@ import type { Vibration } from '../../../../platform/vibration';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
-import { asGroups, detailGroups, entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import { asGroups, detailGroups, entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import {
   asOptionPairs,
   entryGroupCode,

@@ -7,7 +7,7 @@ import type { Vibration } from '../../../../platform/vibration';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import type { EquipmentFileSources } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
-import type { EquipmentEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { deviceIdRange } from '../../tabs/summary_equipment/helpers/entry_ids';
 import { asOptionPairs, FieldIndex, type EntryForm, type FieldDescription, type OperationDescription } from '../../tabs/summary_equipment/helpers/field_views';
 import { corrections, findAnomalies, type AnomalyInputs } from '../list_dynamic_fields_start_work/helpers/anomalies';

@@ -12,7 +12,7 @@ import type { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
-import { asGroups, isWholeEntry } from '../../tabs/summary_equipment/helpers/checklist_lists';
+import { asGroups, isWholeEntry } from '../../../../data/db/preferences/checklist_lists';
 import type { CardContext } from './cards/card_editor';
 import { cardLines, involvesWorkshop, type ClosingCard } from './helpers/card_lines';
 import { initialClosingRecord, withContact, withPictures, type ClosingContact } from './helpers/closing_record';

@@ -1,5 +1,5 @@
 import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import type { EntryGroup } from './checklist_lists';
+import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 
 /**
  * Stores the work's two current lists as one change: when the second write fails, the

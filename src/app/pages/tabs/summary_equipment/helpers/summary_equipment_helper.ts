@@ -6,7 +6,7 @@ import { EquipmentModel } from '../../../../../data/models/general_work/work_det
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from './checklist_lists';
+import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */

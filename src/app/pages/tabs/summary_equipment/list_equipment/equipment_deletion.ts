@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../../../../../data/models/json_c
 import { writePlainJson } from '../../../../../data/models/plain_json';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import { asGroups, entryId, type EntryGroup } from '../helpers/checklist_lists';
+import { asGroups, entryId, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { storeCurrentLists } from '../helpers/checklist_store';
 
 /** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../../data/models/json_codec';
-import { asGroups, entryId, type EquipmentEntry } from '../helpers/checklist_lists';
+import { asGroups, entryId, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import type { AllGroups } from '../helpers/field_views';
 import type { ListMode } from '../helpers/list_paging';
 

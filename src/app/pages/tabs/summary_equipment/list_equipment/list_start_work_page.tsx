@@ -19,7 +19,7 @@ import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
-import { entryId } from '../helpers/checklist_lists';
+import { entryId } from '../../../../../data/db/preferences/checklist_lists';
 import { releaseEquipmentLoading } from '../helpers/equipment_loading';
 import type { AllGroups, EntryRow } from '../helpers/field_views';
 import { QuickDialog } from '../quick/quick_dialog';

@@ -7,7 +7,7 @@ import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import type { EquipmentFileSources } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
-import { entryId } from '../helpers/checklist_lists';
+import { entryId } from '../../../../../data/db/preferences/checklist_lists';
 import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
 import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../helpers/field_views';
 import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';

@@ -1,4 +1,4 @@
-import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../helpers/checklist_lists';
+import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { correctedValue, type FieldIndex, type OperationDescription } from '../helpers/field_views';
 
 export type QuickKind = 'GREEN' | 'RED';

@@ -5,7 +5,7 @@ import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
-import { asGroups, detailGroups, type DetailGroup, type EntryGroup } from '../helpers/checklist_lists';
+import { asGroups, detailGroups, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { storeCurrentLists } from '../helpers/checklist_store';
 import { FieldIndex, type FieldDescription, type OperationDescription } from '../helpers/field_views';
 import { markGroup, quickPlan, type QuickKind } from './quick_marking';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { holdsDeviceEntry, wholeCount } from '../helpers/checklist_lists';
+import { holdsDeviceEntry, wholeCount } from '../../../../../data/db/preferences/checklist_lists';
 import './equipment_band.css';
 
 export type BandKind = 'not_checked' | 'checked';

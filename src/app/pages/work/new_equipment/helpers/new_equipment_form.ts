@@ -1,4 +1,4 @@
-import type { EquipmentEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { entryForm, FieldIndex, type EntryForm, type FieldDescription, type OperationDescription } from '../../../tabs/summary_equipment/helpers/field_views';
 
 /** A typology's form: the new entry it makes and the maps its rows are built from. */

@@ -4,7 +4,7 @@ import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
-import type { EquipmentEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { saveNewEquipment } from './new_equipment_save';
 
 const idWork = '57';

@@ -4,7 +4,7 @@ import type { Controller } from '../../../../../data/services/controller/control
 import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import type { EquipmentEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { deviceIdRange, drawUnusedId, idsIn } from '../../../tabs/summary_equipment/helpers/entry_ids';
 import { checklistDraft, placeNewEntry, recordEntries, type NewTypology } from '../../../tabs/summary_equipment/helpers/new_equipment_lists';
 

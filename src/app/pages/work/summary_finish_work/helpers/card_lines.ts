@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../../../data/models/json_codec';
 import { isJsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
 import { decimalText } from '../../../../utils/number_text';
-import { asGroups, isWholeEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import { asGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
 
 /** The closing cards, in the order the summary shows them. */

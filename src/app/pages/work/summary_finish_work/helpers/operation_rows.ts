@@ -1,7 +1,7 @@
 import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
 import type { OperationPrice } from '../../../../utils/closing_equipment';
-import { asGroups, detailGroups, isWholeEntry } from '../../../tabs/summary_equipment/helpers/checklist_lists';
+import { asGroups, detailGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
 
 /** One card of the operations summary: an operation done on one equipment code, and how often. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import { isJsonObject, type JsonObject } from '../../models/json_codec';
 
 /**
  * The shapes every checklist page shares. An entry is a plain JSON object keyed by the
