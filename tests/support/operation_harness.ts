@@ -29,6 +29,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.texts.set(key, value);
     return Promise.resolve();
   }
+  /** One key after the other, through `set`, as a store without transactions writes them. */
+  async setAll(entries: ReadonlyMap<string, string>): Promise<void> {
+    for (const [key, value] of entries) await this.set(key, value);
+  }
   remove(key: string): Promise<void> {
     this.texts.delete(key);
     return Promise.resolve();

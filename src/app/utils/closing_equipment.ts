@@ -1,6 +1,6 @@
 import type { OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
 import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
-import { asGroups, detailGroups, entryId, isWholeEntry, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { asGroups, detailGroups, entryId, isWholeEntry, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** An operation's unit price for the service of the work in hand and one done entry. */
 export type OperationPrice = (operation: OperationRealmModel, entry: EquipmentEntry) => number;
@@ -10,7 +10,7 @@ export interface EquipmentSources {
   /** The work's record of equipment created on the device ({"id_trabajo", "list_typology"}). */
   readonly createdEquipment: JsonObject | undefined;
   /** The stored checked list of the work, whole: a filter on screen never narrows it. */
-  readonly checkedGroups: readonly unknown[];
+  readonly checkedGroups: readonly EntryGroup[];
   /** The work detail's groups, whose entries carry the ids the stored lists keep for them. */
   readonly detailEquipment: readonly unknown[] | undefined;
   readonly operations: readonly OperationRealmModel[];
@@ -60,7 +60,7 @@ function addCreatedEquipment(groups: SentGroup[], sources: EquipmentSources): vo
  */
 function addCheckedEquipment(groups: SentGroup[], sources: EquipmentSources): void {
   const detail = detailGroups(sources.detailEquipment);
-  for (const group of asGroups(sources.checkedGroups)) {
+  for (const group of sources.checkedGroups) {
     for (const entry of group.filter(isWholeEntry)) {
       const id = entryId(entry);
       if (id === undefined) continue;

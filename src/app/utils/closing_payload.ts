@@ -65,7 +65,7 @@ export function storedClosingPayload(idWork: string, workDetail: WorkDetailModel
   const { preferences } = services;
   return closingPayload({
     createdEquipment: preferences.getNewTypologyAndEquipment(idWork),
-    checkedGroups: preferences.getListEquipmentChecked(idWork)?.slice() ?? [],
+    checkedGroups: preferences.getListEquipmentChecked(idWork) ?? [],
     detailEquipment: workDetail.listEquipment,
     operations: services.realmService.getOperations(),
     operationPrice: services.operationPrice,

@@ -12,6 +12,11 @@ export class DeviceKeyValueStore implements KeyValueStore {
     return CapacitorPreferences.set({ key, value });
   }
 
+  /** Shared preferences take one key per call: the caller puts back what a failure leaves half written. */
+  async setAll(entries: ReadonlyMap<string, string>): Promise<void> {
+    for (const [key, value] of entries) await CapacitorPreferences.set({ key, value });
+  }
+
   remove(key: string): Promise<void> {
     return CapacitorPreferences.remove({ key });
   }

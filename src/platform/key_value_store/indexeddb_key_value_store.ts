@@ -25,6 +25,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     await this.entries.put({ key, value });
   }
 
+  /** One transaction: every text is written, or none. */
+  async setAll(entries: ReadonlyMap<string, string>): Promise<void> {
+    await this.entries.bulkPut([...entries].map(([key, value]) => ({ key, value })));
+  }
+
   remove(key: string): Promise<void> {
     return this.entries.delete(key);
   }

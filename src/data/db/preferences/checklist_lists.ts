@@ -16,6 +16,20 @@ export interface ChecklistLists {
   readonly checked: EntryGroup[];
 }
 
+/** A work's checklist as stored: the lists as the first split made them, and the current ones. */
+export interface WorkChecklist {
+  readonly originals: ChecklistLists;
+  readonly current: ChecklistLists;
+}
+
+/** What one store step changes of a work's checklist; a part left out stays as it is stored. */
+export interface ChecklistChange {
+  readonly originals?: ChecklistLists;
+  readonly current?: ChecklistLists;
+  /** The work's record of created equipment, {"id_trabajo", "list_typology"}. */
+  readonly createdEquipment?: JsonObject;
+}
+
 /** A group of the work detail's equipment, as the checklist reads it. */
 export interface DetailGroup {
   readonly code: number | null;

@@ -23,6 +23,10 @@ class MemoryStore implements KeyValueStore {
     return Promise.resolve();
   }
 
+  async setAll(entries: ReadonlyMap<string, string>): Promise<void> {
+    for (const [key, value] of entries) await this.set(key, value);
+  }
+
   remove(key: string): Promise<void> {
     this.texts.delete(key);
     return Promise.resolve();
@@ -149,12 +153,18 @@ describe('Preferences', () => {
   });
 
   it('replaces a checklist entry, and the write is done when the call completes', async () => {
-    const preferences = await openWith({ listEquipmentNotChecked: [{ '6': [1] }, { '7': [{ cod_equipo: 1 }] }] });
+    const preferences = await openWith({ listEquipmentNotChecked: [{ '6': [[]] }, { '7': [[{ cod_equipo: 1 }]] }] });
 
-    await preferences.setListEquipmentNotChecked({ '7': [{ cod_equipo: 2 }] }, '7');
+    await preferences.setListEquipmentNotChecked({ '7': [[{ cod_equipo: 2 }]] }, '7');
 
-    expect(preferences.getListEquipmentNotChecked('7')?.slice()).toEqual([{ cod_equipo: 2 }]);
-    expect(store.stored('listEquipmentNotChecked')).toEqual([{ '6': [1] }, { '7': [{ cod_equipo: 2 }] }]);
+    expect(preferences.getListEquipmentNotChecked('7')).toEqual([[{ cod_equipo: 2 }]]);
+    expect(store.stored('listEquipmentNotChecked')).toEqual([{ '6': [[]] }, { '7': [[{ cod_equipo: 2 }]] }]);
+  });
+
+  it('reads a work\'s groups as lists of entry objects, a broken group as an empty one', async () => {
+    const preferences = await openWith({ listEquipmentChecked: [{ '7': [[{ id_aux: '1' }, 'x'], 'no es un grupo', [{ id_aux: '2' }]] }] });
+
+    expect(preferences.getListEquipmentChecked('7')).toEqual([[{ id_aux: '1' }], [], [{ id_aux: '2' }]]);
   });
 
   it('removes a work from the four checklist lists by its id in each, whatever its position', async () => {
@@ -195,7 +205,18 @@ describe('Preferences', () => {
     expect(preferences.getListEquipmentChecked('7')).toBeUndefined();
   });
 
-  it('puts every key of changes made together back as it was when one of them fails', async () => {
+  it('stores a change of a work\'s checklist whole: its four lists and its record of created equipment', async () => {
+    const preferences = await openWith({ listEquipmentChecked: [{ '6': [[]] }, { '7': [[{ id_aux: '1000001' }]] }] });
+    const lists = (id: string) => ({ notChecked: [[{ id_aux: id }]], checked: [[{ id_aux: id, hecho: 'true' }]] });
+
+    await preferences.setWorkChecklist('7', { originals: lists('1000001'), current: lists('10000001'), createdEquipment: { id_trabajo: 7, list_typology: [] } });
+
+    expect(preferences.getWorkChecklist('7')).toEqual({ originals: lists('1000001'), current: lists('10000001') });
+    expect(store.stored('listEquipmentChecked')).toEqual([{ '6': [[]] }, { '7': [[{ id_aux: '10000001', hecho: 'true' }]] }]);
+    expect(preferences.getNewTypologyAndEquipment('7')).toEqual({ id_trabajo: 7, list_typology: [] });
+  });
+
+  it('puts every key of a checklist change back as it was when one of its writes fails', async () => {
     const preferences = await openWith({ listEquipmentChecked: [{ '7': [[{ id_aux: '1000001' }]] }] });
     const checked = store.texts.get('listEquipmentChecked');
     let writes = 0;
@@ -206,16 +227,15 @@ describe('Preferences', () => {
     };
 
     await expect(
-      preferences.together(['equipment', 'listEquipmentChecked', 'listEquipmentNotChecked'], async () => {
-        await preferences.setNewTypologyAndEquipment({ id_trabajo: 7, list_typology: [] });
-        await preferences.setListEquipmentChecked({ '7': [[{ id_aux: '10000001', hecho: 'true' }]] }, '7');
-        await preferences.setListEquipmentNotChecked({ '7': [[{ id_aux: '10000001' }]] }, '7');
+      preferences.setWorkChecklist('7', {
+        current: { notChecked: [[{ id_aux: '10000001' }]], checked: [[{ id_aux: '10000001', hecho: 'true' }]] },
+        createdEquipment: { id_trabajo: 7, list_typology: [] },
       }),
     ).rejects.toThrow('disk full');
 
     expect([store.texts.has('equipment'), store.texts.get('listEquipmentChecked'), store.texts.has('listEquipmentNotChecked')]).toEqual([false, checked, false]);
     expect(preferences.getNewTypologyAndEquipment('7')).toBeUndefined();
-    expect(preferences.getListEquipmentChecked('7')?.slice()).toEqual([[{ id_aux: '1000001' }]]);
+    expect(preferences.getWorkChecklist('7').current).toEqual({ notChecked: [], checked: [[{ id_aux: '1000001' }]] });
   });
 
   it.each<[string, (preferences: Preferences) => Promise<void>]>([

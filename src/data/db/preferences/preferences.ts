@@ -1,9 +1,9 @@
-import { observable, type IObservableArray } from 'mobx';
 import { IdWorkMaterialModel } from '../../models/general_work/entries/id_work_material_model';
 import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_signature_model';
 import { asJsonList, asJsonObject, JsonTypeError, type JsonObject } from '../../models/json_codec';
 import { writePlainJson } from '../../models/plain_json';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
+import { asGroups, type ChecklistChange, type ChecklistLists, type EntryGroup, type WorkChecklist } from './checklist_lists';
 
 /** The keys of the per-work data in progress, one JSON list each with one entry per work. */
 export const preferenceKeys = [
@@ -23,7 +23,7 @@ export type PreferenceKey = (typeof preferenceKeys)[number];
 const checklistKeys = preferenceKeys.slice(0, 4) as readonly PreferenceKey[];
 
 /** A work's checklist entry: one member named by the work id text, holding its groups. */
-export type ChecklistEntry = Record<string, unknown[]>;
+export type ChecklistEntry = Record<string, readonly unknown[]>;
 
 /** The work id of the "equipment" and "sendWork" entries, a JSON integer. */
 function workIdNumber(idWork: string): number {
@@ -68,8 +68,39 @@ export class Preferences {
   setListEquipmentNotChecked = (entry: ChecklistEntry, idWork: string) => this.setChecklist('listEquipmentNotChecked', entry, idWork);
   setListEquipmentChecked = (entry: ChecklistEntry, idWork: string) => this.setChecklist('listEquipmentChecked', entry, idWork);
 
-  /** Removes the work's entry from each of the four lists, found by its id in each. */
+  /** The work's four lists; a list never written, or that holds nothing of the work, is empty. */
+  getWorkChecklist(idWork: string): WorkChecklist {
+    return {
+      originals: { notChecked: this.getListEquipmentOriginalNotChecked(idWork) ?? [], checked: this.getListEquipmentOriginalChecked(idWork) ?? [] },
+      current: { notChecked: this.getListEquipmentNotChecked(idWork) ?? [], checked: this.getListEquipmentChecked(idWork) ?? [] },
+    };
+  }
+
+  /**
+   * Stores a change of the work's checklist as one step: the lists it names and its record
+   * of created equipment are all written, or none is and the step rejects. Every reader
+   * sees the whole change at once.
+   */
+  async setWorkChecklist(idWork: string, change: ChecklistChange): Promise<void> {
+    const lists = new Map<PreferenceKey, readonly unknown[]>();
+    const put = (key: PreferenceKey, groups: readonly EntryGroup[]) => {
+      lists.set(key, this.withChecklist(key, groups, idWork));
+    };
+    const both = (pair: ChecklistLists | undefined, notChecked: PreferenceKey, checked: PreferenceKey) => {
+      if (pair === undefined) return;
+      put(notChecked, pair.notChecked);
+      put(checked, pair.checked);
+    };
+    both(change.originals, 'listEquipmentOriginalNotChecked', 'listEquipmentOriginalChecked');
+    both(change.current, 'listEquipmentNotChecked', 'listEquipmentChecked');
+    const record = change.createdEquipment;
+    if (record !== undefined) lists.set('equipment', this.withEntryById('equipment', record));
+    await this.writeAll(lists);
+  }
+
+  /** Removes the work's entry from each of the four lists, found by its id in each, in one step. */
   async removeListEquipments(idWork: string): Promise<void> {
+    const lists = new Map<PreferenceKey, readonly unknown[]>();
     for (const key of checklistKeys) {
       const list = this.readList(key);
       if (list === undefined) continue;
@@ -80,8 +111,9 @@ export class Preferences {
         const { [idWork]: _removed, ...others } = entry;
         return Object.keys(others).length === 0 ? [] : [others];
       });
-      await this.write(key, kept);
+      lists.set(key, kept);
     }
+    if (lists.size > 0) await this.writeAll(lists);
   }
 
   // "listMaterials": working lists keyed by "idWork" (the work id, its negation, or "-1").
@@ -150,38 +182,7 @@ export class Preferences {
   setSendWork = (entry: JsonObject): Promise<void> => this.upsertById('sendWork', entry);
   removeSendWork = (idWork: string): Promise<void> => this.removeByNumber('sendWork', idWork);
 
-  /**
-   * Runs several changes as one: when one of them fails, every key named goes back to
-   * what it held before, in memory and on disk, and the failure is passed on.
-   */
-  async together(keys: readonly PreferenceKey[], changes: () => Promise<void>): Promise<void> {
-    const before = new Map(keys.map((key) => [key, this.text(key)] as const));
-    try {
-      await changes();
-    } catch (error) {
-      for (const [key, text] of before) {
-        if (this.text(key) === text) continue;
-        await this.putBack(key, text).catch(() => undefined);
-      }
-      throw error;
-    }
-  }
-
   // The mechanics shared by every key.
-
-  /** A key back to an earlier text, or to never written. */
-  private async putBack(key: PreferenceKey, text: string | undefined): Promise<void> {
-    const texts = this.texts;
-    const store = this.store;
-    if (texts === undefined || store === undefined) throw new Error('The preferences are not open yet');
-    if (text === undefined) {
-      texts.delete(key);
-      await store.remove(key);
-    } else {
-      texts.set(key, text);
-      await store.set(key, text);
-    }
-  }
 
   private text(key: PreferenceKey): string | undefined {
     if (this.texts === undefined) throw new Error('The preferences are not open yet');
@@ -196,23 +197,40 @@ export class Preferences {
     return list.map((entry, i) => asJsonObject(entry, `Entry ${i} of "${key}"`));
   }
 
-  /** Changes the key at once for every reader, then writes it; a failed write puts the old text back. */
   private async write(key: PreferenceKey, list: readonly unknown[]): Promise<void> {
+    await this.writeAll(new Map([[key, list]]));
+  }
+
+  /**
+   * Changes the keys at once for every reader, then writes them in one store step. When
+   * the step fails, each key that no later change has touched goes back to its earlier
+   * text, in memory and, for a store that may have written part of the step, on disk.
+   */
+  private async writeAll(lists: ReadonlyMap<PreferenceKey, readonly unknown[]>): Promise<void> {
     const texts = this.texts;
     const store = this.store;
     if (texts === undefined || store === undefined) throw new Error('The preferences are not open yet');
-    const text = writePlainJson(list);
-    const previous = texts.get(key);
-    texts.set(key, text);
+    // Every text is made before anything changes: a value JSON cannot hold changes nothing.
+    const next = new Map([...lists].map(([key, list]) => [key, writePlainJson(list)] as const));
+    const previous = new Map([...next.keys()].map((key) => [key, texts.get(key)] as const));
+    for (const [key, text] of next) texts.set(key, text);
     try {
-      await store.set(key, text);
+      await store.setAll(next);
     } catch (error) {
-      if (texts.get(key) === text) {
-        if (previous === undefined) texts.delete(key);
-        else texts.set(key, previous);
+      const undone = [...previous].filter(([key]) => texts.get(key) === next.get(key));
+      for (const [key, text] of undone) {
+        if (text === undefined) texts.delete(key);
+        else texts.set(key, text);
       }
+      await this.putBack(store, undone).catch(() => undefined);
       throw error;
     }
+  }
+
+  private async putBack(store: KeyValueStore, undone: readonly (readonly [PreferenceKey, string | undefined])[]): Promise<void> {
+    const kept = new Map(undone.flatMap(([key, text]) => (text === undefined ? [] : [[key, text] as const])));
+    if (kept.size > 0) await store.setAll(kept);
+    for (const [key, text] of undone) if (text === undefined) await store.remove(key);
   }
 
   private find(key: PreferenceKey, match: Match): JsonObject | undefined {
@@ -227,16 +245,25 @@ export class Preferences {
   }
 
   private async upsert(key: PreferenceKey, entry: JsonObject, match: Match, merge: (stored: JsonObject) => JsonObject): Promise<void> {
+    await this.write(key, this.withEntry(key, entry, match, merge));
+  }
+
+  /** The key's list with the entry that matches merged, or the entry appended. */
+  private withEntry(key: PreferenceKey, entry: JsonObject, match: Match, merge: (stored: JsonObject) => JsonObject): JsonObject[] {
     const list = this.readList(key) ?? [];
     const at = list.findIndex(match);
     if (at < 0) list.push(entry);
     else list[at] = merge(list[at] as JsonObject);
-    await this.write(key, list);
+    return list;
   }
 
   /** Replaces the entry with the same "id_trabajo" (same JSON type and value), or appends. */
-  private upsertById(key: PreferenceKey, entry: JsonObject): Promise<void> {
-    return this.upsert(key, entry, (stored) => stored.id_trabajo === entry.id_trabajo, () => entry);
+  private async upsertById(key: PreferenceKey, entry: JsonObject): Promise<void> {
+    await this.write(key, this.withEntryById(key, entry));
+  }
+
+  private withEntryById(key: PreferenceKey, entry: JsonObject): JsonObject[] {
+    return this.withEntry(key, entry, (stored) => stored.id_trabajo === entry.id_trabajo, () => entry);
   }
 
   private async removeFirst(key: PreferenceKey, match: Match): Promise<void> {
@@ -255,32 +282,35 @@ export class Preferences {
     await this.removeFirst(key, (entry) => entry.id_trabajo === id);
   }
 
-  private getChecklist(key: PreferenceKey, idWork: string): IObservableArray<unknown> | undefined {
+  /** The work's groups in the key's list; what is not a list of entry objects counts as an empty group. */
+  private getChecklist(key: PreferenceKey, idWork: string): EntryGroup[] | undefined {
     const list = this.readList(key);
     if (list === undefined) return undefined;
-    const result = observable.array<unknown>([], { deep: false });
+    let result: EntryGroup[] = [];
     for (const entry of list) {
       const groups = entry[idWork];
-      if (groups !== undefined && groups !== null) result.replace(asJsonList(groups, `The "${key}" of work ${idWork}`));
+      if (groups !== undefined && groups !== null) result = asGroups(asJsonList(groups, `The "${key}" of work ${idWork}`));
     }
     return result;
   }
 
   private async setChecklist(key: PreferenceKey, entry: ChecklistEntry, idWork: string): Promise<void> {
-    const groups = entry[idWork];
+    await this.write(key, this.withChecklist(key, entry[idWork] ?? [], idWork));
+  }
+
+  /** The key's list with the work's groups in every entry that holds the work, else in a new last entry. */
+  private withChecklist(key: PreferenceKey, groups: readonly unknown[], idWork: string): JsonObject[] {
     const list = this.readList(key);
-    if (list === undefined) {
-      await this.write(key, [entry]);
-      return;
-    }
+    const own = [...groups];
+    if (list === undefined) return [{ [idWork]: own }];
     let matched = false;
     for (const stored of list) {
       if (idWork in stored) {
-        stored[idWork] = groups;
+        stored[idWork] = own;
         matched = true;
       }
     }
-    if (!matched) list.push(entry);
-    await this.write(key, list);
+    if (!matched) list.push({ [idWork]: own });
+    return list;
   }
 }

@@ -86,11 +86,11 @@ describe('Controller', () => {
 
   it('keeps checklist entries as they were put, not wrapped', () => {
     const c = newController();
-    const entry = new Map([['hecho', 'false']]);
+    const entry = { hecho: 'false' };
 
     c.notCheckedEquipment.push([entry]);
 
-    expect((c.notCheckedEquipment[0] as Map<string, string>[])[0]).toBe(entry);
+    expect(c.notCheckedEquipment[0]?.[0]).toBe(entry);
   });
 
   it('cannot be made before the online service has started', () => {

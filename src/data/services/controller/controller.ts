@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import type { EntryGroup } from '../../db/preferences/checklist_lists';
 import { ServiceModel } from '../../models/general_work/work/service_model';
 import type { TypologyModel } from '../../models/general_work/typology/typology_model';
 import { getDefaultOnlineApp } from '../../../platform/online_service/default_app';
@@ -25,8 +26,8 @@ export class Controller {
   imagesLines: string[] = [];
   worksLines: string[] = [];
   costsLines: string[] = [];
-  notCheckedEquipment: unknown[] = [];
-  checkedEquipment: unknown[] = [];
+  notCheckedEquipment: EntryGroup[] = [];
+  checkedEquipment: EntryGroup[] = [];
   currentService: ServiceModel = new ServiceModel();
   typologyNames: unknown[] = [];
   typologyCodes: unknown[] = [];

@@ -17,7 +17,6 @@ import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
 import { entryTest, filteredTypology, narrowGroup, sameText } from './filter/filter_narrowing';
 import { FilterSheetState } from './filter/filter_sheet_state';
-import { asGroups } from '../../../../data/db/preferences/checklist_lists';
 import { QuickDialogState } from './quick/quick_dialog_state';
 import type { QuickKind } from './quick/quick_marking';
 import { runQuickOnWork } from './quick/quick_run';
@@ -180,7 +179,7 @@ export class StartWorkState {
       debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
     }
     const at = controller.typologyNames.findIndex((name) => sameText(name, criteria.typology));
-    const narrowed = narrowGroup(asGroups(controller.notCheckedEquipment)[at] ?? [], asGroups(controller.checkedEquipment)[at] ?? [], matches);
+    const narrowed = narrowGroup(controller.notCheckedEquipment[at] ?? [], controller.checkedEquipment[at] ?? [], matches);
     const typology = filteredTypology(this.workDetail.listEquipment, record, criteria.typology);
     runInAction(() => {
       controller.typologyNames = typology.names;

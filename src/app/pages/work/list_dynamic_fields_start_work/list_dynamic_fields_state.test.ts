@@ -1,5 +1,5 @@
 import { externalFolder, MemoryFiles } from '../../../../../tests/support/memory_files';
-import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';
+import { RefusingKeyValueStore } from '../../../../../tests/support/refusing_store';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
@@ -7,6 +7,7 @@ import { setDefaultOnlineApp } from '../../../../platform/online_service/default
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
 import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { entryForm, FieldIndex, type FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
+import { storedClosingPayload } from '../../../utils/closing_payload';
 import { autosaveMs, ListDynamicFieldsState } from './list_dynamic_fields_state';
 
 const operationKey = 'Operación';
@@ -48,6 +49,7 @@ const entry = (id: string, hecho: string, more: EquipmentEntry = {}): EquipmentE
 
 const detail = () => WorkDetailModel.fromJson({ trabajo: { id_trabajo: 57 }, equipos: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [] }] });
 
+let disk: RefusingKeyValueStore;
 let preferences: Preferences;
 let controller: Controller;
 let files: MemoryFiles;
@@ -61,14 +63,14 @@ const first = {
   checked: [[{ id_aux: '1000001' }, { id_aux: '1000002' }, entry('1000003', 'true', { operacion: 'Recarga' })]],
 };
 
-async function open(lists: { notChecked: unknown[]; checked: unknown[] } = first): Promise<void> {
-  const store = new MemoryKeyValueStore();
+async function open(lists: { notChecked: unknown[]; checked: unknown[] } = first, originals = first): Promise<void> {
+  disk = new RefusingKeyValueStore();
   const of = (groups: unknown) => JSON.stringify([{ [idWork]: groups }]);
-  store.texts.set('listEquipmentOriginalNotChecked', of(first.notChecked));
-  store.texts.set('listEquipmentOriginalChecked', of(first.checked));
-  store.texts.set('listEquipmentNotChecked', of(lists.notChecked));
-  store.texts.set('listEquipmentChecked', of(lists.checked));
-  preferences = new Preferences(undefined, () => Promise.resolve(store));
+  disk.texts.set('listEquipmentOriginalNotChecked', of(originals.notChecked));
+  disk.texts.set('listEquipmentOriginalChecked', of(originals.checked));
+  disk.texts.set('listEquipmentNotChecked', of(lists.notChecked));
+  disk.texts.set('listEquipmentChecked', of(lists.checked));
+  preferences = new Preferences(undefined, () => Promise.resolve(disk));
   await preferences.initPreferences();
   controller = new Controller();
   controller.currentWorkId = 57;
@@ -229,6 +231,51 @@ describe('finishing the check of an entry', () => {
     expect(closed).toEqual([true]);
   });
 
+  it('leaves every list and the file as they were when the store refuses its second write, says so and stays open', async () => {
+    const state = form(entry('1000001', 'false'));
+    state.choose(operationKey, 'Revisión');
+    await state.save();
+    const before = { stored: preferences.getWorkChecklist(idWork), shown: [controller.notCheckedEquipment, controller.checkedEquipment], disk: new Map(disk.texts) };
+    disk.refuseWrite(2);
+
+    await state.finishCheck();
+
+    expect(preferences.getWorkChecklist(idWork)).toEqual(before.stored);
+    expect([controller.notCheckedEquipment, controller.checkedEquipment]).toEqual(before.shown);
+    expect(disk.texts).toEqual(before.disk);
+    expect(files.written).toEqual([]);
+    expect(shown).toEqual(['Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.']);
+    expect([closed, state.finished, controller.isLoading]).toEqual([[], false, false]);
+  });
+
+  it('keeps the edits of a save the store refused for the next one, and says so', async () => {
+    const state = form(entry('1000001', 'false'));
+    state.type('C1', 'EX-9');
+    disk.refuseWrite(1);
+
+    expect(await state.save()).toBe(false);
+    expect(storedPending()[0]?.C1).toBe('EX-1000001');
+    expect(shown).toHaveLength(1);
+    expect(await state.save()).toBe(true);
+    expect(storedPending()[0]?.C1).toBe('EX-9');
+  });
+
+  it('sends the new values of an entry made on the device, restarted and checked again, with the end of the work', async () => {
+    const made = entry('10000001', 'true', { unico: 0, operacion: 'Recarga', C1: 'NUEVO-1' });
+    const lists = { notChecked: [[{ id_aux: '10000001' }]], checked: [[made]] };
+    await open(lists, lists);
+    await preferences.setNewTypologyAndEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [made] }] });
+    await form(made).startOver();
+    const restarted = form(storedPending()[0] ?? {});
+    restarted.type('C1', 'NUEVO-2');
+    restarted.choose(operationKey, 'Revisión');
+
+    await restarted.finishCheck();
+
+    const payload = storedClosingPayload(idWork, detail(), { preferences, realmService: { getOperations: () => [] }, operationPrice: () => 0 });
+    expect(payload.equipos).toEqual([{ cod_equipo: 1, tipologia: 'Extintores', equipos: [expect.objectContaining({ C1: 'NUEVO-2', operacion: 'Revisión', hecho: 'true' })] }]);
+  });
+
   it('shows the storage message and writes no file without the permission', async () => {
     const state = form(entry('1000001', 'false', { operacion: 'Recarga' }), { permission: false });
 
@@ -251,6 +298,19 @@ describe('restarting an entry', () => {
 
     expect(storedPending()[0]).toEqual(entry('1000001', 'false'));
     expect(closed).toEqual([true]);
+  });
+
+  it('leaves both lists as they were when the store refuses its second write, says so and stays open', async () => {
+    const state = form(storedChecked()[2] ?? {});
+    const before = { stored: preferences.getWorkChecklist(idWork), shown: [controller.notCheckedEquipment, controller.checkedEquipment] };
+    disk.refuseWrite(2);
+
+    await state.startOver();
+
+    expect(preferences.getWorkChecklist(idWork)).toEqual(before.stored);
+    expect([controller.notCheckedEquipment, controller.checkedEquipment]).toEqual(before.shown);
+    expect(shown).toEqual(['Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.']);
+    expect([closed, controller.isLoading]).toEqual([[], false]);
   });
 
   it('brings an entry checked when the work came back whole to the pending list', async () => {

@@ -8,7 +8,7 @@ import type { Vibration } from '../../../../platform/vibration';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
-import { asGroups, detailGroups, entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
+import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import {
   asOptionPairs,
   entryGroupCode,
@@ -240,10 +240,9 @@ export class ListDynamicFieldsState {
     if (!this.finished) this.showBackPopup = true;
   }
 
-  /** "Guardar": saves, then closes. */
+  /** "Guardar": saves, then closes; a save that could not be stored keeps the form open. */
   async saveAndLeave(): Promise<void> {
-    await this.save();
-    this.closeWith(true);
+    if (await this.save()) this.closeWith(true);
   }
 
   /** "Salir": closes; what was not saved is lost. */
@@ -264,10 +263,16 @@ export class ListDynamicFieldsState {
     this.showContinuePopup = false;
   }
 
-  /** Saves the edits waiting now; runs after any save already under way. */
-  save(): Promise<void> {
+  /**
+   * Saves the edits waiting now; runs after any save already under way. Gives whether
+   * they are stored: edits that could not be are kept for the next save, and it says so.
+   */
+  save(): Promise<boolean> {
     const next = this.saves.then(() => this.saveNow());
-    this.saves = next.catch(() => undefined);
+    this.saves = next.then(
+      () => undefined,
+      () => undefined,
+    );
     return next;
   }
 
@@ -305,7 +310,7 @@ export class ListDynamicFieldsState {
         return;
       }
       this.cancelAutosave();
-      await this.save();
+      if (!(await this.save())) return;
       const result = await this.checkEntry();
       if (result === undefined) return;
       this.finished = true;
@@ -446,42 +451,49 @@ export class ListDynamicFieldsState {
     this.services.close(result);
   }
 
-  /** The save step: the changes waiting now, into the stored entry of the list that holds it whole. */
-  private async saveNow(): Promise<void> {
+  /**
+   * The save step: the changes waiting now, into the stored entry of the list that holds
+   * it whole (and into the record of created equipment, for an entry made on the device),
+   * stored in one step; the screen follows once they are stored.
+   */
+  private async saveNow(): Promise<boolean> {
     const changes = [...this.pending.entries()];
-    if (changes.length === 0) return;
+    if (changes.length === 0) return true;
     const { preferences, controller, fields, operationKey } = this.services;
     const checked = this.isCheckedEntry;
     const id = this.entryIdText;
     const idWork = this.idWork;
-    const stored = asGroups(checked ? preferences.getListEquipmentChecked(idWork) : preferences.getListEquipmentNotChecked(idWork));
-    const place = findPlace(stored, id, { wholeOnly: true });
-    const entry = place === undefined ? undefined : entryAt(stored, place);
-    if (entry === undefined) {
-      debugLog(`Guardar equipo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
+    try {
+      const lists = preferences.getWorkChecklist(idWork).current;
+      const stored = checked ? lists.checked : lists.notChecked;
+      const place = findPlace(stored, id, { wholeOnly: true });
+      const entry = place === undefined ? undefined : entryAt(stored, place);
+      if (entry === undefined) {
+        debugLog(`Guardar equipo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
+        this.dropSaved(changes);
+        this.services.showSnackBar(S.current.unknown_system_error);
+        return false;
+      }
+      for (const [formKey, value] of changes) {
+        const key = storedKeyOf(formKey, entry, fields, this.context, operationKey);
+        if (key === '') continue;
+        entry[key] = value;
+        if (!checked) entry.hecho = '';
+      }
+      await preferences.setWorkChecklist(idWork, { current: lists, ...this.createdEquipmentWith(entry) });
+      const view = checked ? controller.checkedEquipment : controller.notCheckedEquipment;
+      const shown = controller.isFilterActive ? replacedInView(view, id, entry) : stored;
+      runInAction(() => {
+        if (checked) controller.checkedEquipment = shown;
+        else controller.notCheckedEquipment = shown;
+      });
       this.dropSaved(changes);
+      return true;
+    } catch (error) {
+      debugLog(`Guardar equipo ${id}: ${errorText(error)}`);
       this.services.showSnackBar(S.current.unknown_system_error);
-      return;
+      return false;
     }
-    for (const [formKey, value] of changes) {
-      const key = storedKeyOf(formKey, entry, fields, this.context, operationKey);
-      if (key === '') continue;
-      entry[key] = value;
-      if (!checked) entry.hecho = '';
-    }
-    const view = checked ? controller.checkedEquipment : controller.notCheckedEquipment;
-    const shown = controller.isFilterActive ? replacedInView(view, id, entry) : stored;
-    runInAction(() => {
-      if (checked) controller.checkedEquipment = shown;
-      else controller.notCheckedEquipment = shown;
-    });
-    if (checked) {
-      await preferences.setListEquipmentChecked({ [idWork]: stored }, idWork);
-      await this.saveCreatedEntry(entry);
-    } else {
-      await preferences.setListEquipmentNotChecked({ [idWork]: stored }, idWork);
-    }
-    this.dropSaved(changes);
   }
 
   /** Edits made again while a save ran keep their newer value for the next one. */
@@ -493,12 +505,23 @@ export class ListDynamicFieldsState {
     });
   }
 
-  /** A checked entry made on the device is kept in the work's record of created equipment as well. */
-  private async saveCreatedEntry(entry: EquipmentEntry): Promise<void> {
-    const { preferences } = this.services;
-    const record = preferences.getNewTypologyAndEquipment(this.idWork);
+  /**
+   * The work's record of created equipment with this entry's copy in it as it stands now,
+   * for an entry made on the device; nothing to store otherwise. The record is what the
+   * end of the work sends for such an entry, so every save and finish keeps it in step.
+   */
+  private createdEquipmentWith(entry: EquipmentEntry): { createdEquipment?: JsonObject } {
+    if (!isDeviceEntry(entry)) return {};
+    let record: JsonObject | undefined;
+    try {
+      record = this.services.preferences.getNewTypologyAndEquipment(this.idWork);
+    } catch (error) {
+      // An unreadable record must not stop the checklist: the lists are stored without it.
+      debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
+      return {};
+    }
     const groups = record?.list_typology;
-    if (record === undefined || !Array.isArray(groups)) return;
+    if (record === undefined || !Array.isArray(groups)) return {};
     const id = entryId(entry);
     let changed = false;
     for (const group of groups as unknown[]) {
@@ -509,20 +532,21 @@ export class ListDynamicFieldsState {
       list[at] = { ...entry };
       changed = true;
     }
-    if (changed) await preferences.setNewTypologyAndEquipment(record);
+    return changed ? { createdEquipment: record } : {};
   }
 
   /**
-   * Moves the saved entry into the checked list, stores both lists and writes the entry
-   * into the equipment file; gives whether the entry's group still holds an entry to check
-   * there, or undefined when the entry is no longer in the work's lists.
+   * Moves the saved entry into the checked list, stores the lists (and the record of
+   * created equipment) in one step, then writes the entry into the equipment file; gives
+   * whether the entry's group still holds an entry to check there, or undefined when the
+   * entry is no longer in the work's lists. A failed store leaves everything as it was.
    */
   private async checkEntry(): Promise<boolean | undefined> {
     const { preferences, controller } = this.services;
     const idWork = this.idWork;
     const id = this.entryIdText;
-    const notChecked = asGroups(preferences.getListEquipmentNotChecked(idWork));
-    const checked = asGroups(preferences.getListEquipmentChecked(idWork));
+    const lists = preferences.getWorkChecklist(idWork).current;
+    const { notChecked, checked } = lists;
     const place = findPlace(notChecked, id);
     if (place === undefined) {
       debugLog(`Finalizar checkeo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
@@ -531,22 +555,21 @@ export class ListDynamicFieldsState {
     }
     const wasChecked = this.isCheckedEntry;
     if (!wasChecked) moveToChecked(notChecked, checked, place);
+    const finished = entryAt(checked, place);
+    await preferences.setWorkChecklist(idWork, { current: lists, ...(finished === undefined ? {} : this.createdEquipmentWith(finished)) });
     runInAction(() => {
       if (controller.isFilterActive) {
         const pendingEntry = entryAt(notChecked, place);
-        const checkedEntry = entryAt(checked, place);
-        const at = findPlace(asGroups(controller.notCheckedEquipment), id);
-        if (at !== undefined && pendingEntry !== undefined && checkedEntry !== undefined) {
+        const at = findPlace(controller.notCheckedEquipment, id);
+        if (at !== undefined && pendingEntry !== undefined && finished !== undefined) {
           controller.notCheckedEquipment = replaceAt(controller.notCheckedEquipment, at.group, at.position, pendingEntry);
-          controller.checkedEquipment = replaceAt(controller.checkedEquipment, at.group, at.position, checkedEntry);
+          controller.checkedEquipment = replaceAt(controller.checkedEquipment, at.group, at.position, finished);
         }
       } else {
         controller.notCheckedEquipment = notChecked;
         controller.checkedEquipment = checked;
       }
     });
-    await preferences.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
-    await preferences.setListEquipmentChecked({ [idWork]: checked }, idWork);
     await this.writeFile(checked, place.group);
     return holdsWhole(wasChecked ? checked : notChecked, place.group);
   }
@@ -584,17 +607,17 @@ export class ListDynamicFieldsState {
     const { preferences, controller } = this.services;
     const idWork = this.idWork;
     const id = this.entryIdText;
-    const current = asGroups(preferences.getListEquipmentNotChecked(idWork));
-    const place = findPlace(current, id, { wholeOnly: true });
-    if (place === undefined) return false;
-    const restored = this.restored(id, entryAt(current, place));
-    const group = current[place.group];
-    if (group === undefined) return false;
+    const checklist = preferences.getWorkChecklist(idWork);
+    const { current } = checklist;
+    const place = findPlace(current.notChecked, id, { wholeOnly: true });
+    const group = place === undefined ? undefined : current.notChecked[place.group];
+    if (place === undefined || group === undefined) return false;
+    const restored = this.restored(id, entryAt(current.notChecked, place), checklist.originals);
     group[place.position] = restored;
+    await preferences.setWorkChecklist(idWork, { current });
     runInAction(() => {
-      controller.notCheckedEquipment = controller.isFilterActive ? replacedInView(controller.notCheckedEquipment, id, restored, { wholeOnly: true }) : current;
+      controller.notCheckedEquipment = controller.isFilterActive ? replacedInView(controller.notCheckedEquipment, id, restored, { wholeOnly: true }) : current.notChecked;
     });
-    await preferences.setListEquipmentNotChecked({ [idWork]: current }, idWork);
     return true;
   }
 
@@ -603,34 +626,31 @@ export class ListDynamicFieldsState {
     const { preferences, controller } = this.services;
     const idWork = this.idWork;
     const id = this.entryIdText;
-    const notChecked = asGroups(preferences.getListEquipmentNotChecked(idWork));
-    const checked = asGroups(preferences.getListEquipmentChecked(idWork));
+    const checklist = preferences.getWorkChecklist(idWork);
+    const { notChecked, checked } = checklist.current;
     const at = findPlace(checked, id);
     if (at === undefined) return false;
     const pendingAt = findPlace(notChecked, id);
-    if (pendingAt !== undefined) {
-      const restored = this.restored(id, entryAt(checked, at));
-      const pendingGroup = notChecked[pendingAt.group];
-      const checkedGroup = checked[at.group];
-      if (pendingGroup !== undefined && checkedGroup !== undefined) {
-        pendingGroup[pendingAt.position] = restored;
-        checkedGroup[at.position] = { id_aux: id };
-        runInAction(() => {
-          controller.checkedEquipment = replacedInView(controller.checkedEquipment, id, { id_aux: id });
-          controller.notCheckedEquipment = replacedInView(controller.notCheckedEquipment, id, restored);
-        });
-      }
+    const pendingGroup = pendingAt === undefined ? undefined : notChecked[pendingAt.group];
+    const checkedGroup = checked[at.group];
+    const restored = pendingAt === undefined || pendingGroup === undefined || checkedGroup === undefined ? undefined : this.restored(id, entryAt(checked, at), checklist.originals);
+    if (pendingAt !== undefined && pendingGroup !== undefined && checkedGroup !== undefined && restored !== undefined) {
+      pendingGroup[pendingAt.position] = restored;
+      checkedGroup[at.position] = { id_aux: id };
     }
-    await preferences.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
-    await preferences.setListEquipmentChecked({ [idWork]: checked }, idWork);
+    await preferences.setWorkChecklist(idWork, { current: checklist.current });
+    if (restored !== undefined) {
+      runInAction(() => {
+        controller.checkedEquipment = replacedInView(controller.checkedEquipment, id, { id_aux: id });
+        controller.notCheckedEquipment = replacedInView(controller.notCheckedEquipment, id, restored);
+      });
+    }
     return true;
   }
 
   /** The entry as first loaded, pending; one the originals lack keeps its current values, pending. */
-  private restored(id: string, current: EquipmentEntry | undefined): EquipmentEntry {
-    const { preferences } = this.services;
-    const idWork = this.idWork;
-    const original = restoredEntry(asGroups(preferences.getListEquipmentOriginalNotChecked(idWork)), asGroups(preferences.getListEquipmentOriginalChecked(idWork)), id);
+  private restored(id: string, current: EquipmentEntry | undefined, originals: ChecklistLists): EquipmentEntry {
+    const original = restoredEntry(originals.notChecked, originals.checked, id);
     if (original !== undefined) return original;
     debugLog(`Reiniciar equipo: el equipo ${id} no está en las listas originales`);
     return current === undefined || !isWholeEntry(current) ? { ...placeholderOf({ id_aux: id }), hecho: 'false' } : { ...current, hecho: 'false' };
@@ -638,10 +658,10 @@ export class ListDynamicFieldsState {
 }
 
 /** A copy of a list of groups with one entry replaced. */
-function replaceAt(groups: readonly unknown[], group: number, position: number, entry: JsonObject): unknown[] {
+function replaceAt(groups: readonly EntryGroup[], group: number, position: number, entry: JsonObject): EntryGroup[] {
   return groups.map((list, index) => {
-    if (index !== group || !Array.isArray(list)) return list;
-    const copy = [...(list as unknown[])];
+    if (index !== group) return list;
+    const copy = [...list];
     copy[position] = entry;
     return copy;
   });

@@ -5,7 +5,6 @@ import { TypologyModel } from '../../../../data/models/general_work/typology/typ
 import { Controller } from '../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
-import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import type { FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
 import { typologiesOfWork } from '../helper/work_helper';
 import { NewEquipmentState } from './new_equipment_state';
@@ -83,7 +82,7 @@ const page = () => {
   });
 };
 
-const storedDone = () => (preferences.getListEquipmentChecked(idWork)?.[0] ?? []) as EquipmentEntry[];
+const storedDone = () => (preferences.getListEquipmentChecked(idWork)?.[0] ?? []);
 
 describe('the new-equipment form', () => {
   it('offers the work\'s typologies by their trimmed names, the empty one first, and builds the rows of the one chosen', () => {

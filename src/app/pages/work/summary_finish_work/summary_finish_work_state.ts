@@ -12,7 +12,7 @@ import type { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
-import { asGroups, isWholeEntry } from '../../../../data/db/preferences/checklist_lists';
+import { isWholeEntry } from '../../../../data/db/preferences/checklist_lists';
 import type { CardContext } from './cards/card_editor';
 import { cardLines, involvesWorkshop, type ClosingCard } from './helpers/card_lines';
 import { initialClosingRecord, withContact, withPictures, type ClosingContact } from './helpers/closing_record';
@@ -120,7 +120,7 @@ export class SummaryFinishWorkState {
         await preferences.setSendWork(record);
       }
       await realmService.catalogueReady();
-      if (record.retirado_material !== 'true' && involvesWorkshop(preferences.getListEquipmentChecked(this.idWork)?.slice() ?? [], realmService.getOperations())) {
+      if (record.retirado_material !== 'true' && involvesWorkshop(preferences.getListEquipmentChecked(this.idWork) ?? [], realmService.getOperations())) {
         record = { ...record, retirado_material: 'true' };
         await preferences.setSendWork(record);
       }
@@ -160,7 +160,7 @@ export class SummaryFinishWorkState {
         warehouses: realmService.getWarehouses(),
         workTypes: realmService.getWorkTypes(),
         ownTechnician: realmService.getToken().technician,
-        workshopLocked: involvesWorkshop(preferences.getListEquipmentChecked(this.idWork)?.slice() ?? [], realmService.getOperations()),
+        workshopLocked: involvesWorkshop(preferences.getListEquipmentChecked(this.idWork) ?? [], realmService.getOperations()),
       },
       close: () => {
         this.closeDialog();
@@ -176,7 +176,7 @@ export class SummaryFinishWorkState {
   }
 
   async goToOperations(): Promise<void> {
-    const done = asGroups(this.services.preferences.getListEquipmentChecked(this.idWork)?.slice() ?? []).some((group) => group.some(isWholeEntry));
+    const done = (this.services.preferences.getListEquipmentChecked(this.idWork) ?? []).some((group) => group.some(isWholeEntry));
     if (!done) {
       this.services.appUtils.showSnackBar(S.current.empty_operations, { isError: false });
       return;

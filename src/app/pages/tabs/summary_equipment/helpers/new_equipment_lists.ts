@@ -30,19 +30,19 @@ const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 /** A draft over copies of what is given, so nothing given is changed while entries are placed. */
 export function checklistDraft(parts: {
   readonly record: JsonObject | undefined;
-  readonly originalNotChecked: readonly unknown[] | undefined;
-  readonly originalChecked: readonly unknown[] | undefined;
-  readonly notChecked: readonly unknown[] | undefined;
-  readonly checked: readonly unknown[] | undefined;
+  readonly originalNotChecked: readonly EntryGroup[] | undefined;
+  readonly originalChecked: readonly EntryGroup[] | undefined;
+  readonly notChecked: readonly EntryGroup[] | undefined;
+  readonly checked: readonly EntryGroup[] | undefined;
   readonly names: readonly unknown[];
   readonly codes: readonly unknown[];
 }): ChecklistDraft {
   return {
     record: parts.record === undefined ? undefined : copyOf(parts.record),
-    originalNotChecked: copyOf(asGroups(parts.originalNotChecked)),
-    originalChecked: copyOf(asGroups(parts.originalChecked)),
-    notChecked: copyOf(asGroups(parts.notChecked)),
-    checked: copyOf(asGroups(parts.checked)),
+    originalNotChecked: copyOf([...(parts.originalNotChecked ?? [])]),
+    originalChecked: copyOf([...(parts.originalChecked ?? [])]),
+    notChecked: copyOf([...(parts.notChecked ?? [])]),
+    checked: copyOf([...(parts.checked ?? [])]),
     names: [...parts.names],
     codes: [...parts.codes],
   };

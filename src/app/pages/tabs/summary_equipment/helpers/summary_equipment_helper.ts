@@ -45,18 +45,8 @@ export class SummaryEquipmentHelper {
    * new ones are drawn unlike any the work's lists and created equipment hold.
    */
   giveEntryIds(workDetail: WorkDetailModel, idWork: string): void {
-    const p = this.preferences;
-    const originals = {
-      notChecked: asGroups(p.getListEquipmentOriginalNotChecked(idWork)),
-      checked: asGroups(p.getListEquipmentOriginalChecked(idWork)),
-    };
-    const used = idsIn(
-      originals.notChecked,
-      originals.checked,
-      asGroups(p.getListEquipmentNotChecked(idWork)),
-      asGroups(p.getListEquipmentChecked(idWork)),
-      recordGroups(this.createdEquipment(idWork)).map(entriesOf),
-    );
+    const { originals, current } = this.preferences.getWorkChecklist(idWork);
+    const used = idsIn(originals.notChecked, originals.checked, current.notChecked, current.checked, recordGroups(this.createdEquipment(idWork)).map(entriesOf));
     giveEntryIds(detailGroups(workDetail.listEquipment), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
   }
 
@@ -130,18 +120,15 @@ export class SummaryEquipmentHelper {
   }
 
   /**
-   * The first split: the four lists are stored for the work, each write awaited, and only
-   * then does the shared state take the lists, as stored. Created equipment enters the
-   * lists through its own page, never through the split.
+   * The first split: the four lists are stored for the work in one step, and only then
+   * does the shared state take them, as stored. Created equipment enters the lists
+   * through its own page, never through the split.
    */
   private async storeFirstSplit(workDetail: WorkDetailModel, idWork: string, load: number): Promise<void> {
-    const { notChecked, checked } = firstSplit(detailGroups(workDetail.listEquipment));
-    const p = this.preferences;
-    await p.setListEquipmentOriginalNotChecked({ [idWork]: notChecked }, idWork);
-    await p.setListEquipmentOriginalChecked({ [idWork]: checked }, idWork);
-    await p.setListEquipmentNotChecked({ [idWork]: notChecked }, idWork);
-    await p.setListEquipmentChecked({ [idWork]: checked }, idWork);
-    this.handOver(p.getListEquipmentNotChecked(idWork), p.getListEquipmentChecked(idWork), load);
+    const lists = firstSplit(detailGroups(workDetail.listEquipment));
+    await this.preferences.setWorkChecklist(idWork, { originals: lists, current: lists });
+    const { current } = this.preferences.getWorkChecklist(idWork);
+    this.handOver(current.notChecked, current.checked, load);
   }
 
   /** The work's new-typology record; one that cannot be read counts as none, so it hides none of the rest. */
@@ -154,7 +141,7 @@ export class SummaryEquipmentHelper {
     }
   }
 
-  private handOver(notChecked: readonly unknown[] | undefined, checked: readonly unknown[] | undefined, load: number): void {
+  private handOver(notChecked: readonly EntryGroup[] | undefined, checked: readonly EntryGroup[] | undefined, load: number): void {
     if (loads.get(this.controller) !== load) return;
     runInAction(() => {
       this.controller.notCheckedEquipment = [...(notChecked ?? [])];

@@ -1,18 +1,24 @@
 import { externalFolder, MemoryFiles } from '../../../../../../tests/support/memory_files';
-import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
+import { RefusingKeyValueStore } from '../../../../../../tests/support/refusing_store';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
+import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
 import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
+import { storedClosingPayload } from '../../../../utils/closing_payload';
 import { equipmentFileText } from '../../../../utils/equipment_file';
+import { SummaryEquipmentHelper } from '../helpers/summary_equipment_helper';
 import { deleteCreatedEntry, type DeletionServices } from './equipment_deletion';
 
 const idWork = '57';
 const filePath = `${externalFolder}/${idWork}.txt`;
 const created = (id: string) => ({ id_aux: id, hecho: 'true', operacion: '', coste: 0 });
 const server = { id_aux: '1000001', hecho: 'true', operacion: 'Recarga', coste: 0 };
+/** The work detail's own groups: only Extintores. */
+const detail = [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [{ ...server }] }];
 
+let disk: RefusingKeyValueStore;
 let preferences: Preferences;
 let controller: Controller;
 let files: MemoryFiles;
@@ -61,7 +67,8 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  preferences = new Preferences(undefined, () => Promise.resolve(new MemoryKeyValueStore()));
+  disk = new RefusingKeyValueStore();
+  preferences = new Preferences(undefined, () => Promise.resolve(disk));
   await preferences.initPreferences();
   controller = new Controller();
   files = new MemoryFiles();
@@ -71,7 +78,7 @@ beforeEach(async () => {
 describe('the deletion of equipment created on the device', () => {
   it('takes the only entry of a created typology out of the record, the file and all four lists, the groups after it moving up', async () => {
     await store(['10000002']);
-    await deleteCreatedEntry(idWork, '10000002', services());
+    await deleteCreatedEntry(idWork, '10000002', detail, services());
     const expected = [['1000001', '10000001'], ['10000009']];
     expect(lists()).toEqual([expected, expected, expected, expected]);
     expect(recordGroups()).toEqual([[1, ['10000001']], [91, ['10000009']]]);
@@ -82,7 +89,7 @@ describe('the deletion of equipment created on the device', () => {
 
   it('keeps a created typology everywhere with its other entry', async () => {
     await store(['10000002', '10000003']);
-    await deleteCreatedEntry(idWork, '10000002', services());
+    await deleteCreatedEntry(idWork, '10000002', detail, services());
     expect(lists()[3]).toEqual([['1000001', '10000001'], ['10000003'], ['10000009']]);
     expect(recordGroups()[1]).toEqual([90, ['10000003']]);
     expect(fileGroups()[1]).toEqual([90, ['10000003']]);
@@ -90,7 +97,7 @@ describe('the deletion of equipment created on the device', () => {
 
   it('takes an entry made beside the server\'s out of its group only, in the lists and in the file', async () => {
     await store(['10000002']);
-    await deleteCreatedEntry(idWork, '10000001', services());
+    await deleteCreatedEntry(idWork, '10000001', detail, services());
     expect(lists()[2]).toEqual([['1000001'], ['10000002'], ['10000009']]);
     expect(recordGroups().map(([code]) => code)).toEqual([90, 91]);
     expect(fileGroups()[0]).toEqual([1, ['1000001']]);
@@ -99,16 +106,52 @@ describe('the deletion of equipment created on the device', () => {
   it('without the storage permission deletes everywhere but in the file, and says why', async () => {
     await store(['10000002']);
     const before = files.text(filePath);
-    await deleteCreatedEntry(idWork, '10000002', services(false));
+    await deleteCreatedEntry(idWork, '10000002', detail, services(false));
     expect(lists()[0]).toEqual([['1000001', '10000001'], ['10000009']]);
     expect(files.text(filePath)).toBe(before);
     expect(snackbars).toEqual([S.current.permission_storage]);
   });
 
+  it('changes nothing when the store refuses its second write, and rejects', async () => {
+    await store(['10000002']);
+    const before = [lists(), recordGroups(), fileGroups(), ids(controller.checkedEquipment)];
+    disk.refuseWrite(2);
+
+    await expect(deleteCreatedEntry(idWork, '10000002', detail, services())).rejects.toThrow('disk full');
+
+    expect([lists(), recordGroups(), fileGroups(), ids(controller.checkedEquipment)]).toEqual(before);
+    expect(JSON.parse(disk.texts.get('listEquipmentOriginalNotChecked') ?? '')).toEqual([{ [idWork]: preferences.getListEquipmentOriginalNotChecked(idWork) }]);
+    expect(controller.equipmentDeleted).toBe(false);
+  });
+
+  it('keeps the place of a detail group that held only the created entry, so a later opening still sends the next group\'s checks', async () => {
+    const work = () =>
+      WorkDetailModel.fromJson({
+        trabajo: { id_trabajo: 57 },
+        equipos: [
+          { cod_equipo: 1, tipologia: 'Extintores', equipos: [] },
+          { cod_equipo: 3, tipologia: 'Alumbrado', equipos: [{ unico: 31, hecho: 'false', operacion: '', coste: 0 }] },
+        ],
+      });
+    const lamp = { unico: 31, hecho: 'true', operacion: 'Revisión', coste: 0, id_aux: '1000003' };
+    await preferences.setNewTypologyAndEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [created('10000001')] }] });
+    const notChecked = [[{ id_aux: '10000001' }], [{ id_aux: '1000003' }]];
+    const checked = [[created('10000001')], [lamp]];
+    await preferences.setWorkChecklist(idWork, { originals: { notChecked, checked: [[created('10000001')], [{ ...lamp, hecho: 'false' }]] }, current: { notChecked, checked } });
+
+    await deleteCreatedEntry(idWork, '10000001', work().listEquipment, services());
+
+    expect(lists()).toEqual([[[], ['1000003']], [[], ['1000003']], [[], ['1000003']], [[], ['1000003']]]);
+    const opened = work();
+    new SummaryEquipmentHelper(preferences, controller, () => 1999999).giveEntryIds(opened, idWork);
+    const payload = storedClosingPayload(idWork, opened, { preferences, realmService: { getOperations: () => [] }, operationPrice: () => 0 });
+    expect(payload.equipos).toEqual([{ cod_equipo: 3, tipologia: 'Alumbrado', equipos: [{ unico: 31, hecho: 'true', operacion: 'Revisión', coste: 0, borrado: 'false' }] }]);
+  });
+
   it('writes no file where there was none', async () => {
     await store(['10000002']);
     await files.deleteFile(filePath);
-    await deleteCreatedEntry(idWork, '10000002', services());
+    await deleteCreatedEntry(idWork, '10000002', detail, services());
     expect(await files.exists(filePath)).toBe(false);
   });
 });

@@ -4,8 +4,7 @@ import { isJsonObject, type JsonObject } from '../../../../../data/models/json_c
 import { writePlainJson } from '../../../../../data/models/plain_json';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import { asGroups, entryId, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
-import { storeCurrentLists } from '../helpers/checklist_store';
+import { detailGroups, entryId, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 
 /** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */
 export interface EquipmentIndexData {
@@ -37,11 +36,16 @@ export function getEquipmentIndexData(record: JsonObject | undefined, id: string
   return { ...found, listGroup, listEntry };
 }
 
-/** The lists without that place: a group holding only it goes whole, so the groups after it move up. */
-export function removeFromList(groups: readonly EntryGroup[], group: number, entry: number): EntryGroup[] {
+/**
+ * The lists without that place. A group of a typology made on the device that holds only
+ * it goes whole, so the groups after it move up; the work detail's own groups, the first
+ * `detailGroupCount`, always keep their place, or every later group would take another's
+ * entries and ids.
+ */
+export function removeFromList(groups: readonly EntryGroup[], group: number, entry: number, detailGroupCount: number): EntryGroup[] {
   const inner = groups[group];
   if (inner === undefined || entry < 0) return [...groups];
-  if (inner.length === 1) return groups.filter((_, at) => at !== group);
+  if (inner.length === 1 && group >= detailGroupCount) return groups.filter((_, at) => at !== group);
   return groups.map((candidate, at) => (at === group ? candidate.filter((_, position) => position !== entry) : candidate));
 }
 
@@ -89,30 +93,30 @@ export interface DeletionServices {
 
 /**
  * Deletes an entry created on the device from everything that keeps it: the record of
- * created equipment, the equipment file, the original and the current lists. Only the
- * file can be refused (its message is shown); the rest is stored in that order.
+ * created equipment, the original and the current lists, stored in one step, then the
+ * equipment file. A failed store changes nothing and rejects; the file can only be
+ * refused (its message is shown), and then keeps the entry.
  */
-export async function deleteCreatedEntry(idWork: string, id: string, services: DeletionServices): Promise<void> {
+export async function deleteCreatedEntry(idWork: string, id: string, detailEquipment: readonly unknown[] | undefined, services: DeletionServices): Promise<void> {
   const { preferences, controller } = services;
   const record = preferences.getNewTypologyAndEquipment(idWork);
-  const current = { notChecked: asGroups(preferences.getListEquipmentNotChecked(idWork)), checked: asGroups(preferences.getListEquipmentChecked(idWork)) };
+  const { originals, current } = preferences.getWorkChecklist(idWork);
   const index = getEquipmentIndexData(record, id, current.checked);
+  const detailGroupCount = detailGroups(detailEquipment).length;
+  const without = (groups: readonly EntryGroup[]) => (index.listGroup < 0 ? [...groups] : removeFromList(groups, index.listGroup, index.listEntry, detailGroupCount));
+  const lists = { notChecked: without(current.notChecked), checked: without(current.checked) };
+  await preferences.setWorkChecklist(idWork, {
+    originals: { notChecked: without(originals.notChecked), checked: without(originals.checked) },
+    current: lists,
+    ...(record !== undefined && index.recordGroup >= 0 ? { createdEquipment: removeFromRecord(record, index) } : {}),
+  });
+  runInAction(() => {
+    controller.notCheckedEquipment = lists.notChecked;
+    controller.checkedEquipment = lists.checked;
+    controller.equipmentDeleted = true;
+  });
   if (index.recordGroup >= 0) {
     const outcome = await updateEquipmentFile(services.equipmentFile, idWork, (object) => removeFromFile(object, index.groupCode, id, index.wholeGroup));
     if (!outcome.ok) services.showSnackBar(outcome.message);
   }
-  const without = (groups: readonly EntryGroup[]) => (index.listGroup < 0 ? [...groups] : removeFromList(groups, index.listGroup, index.listEntry));
-  const originalNotChecked = without(asGroups(preferences.getListEquipmentOriginalNotChecked(idWork)));
-  const originalChecked = without(asGroups(preferences.getListEquipmentOriginalChecked(idWork)));
-  const notChecked = without(current.notChecked);
-  const checked = without(current.checked);
-  if (record !== undefined && index.recordGroup >= 0) await preferences.setNewTypologyAndEquipment(removeFromRecord(record, index));
-  await preferences.setListEquipmentOriginalNotChecked({ [idWork]: originalNotChecked }, idWork);
-  await preferences.setListEquipmentOriginalChecked({ [idWork]: originalChecked }, idWork);
-  await storeCurrentLists(preferences, idWork, notChecked, checked);
-  runInAction(() => {
-    controller.notCheckedEquipment = notChecked;
-    controller.checkedEquipment = checked;
-    controller.equipmentDeleted = true;
-  });
 }

@@ -275,7 +275,7 @@ export class ListStartWorkState {
     const { controller, showSnackBar } = this.services;
     const release = holdBusy(controller);
     try {
-      await deleteCreatedEntry(String(controller.currentWorkId), id, this.services);
+      await deleteCreatedEntry(String(controller.currentWorkId), id, this.argument.workDetail?.listEquipment, this.services);
     } catch (error) {
       debugLog(`Borrar equipo ${id}: ${errorText(error)}`);
       showSnackBar(S.current.unknown_system_error);

@@ -1,5 +1,5 @@
 import { externalFolder, MemoryFiles } from '../../../../../../tests/support/memory_files';
-import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
+import { RefusingKeyValueStore } from '../../../../../../tests/support/refusing_store';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
@@ -15,15 +15,7 @@ const detail = [
   { cod_equipo: 3, tipologia: 'Alumbrado', equipos: [] },
 ];
 
-/** A store whose writes of one key fail while `failing` names it. */
-class FailingStore extends MemoryKeyValueStore {
-  failing: string | undefined;
-  override set(key: string, value: string): Promise<void> {
-    return key === this.failing ? Promise.reject(new Error('disk full')) : super.set(key, value);
-  }
-}
-
-let store: FailingStore;
+let store: RefusingKeyValueStore;
 let preferences: Preferences;
 let controller: Controller;
 let files: MemoryFiles;
@@ -60,7 +52,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  store = new FailingStore();
+  store = new RefusingKeyValueStore();
   preferences = new Preferences(undefined, () => Promise.resolve(store));
   await preferences.initPreferences();
   controller = new Controller();
@@ -102,12 +94,29 @@ describe('the quick check of the whole work', () => {
 
   it('keeps both stored lists as they were when the second write fails, says so and lifts the overlay', async () => {
     const before = stored();
-    store.failing = 'listEquipmentChecked';
+    store.refuseKey('listEquipmentChecked');
     expect(await runQuickOnWork('GREEN', idWork, detail, services())).toBe(false);
     expect(stored()).toEqual(before);
     expect(JSON.parse(store.texts.get('listEquipmentNotChecked') ?? '')).toEqual([{ [idWork]: before.notChecked }]);
     expect(snackbars).toEqual([S.current.unknown_system_error]);
     expect([controller.isLoading, controller.quickLoading]).toEqual([false, false]);
+  });
+
+  it('files two detail groups of one name under their own codes', async () => {
+    const twice = [
+      { cod_equipo: 1, tipologia: 'Extintores', equipos: [] },
+      { cod_equipo: 2, tipologia: 'Extintores', equipos: [] },
+    ];
+    controller.typologyNames = ['Extintores', 'Extintores', 'Creada'];
+
+    await runQuickOnWork('GREEN', idWork, twice, services());
+
+    const file = JSON.parse(files.text(`${externalFolder}/${idWork}.txt`)) as { equipos: { cod_equipo: number; tipologia: string; equipos: { id_aux: string }[] }[] };
+    expect(file.equipos.map((group) => [group.cod_equipo, group.tipologia, group.equipos.map((item) => item.id_aux)])).toEqual([
+      [1, 'Extintores', ['1000001', '1000002']],
+      [2, 'Extintores', ['1000003']],
+    ]);
+    expect(stored().notChecked?.[2]).toEqual([entry('10000004', 'false')]);
   });
 
   it('goes on with the lists when the file may not be written, showing why', async () => {

@@ -5,8 +5,7 @@ import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
-import { asGroups, detailGroups, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
-import { storeCurrentLists } from '../helpers/checklist_store';
+import { detailGroups, type ChecklistLists, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { FieldIndex, type FieldDescription, type OperationDescription } from '../helpers/field_views';
 import { markGroup, quickPlan, type QuickKind } from './quick_marking';
 
@@ -35,16 +34,6 @@ export interface GroupQuickRequest {
   readonly chosen: string | undefined;
 }
 
-interface StoredLists {
-  readonly notChecked: EntryGroup[];
-  readonly checked: EntryGroup[];
-}
-
-const storedLists = (preferences: Preferences, idWork: string): StoredLists => ({
-  notChecked: asGroups(preferences.getListEquipmentNotChecked(idWork)),
-  checked: asGroups(preferences.getListEquipmentChecked(idWork)),
-});
-
 /**
  * Under the overlay with the quick text, which always goes at the end. A failure leaves
  * the stored lists as the last whole step left them and is shown; false then.
@@ -70,14 +59,14 @@ async function underQuickOverlay(services: QuickRunServices, what: string, run: 
   }
 }
 
-/** Marks one group of the stored lists, stores both and hands them to the shared state. */
-async function markAndStore(services: QuickRunServices, idWork: string, index: number, mark: (pending: EntryGroup, checked: EntryGroup) => void): Promise<StoredLists> {
-  const lists = storedLists(services.preferences, idWork);
+/** Marks one group of the stored lists, stores both in one step and then hands them to the shared state. */
+async function markAndStore(services: QuickRunServices, idWork: string, index: number, mark: (pending: EntryGroup, checked: EntryGroup) => void): Promise<ChecklistLists> {
+  const lists = services.preferences.getWorkChecklist(idWork).current;
   const pending = lists.notChecked[index];
   const checked = lists.checked[index];
   if (pending === undefined || checked === undefined) throw new RangeError(`The work ${idWork} has no group ${index}`);
   mark(pending, checked);
-  await storeCurrentLists(services.preferences, idWork, lists.notChecked, lists.checked);
+  await services.preferences.setWorkChecklist(idWork, { current: lists });
   runInAction(() => {
     services.controller.notCheckedEquipment = lists.notChecked;
     services.controller.checkedEquipment = lists.checked;
@@ -103,10 +92,14 @@ export function runQuickOnGroup(request: GroupQuickRequest, services: QuickRunSe
   });
 }
 
-/** The detail's group of each checklist position by its name; undefined for typologies created on the device. */
+/**
+ * The detail's group at each checklist position: the lists hold the detail's groups first,
+ * in its order, so two groups of one name keep their own codes. Undefined for the
+ * typologies created on the device, which come after them.
+ */
 function detailGroupsByPosition(names: readonly unknown[], groups: readonly DetailGroup[]): (FileGroup | undefined)[] {
-  return names.map((name) => {
-    const group = groups.find((candidate) => candidate.name === name);
+  return names.map((_, at) => {
+    const group = groups[at];
     return group === undefined || group.code === null ? undefined : { code: group.code, name: group.name };
   });
 }

@@ -22,10 +22,9 @@ export const entryAt = (groups: readonly EntryGroup[], place: EntryPlace): Equip
  * A copy of a filtered view in which the first entry of each group with this id is
  * `entry` (only a whole one when `wholeOnly`); the view itself and its entries are not changed.
  */
-export function replacedInView(view: readonly unknown[], id: string, entry: EquipmentEntry, { wholeOnly = false } = {}): unknown[] {
+export function replacedInView(view: readonly EntryGroup[], id: string, entry: EquipmentEntry, { wholeOnly = false } = {}): EntryGroup[] {
   return view.map((group) => {
-    if (!Array.isArray(group)) return group;
-    const copy = [...(group as unknown[])];
+    const copy = [...group];
     const at = copy.findIndex((candidate) => entryId(candidate) === id && (!wholeOnly || isWholeEntry(candidate)));
     if (at >= 0) copy[at] = entry;
     return copy;

@@ -43,12 +43,10 @@ export async function saveNewEquipment(services: NewEquipmentSaveServices, value
     entries = Array.from({ length: copies }, () => ({ ...values, id_aux: drawUnusedId(used, () => services.randomInt(deviceIdRange.min, deviceIdRange.max)) }));
     for (const entry of entries) placeNewEntry(draft, entry, typology, workId);
     const { record } = draft;
-    await preferences.together(['equipment', 'listEquipmentOriginalNotChecked', 'listEquipmentOriginalChecked', 'listEquipmentNotChecked', 'listEquipmentChecked'], async () => {
-      if (record !== undefined) await preferences.setNewTypologyAndEquipment(record);
-      await preferences.setListEquipmentOriginalNotChecked({ [idWork]: draft.originalNotChecked }, idWork);
-      await preferences.setListEquipmentOriginalChecked({ [idWork]: draft.originalChecked }, idWork);
-      await preferences.setListEquipmentNotChecked({ [idWork]: draft.notChecked }, idWork);
-      await preferences.setListEquipmentChecked({ [idWork]: draft.checked }, idWork);
+    await preferences.setWorkChecklist(idWork, {
+      originals: { notChecked: draft.originalNotChecked, checked: draft.originalChecked },
+      current: { notChecked: draft.notChecked, checked: draft.checked },
+      ...(record === undefined ? {} : { createdEquipment: record }),
     });
     runInAction(() => {
       controller.typologyNames = draft.names;
