@@ -64,6 +64,8 @@ export class DynamicForm {
   showAnomalyBanner = false;
   anomalyTexts: readonly string[] = [];
   anomalyFieldCodes: readonly string[] = [];
+  /** Counts the forms loaded: the rows of a new one are made anew, not carried over. */
+  generation = 0;
   private expected: Record<string, string> = {};
 
   constructor(private readonly rules: DynamicFormRules) {
@@ -114,6 +116,7 @@ export class DynamicForm {
     this.showAnomalyBanner = false;
     this.anomalyTexts = [];
     this.anomalyFieldCodes = [];
+    this.generation += 1;
   }
 
   /** The rows, in screen order; keys without a known input letter get none. */

@@ -190,7 +190,7 @@ export const Inputs = observer(function Inputs({ state, places, onPick }: { read
   return (
     <>
       {state.inputs.map((input) => (
-        <Input key={input.key} state={state} input={input} places={places} onPick={onPick} />
+        <Input key={`${String(state.generation)}:${input.key}`} state={state} input={input} places={places} onPick={onPick} />
       ))}
     </>
   );
