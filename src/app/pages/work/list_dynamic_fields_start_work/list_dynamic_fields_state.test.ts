@@ -131,9 +131,9 @@ describe('the autosave of the form', () => {
     vi.useFakeTimers();
     const state = form(entry('1000001', 'false'));
 
-    state.type('C1', 'EX-9');
+    state.form.type('C1', 'EX-9');
     vi.advanceTimersByTime(4_000);
-    state.type('C1', 'EX-99');
+    state.form.type('C1', 'EX-99');
     vi.advanceTimersByTime(autosaveMs - 1);
     expect(storedPending()[0]?.C1).toBe('EX-1000001');
     await vi.advanceTimersByTimeAsync(1);
@@ -145,11 +145,11 @@ describe('the autosave of the form', () => {
 
   it('loses the edits on "Salir" and keeps them on "Guardar"', async () => {
     const left = form(entry('1000001', 'false'));
-    left.type('C1', 'perdido');
+    left.form.type('C1', 'perdido');
     left.goBack();
     left.leave();
     const kept = form(entry('1000002', 'false'));
-    kept.choose(operationKey, 'Recarga');
+    kept.form.choose(operationKey, 'Recarga');
     kept.goBack();
     await kept.saveAndLeave();
 
@@ -163,7 +163,7 @@ describe('the autosave of the form', () => {
 
   it('says so, stores nothing and does not fail when the entry is gone from the work\'s lists', async () => {
     const state = form(entry('1000009', 'false'));
-    state.type('C1', 'EX-9');
+    state.form.type('C1', 'EX-9');
 
     await state.save();
 
@@ -175,18 +175,18 @@ describe('the autosave of the form', () => {
 describe('finishing the check of an entry', () => {
   it('refuses a form without an operation or with a broken date, and keeps the form open', async () => {
     const state = form(entry('1000001', 'false'));
-    state.texts.C4 = '32/01/2024';
+    state.form.texts.C4 = '32/01/2024';
 
     await state.finishCheck();
 
-    expect(state.errors).toEqual({ [operationKey]: 'Este campo es obligatorio', C4: 'Fecha no válida. Formato: DD/MM/YYYY' });
+    expect(state.form.errors).toEqual({ [operationKey]: 'Este campo es obligatorio', C4: 'Fecha no válida. Formato: DD/MM/YYYY' });
     expect(closed).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 
   it('moves the entry to the checked list, writes it into the file and answers that the group still has entries to check', async () => {
     const state = form(entry('1000001', 'false'));
-    state.choose(operationKey, 'Revisión');
+    state.form.choose(operationKey, 'Revisión');
 
     await state.finishCheck();
 
@@ -210,7 +210,7 @@ describe('finishing the check of an entry', () => {
   it('replaces an entry already in the file and takes out of it an entry restarted since', async () => {
     await files.writeText(filePath, JSON.stringify({ equipos: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [entry('1000002', 'true', { operacion: 'Recarga' }), entry('1000003', 'true', { operacion: 'Revisión' })] }] }));
     const state = form(storedChecked()[2] ?? {});
-    state.choose(operationKey, 'Revisión');
+    state.form.choose(operationKey, 'Revisión');
 
     await state.finishCheck();
 
@@ -233,7 +233,7 @@ describe('finishing the check of an entry', () => {
 
   it('leaves every list and the file as they were when the store refuses its second write, says so and stays open', async () => {
     const state = form(entry('1000001', 'false'));
-    state.choose(operationKey, 'Revisión');
+    state.form.choose(operationKey, 'Revisión');
     await state.save();
     const before = { stored: preferences.getWorkChecklist(idWork), shown: [controller.notCheckedEquipment, controller.checkedEquipment], disk: new Map(disk.texts) };
     disk.refuseWrite(2);
@@ -250,7 +250,7 @@ describe('finishing the check of an entry', () => {
 
   it('keeps the edits of a save the store refused for the next one, and says so', async () => {
     const state = form(entry('1000001', 'false'));
-    state.type('C1', 'EX-9');
+    state.form.type('C1', 'EX-9');
     disk.refuseWrite(1);
 
     expect(await state.save()).toBe(false);
@@ -267,8 +267,8 @@ describe('finishing the check of an entry', () => {
     await preferences.setNewTypologyAndEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [made] }] });
     await form(made).startOver();
     const restarted = form(storedPending()[0] ?? {});
-    restarted.type('C1', 'NUEVO-2');
-    restarted.choose(operationKey, 'Revisión');
+    restarted.form.type('C1', 'NUEVO-2');
+    restarted.form.choose(operationKey, 'Revisión');
 
     await restarted.finishCheck();
 
@@ -292,7 +292,7 @@ describe('restarting an entry', () => {
     await open({ notChecked: [[entry('1000001', '', { C1: 'guardado', operacion: 'Recarga' }), entry('1000002', 'false'), { id_aux: '1000003' }]], checked: first.checked });
     const state = form(storedPending()[0] ?? {});
     expect(state.showContinuePopup).toBe(true);
-    state.type('C1', 'sin guardar');
+    state.form.type('C1', 'sin guardar');
 
     await state.startOver();
 
@@ -315,7 +315,7 @@ describe('restarting an entry', () => {
 
   it('brings an entry checked when the work came back whole to the pending list', async () => {
     const state = form(storedChecked()[2] ?? {});
-    state.choose(operationKey, 'Revisión');
+    state.form.choose(operationKey, 'Revisión');
 
     await state.startOver();
 
@@ -329,23 +329,23 @@ describe('restarting an entry', () => {
 describe('the anomalies on the form', () => {
   it('alerts once at opening, again when an anomaly comes back, and "Corregir" stores the correct values at once', async () => {
     const state = form(entry('1000001', 'false', { C2: '0', C3: 'Roto' }));
-    expect(state.anomalyTexts).toEqual(['Manómetro: Sin marcar', 'Precinto: Roto']);
+    expect(state.form.anomalyTexts).toEqual(['Manómetro: Sin marcar', 'Precinto: Roto']);
     await vi.waitFor(() => {
       expect(alerts).toBe(1);
     });
 
-    state.choose('C3', 'Correcto');
-    expect(state.anomalyTexts).toEqual(['Manómetro: Sin marcar']);
-    state.toggle('C2');
-    expect(state.showAnomalyBanner).toBe(false);
-    state.choose('C3', 'Roto');
+    state.form.choose('C3', 'Correcto');
+    expect(state.form.anomalyTexts).toEqual(['Manómetro: Sin marcar']);
+    state.form.toggle('C2');
+    expect(state.form.showAnomalyBanner).toBe(false);
+    state.form.choose('C3', 'Roto');
     await vi.waitFor(() => {
       expect(alerts).toBe(2);
     });
 
-    await state.correct();
+    await state.form.correct();
 
-    expect(state.showAnomalyBanner).toBe(false);
+    expect(state.form.showAnomalyBanner).toBe(false);
     expect(storedPending()[0]).toMatchObject({ C2: '1', C3: 'Correcto', hecho: '' });
   });
 });

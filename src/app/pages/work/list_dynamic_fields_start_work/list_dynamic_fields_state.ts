@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { Preferences } from '../../../../data/db/preferences/preferences';
 import { isJsonObject, type JsonObject } from '../../../../data/models/json_codec';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -8,20 +8,12 @@ import type { Vibration } from '../../../../platform/vibration';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
+import { DynamicForm, type RowEdit } from '../../../widgets/dynamic_form/dynamic_form';
+import { shownText } from '../../../widgets/dynamic_form/form_inputs';
 import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
-import {
-  asOptionPairs,
-  entryGroupCode,
-  FieldIndex,
-  formOrder,
-  storedKeyOf,
-  type AllGroups,
-  type FieldDescription,
-  type GroupContext,
-} from '../../tabs/summary_equipment/helpers/field_views';
-import { corrections, findAnomalies, isCheckboxAnomalous, type AnomalyInputs } from './helpers/anomalies';
+import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type FieldDescription, type GroupContext } from '../../tabs/summary_equipment/helpers/field_views';
+import { checklistDateError, checklistTextRow } from './helpers/checklist_rows';
 import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
-import { dateKinds, dateText, dropdownItems, inputKind, isDateKind, isValidDate, textLines, type DateKind, type FormInput } from './helpers/form_inputs';
 
 /** The nine values the list page opens the form with. */
 export interface DynamicFieldsArguments {
@@ -50,8 +42,6 @@ export interface DynamicFieldsServices {
   readonly close: (result: boolean) => void;
 }
 
-export type { FormInput } from './helpers/form_inputs';
-
 export const autosaveMs = 5_000;
 export const savingNoticeMs = 2_000;
 export const correctionNoticeMs = 1_500;
@@ -62,38 +52,22 @@ const textsOf = (map: Readonly<Record<string, unknown>>): Record<string, string>
 const numbersOf = (map: Readonly<Record<string, unknown>>): Record<string, number> =>
   Object.fromEntries(Object.entries(map).filter((pair): pair is [string, number] => typeof pair[1] === 'number'));
 
-const shownText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '');
-
 /**
  * The form on which one equipment entry is checked. Edits wait in `pending` and are
  * written into the work's stored lists 5 s after the last one, by a correction, by
  * "Guardar" and at the start of "Finalizar checkeo". Saves run one after another.
  */
 export class ListDynamicFieldsState {
-  entryValues: Record<string, unknown>;
-  readonly inputTypes: Record<string, string>;
-  readonly fieldLengths: Record<string, number>;
-  readonly anomalousValues: Record<string, string>;
-  readonly labels: Record<string, string>;
+  readonly form: DynamicForm;
   readonly correctnessFlags: Readonly<Record<string, unknown>>;
-  readonly order: readonly string[];
-  readonly pending = observable.map<string, string>();
-  texts: Record<string, string> = {};
-  selected: Record<string, string> = {};
-  checked: Record<string, boolean> = {};
-  errors: Record<string, string> = {};
   showContinuePopup = false;
   showRestartPopup = false;
   showBackPopup = false;
   showSaving = false;
   validationFailed = false;
   finished = false;
-  showAnomalyBanner = false;
-  anomalyTexts: readonly string[] = [];
-  anomalyFieldCodes: readonly string[] = [];
   /** Raised when the form must go back to its top (the operation is missing). */
   scrollToTopCount = 0;
-  private readonly expected: Record<string, string> = {};
   private readonly context: GroupContext;
   private autosave: ReturnType<typeof setTimeout> | undefined;
   private saves: Promise<void> = Promise.resolve();
@@ -103,31 +77,51 @@ export class ListDynamicFieldsState {
     private readonly argument: DynamicFieldsArguments,
     private readonly services: DynamicFieldsServices,
   ) {
-    this.entryValues = { ...argument.entryValues };
-    this.inputTypes = textsOf(argument.inputTypes);
-    this.fieldLengths = numbersOf(argument.fieldLengths);
-    this.anomalousValues = textsOf(argument.anomalousValues);
-    this.labels = textsOf(argument.labels);
+    const { fields, operationKey, vibration } = services;
+    this.form = new DynamicForm({
+      operationKey,
+      vibration,
+      textRow: checklistTextRow,
+      dateError: checklistDateError,
+      clearsDates: true,
+      edited: (_key, edit) => {
+        this.edited(edit);
+      },
+      corrected: () => this.storeCorrections(),
+    });
     this.correctnessFlags = argument.correctnessFlags;
     this.context = { groupCode: argument.groupCode, allGroups: argument.allGroups };
-    this.order = formOrder(this.entryValues, new FieldIndex(services.fields), services.operationKey);
-    this.readValues();
-    makeAutoObservable<ListDynamicFieldsState, 'argument' | 'services' | 'expected' | 'context' | 'autosave' | 'saves' | 'closed'>(this, {
+    const entryValues = { ...argument.entryValues };
+    const { groupCode } = argument;
+    this.form.load({
+      entryValues,
+      order: formOrder(entryValues, new FieldIndex(fields), operationKey),
+      inputTypes: textsOf(argument.inputTypes),
+      fieldLengths: numbersOf(argument.fieldLengths),
+      anomalousValues: textsOf(argument.anomalousValues),
+      labels: textsOf(argument.labels),
+      checkField: (code) => fields.find((candidate) => candidate.fieldCode === code && (groupCode === -1 || candidate.equipmentCode === groupCode)),
+    });
+    makeAutoObservable<ListDynamicFieldsState, 'argument' | 'services' | 'context' | 'autosave' | 'saves' | 'closed'>(this, {
       argument: false,
       services: false,
-      expected: false,
       context: false,
       autosave: false,
       saves: false,
       closed: false,
-      order: false,
-      inputTypes: false,
-      fieldLengths: false,
-      anomalousValues: false,
-      labels: false,
+      form: false,
       correctnessFlags: false,
-      entryValues: observableRef,
     });
+  }
+
+  /** The edits not yet saved: field code, or the operation key, to the new value. */
+  get pending(): DynamicForm['pending'] {
+    return this.form.pending;
+  }
+
+  /** The entry's values, with the corrections made on the form. */
+  get entryValues(): Readonly<Record<string, unknown>> {
+    return this.form.entryValues;
   }
 
   get idWork(): string {
@@ -145,93 +139,12 @@ export class ListDynamicFieldsState {
   /** The opening: the continue pop-up for an entry with saved edits, and the anomalies it has. */
   open(): void {
     this.showContinuePopup = this.entryValues.hecho === '';
-    const found = findAnomalies(this.anomalyInputs());
-    if (found.lines.length === 0) return;
-    this.anomalyTexts = found.lines;
-    this.anomalyFieldCodes = found.codes;
-    this.showAnomalyBanner = true;
-    void this.alert();
+    this.form.refreshAnomalies();
   }
 
   dispose(): void {
     this.cancelAutosave();
     this.closed = true;
-  }
-
-  /** The inputs, in screen order; keys without a known input letter get none. */
-  get inputs(): FormInput[] {
-    return this.order.flatMap((key): FormInput[] => {
-      const letter = this.inputTypes[key];
-      const label = this.labels[key] ?? key;
-      const length = this.fieldLengths[key] ?? 0;
-      switch (inputKind(letter)) {
-        case 'select': {
-          const required = key === this.services.operationKey;
-          return [{ kind: 'select', key, label: required ? `${label} *` : label, items: dropdownItems(this.entryValues[key]).items, anomalous: this.anomalousValues[key], required }];
-        }
-        case 'date':
-          return isDateKind(letter) ? [{ kind: 'date', key, label, date: letter, maxLength: length, lines: textLines(length) }] : [];
-        case 'text': {
-          const lines = textLines(length);
-          return [{ kind: 'text', key, label, lines, maxLength: lines === 1 ? length : undefined }];
-        }
-        case 'check':
-          return [{ kind: 'check', key, label }];
-        default:
-          return [];
-      }
-    });
-  }
-
-  isCheckboxAnomalous(key: string): boolean {
-    return isCheckboxAnomalous(this.expected[key], this.checked[key] ?? false);
-  }
-
-  /** A check box is drawn red while it is anomalous. */
-  isCheckRed(key: string): boolean {
-    return this.isCheckboxAnomalous(key);
-  }
-
-  /** A date input's clear button shows while it holds a date. */
-  canClearDate(key: string, kind: DateKind): boolean {
-    const text = this.texts[key] ?? '';
-    return text !== '' && text !== dateKinds[kind].mask;
-  }
-
-  choose(key: string, text: string): void {
-    this.selected[key] = text;
-    this.pending.set(key, text);
-    this.refreshAnomalies();
-    this.restartAutosave();
-  }
-
-  toggle(key: string): void {
-    const now = !(this.checked[key] ?? false);
-    this.checked[key] = now;
-    this.pending.set(key, now ? '1' : '0');
-    this.refreshAnomalies();
-    this.restartAutosave();
-  }
-
-  type(key: string, text: string): void {
-    this.texts[key] = text;
-    this.pending.set(key, text);
-    this.restartAutosave();
-  }
-
-  clearDate(key: string, kind: DateKind): void {
-    this.texts[key] = dateKinds[kind].mask;
-    this.pending.set(key, dateKinds[kind].mask);
-    this.restartAutosave();
-  }
-
-  confirmDate(key: string, kind: DateKind, date: Date): void {
-    const text = dateText(kind, date);
-    this.texts[key] = text;
-    this.pending.set(key, text);
-    this.cancelAutosave();
-    if (this.validationFailed) this.validate();
-    this.restartAutosave();
   }
 
   /** Back, from the header or the system: a pending autosave is dropped and the pop-up asks. */
@@ -274,31 +187,6 @@ export class ListDynamicFieldsState {
       () => undefined,
     );
     return next;
-  }
-
-  /** "Corregir": every anomalous field takes its correct value, stored at once. */
-  async correct(): Promise<void> {
-    const changes = corrections(this.anomalyInputs());
-    const values = { ...this.entryValues };
-    for (const [key, value] of changes) {
-      if (this.inputTypes[key] === 'V') {
-        values[key] = value;
-        this.checked[key] = value === '1';
-      } else {
-        values[key] = (asOptionPairs(values[key]) ?? []).map((pair) => ({ text: pair.text, selected: pair.text === value }));
-        this.selected[key] = value;
-      }
-      this.pending.set(key, value);
-    }
-    this.entryValues = values;
-    this.showSaving = true;
-    await this.save();
-    setTimeout(() => {
-      runInAction(() => {
-        this.showSaving = false;
-      });
-    }, correctionNoticeMs);
-    this.refreshAnomalies();
   }
 
   /** "Finalizar checkeo": a valid form moves the entry to the checked list and into the equipment file. */
@@ -347,17 +235,11 @@ export class ListDynamicFieldsState {
     }
   }
 
-  /** Whether the form passes: the operation chosen, and whole dates well formed. */
+  /** Whether the form passes; a missing operation sends the form back to its top, where it is. */
   validate(): boolean {
-    const errors: Record<string, string> = {};
-    for (const key of this.order) {
-      const letter = this.inputTypes[key];
-      if (key === this.services.operationKey && (this.selected[key] ?? '') === '') errors[key] = S.current.operation_required;
-      if (isDateKind(letter) && !isValidDate(letter, this.texts[key] ?? '')) errors[key] = S.current.date1_required;
-    }
-    this.errors = errors;
-    if (errors[this.services.operationKey] !== undefined) this.scrollToTopCount += 1;
-    return Object.keys(errors).length === 0;
+    const valid = this.form.validate();
+    if (this.form.errors[this.services.operationKey] !== undefined) this.scrollToTopCount += 1;
+    return valid;
   }
 
   /** The work's number, as its detail gives it. */
@@ -370,57 +252,21 @@ export class ListDynamicFieldsState {
     return entryGroupCode(this.entryValues, this.context);
   }
 
-  private readValues(): void {
-    const { groupCode } = this.argument;
-    for (const key of this.order) {
-      const value = this.entryValues[key];
-      switch (this.inputTypes[key]) {
-        case 'S':
-          this.selected[key] = dropdownItems(value).selected;
-          break;
-        case 'V': {
-          this.checked[key] = value !== '0';
-          const field = this.services.fields.find((candidate) => candidate.fieldCode === key && (groupCode === -1 || candidate.equipmentCode === groupCode));
-          this.expected[key] = field?.defaultValue?.trim() ?? '';
-          break;
-        }
-        default:
-          this.texts[key] = shownText(value);
-      }
-    }
+  /** Each change restarts the autosave; a date chosen after a failed finish validates the form again. */
+  private edited(edit: RowEdit): void {
+    if (edit === 'date' && this.validationFailed) this.validate();
+    this.restartAutosave();
   }
 
-  private anomalyInputs(): AnomalyInputs {
-    return {
-      order: this.order,
-      entryValues: this.entryValues,
-      inputTypes: this.inputTypes,
-      anomalousValues: this.anomalousValues,
-      labels: this.labels,
-      selected: this.selected,
-      checked: this.checked,
-      expected: this.expected,
-    };
-  }
-
-  private refreshAnomalies(): void {
-    const found = findAnomalies(this.anomalyInputs());
-    this.anomalyTexts = found.lines;
-    this.anomalyFieldCodes = found.codes;
-    if (found.lines.length === 0) {
-      this.showAnomalyBanner = false;
-    } else if (!this.showAnomalyBanner) {
-      this.showAnomalyBanner = true;
-      void this.alert();
-    }
-  }
-
-  private async alert(): Promise<void> {
-    try {
-      await (await this.services.vibration()).alert();
-    } catch (error) {
-      debugLog(`Vibración: ${errorText(error)}`);
-    }
+  /** Corrections are stored at once, the notice shown a moment. */
+  private async storeCorrections(): Promise<void> {
+    this.showSaving = true;
+    await this.save();
+    setTimeout(() => {
+      runInAction(() => {
+        this.showSaving = false;
+      });
+    }, correctionNoticeMs);
   }
 
   private restartAutosave(): void {

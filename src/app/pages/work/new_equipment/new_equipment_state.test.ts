@@ -89,7 +89,7 @@ describe('the new-equipment form', () => {
     const state = page();
     expect(state.typologyItems).toEqual(['', 'Extintores', 'BIE']);
     state.chooseTypology('Extintores');
-    expect(state.inputs.map((input) => [input.kind, input.label])).toEqual([
+    expect(state.form.inputs.map((input) => [input.kind, input.label])).toEqual([
       ['select', 'Operación *'],
       ['text', 'Placa'],
       ['check', 'Manómetro'],
@@ -97,51 +97,51 @@ describe('the new-equipment form', () => {
       ['date', 'Próxima revisión'],
     ]);
     state.chooseTypology('');
-    expect(state.inputs).toEqual([]);
+    expect(state.form.inputs).toEqual([]);
   });
 
   it('gives a number field of length 100 a single-line number keyboard of three lines', () => {
     const state = page();
     state.chooseTypology('BIE');
-    expect(state.inputs[1]).toMatchObject({ kind: 'text', lines: 3, keyboard: 'number', maxLength: 100 });
+    expect(state.form.inputs[1]).toMatchObject({ kind: 'text', lines: 3, keyboard: 'number', maxLength: 100 });
   });
 
   it('shows the anomaly of a start value at once with one alert, and "Corregir" clears it', async () => {
     const state = page();
     state.chooseTypology('Extintores');
-    expect(state.anomalyTexts).toEqual(['Precinto: Roto']);
-    state.toggle('C2');
+    expect(state.form.anomalyTexts).toEqual(['Precinto: Roto']);
+    state.form.toggle('C2');
     await vi.waitFor(() => {
       expect(alerts).toBeGreaterThan(0);
     });
-    expect(state.anomalyTexts).toEqual(['Manómetro: Sin marcar', 'Precinto: Roto']);
+    expect(state.form.anomalyTexts).toEqual(['Manómetro: Sin marcar', 'Precinto: Roto']);
     expect(alerts).toBe(1);
-    expect(state.isCheckRed('C2')).toBe(true);
+    expect(state.form.isCheckRed('C2')).toBe(true);
 
-    await state.correct();
+    await state.form.correct();
 
-    expect([state.showAnomalyBanner, state.selected.C3, state.checked.C2, state.isCheckRed('C2')]).toEqual([false, 'Correcto', true, false]);
+    expect([state.form.showAnomalyBanner, state.form.selected.C3, state.form.checked.C2, state.form.isCheckRed('C2')]).toEqual([false, 'Correcto', true, false]);
   });
 
   it('stores nothing without an operation and validates every change from then on', async () => {
     const state = page();
     state.chooseTypology('Extintores');
-    state.confirmDate('C4', 'Y', new Date(1950, 0, 1));
+    state.form.confirmDate('C4', 'Y', new Date(1950, 0, 1));
     await state.create();
-    expect(state.errors).toEqual({ [operationKey]: 'Este campo es obligatorio', C4: 'Fecha no válida. Formato: YYYY' });
+    expect(state.form.errors).toEqual({ [operationKey]: 'Este campo es obligatorio', C4: 'Fecha no válida. Formato: YYYY' });
     expect(state.scrollRequest?.key).toBe(operationKey);
     expect([storedDone(), closed, controller.isLoading]).toEqual([[], [], false]);
 
-    state.choose(operationKey, 'Revisión');
-    expect(Object.keys(state.errors)).toEqual(['C4']);
+    state.form.choose(operationKey, 'Revisión');
+    expect(Object.keys(state.form.errors)).toEqual(['C4']);
   });
 
   it('saves each copy with the edits made and closes with false', async () => {
     const state = page();
     state.chooseTypology('Extintores');
-    state.choose(operationKey, 'Revisión');
-    state.type('C1', 'EX-7');
-    state.choose('C3', 'Correcto');
+    state.form.choose(operationKey, 'Revisión');
+    state.form.type('C1', 'EX-7');
+    state.form.choose('C3', 'Correcto');
     state.addCopy();
     expect(state.createLabel).toBe('Crear 2 equipos');
 
@@ -157,10 +157,10 @@ describe('the new-equipment form', () => {
   it('drops the edits of a typology when another is chosen and back again', () => {
     const state = page();
     state.chooseTypology('Extintores');
-    state.type('C1', 'EX-7');
+    state.form.type('C1', 'EX-7');
     state.chooseTypology('BIE');
     state.chooseTypology('Extintores');
-    expect([state.texts.C1, state.pending.size]).toEqual(['', 0]);
+    expect([state.form.texts.C1, state.form.pending.size]).toEqual(['', 0]);
   });
 
   it.each([

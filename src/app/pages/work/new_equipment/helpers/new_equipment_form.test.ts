@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { FieldIndex, type FieldDescription } from '../../../tabs/summary_equipment/helpers/field_views';
-import { expectedTick, startsTicked, typologyForm } from './new_equipment_form';
+import { expectedCheck } from '../../../../widgets/dynamic_form/form_inputs';
+import { typologyForm } from './new_equipment_form';
 
 const operationKey = 'Operación';
 
@@ -85,16 +86,7 @@ describe('the form of a new equipment', () => {
     ['no default', 'C4', true, ''],
   ])('marks a tick box with %s as deviating: %s, expecting %j', (_, code, marked, expected) => {
     expect(form.correctnessFlags[code]).toBe(marked);
-    expect(expectedTick(code, new FieldIndex(fields.filter((field) => field.equipmentCode === 1)))).toBe(expected);
-  });
-
-  it.each([
-    ['1', true],
-    ['', true],
-    ['sí', true],
-    ['0', false],
-  ])('starts a tick box of value %j ticked: %s', (value, ticked) => {
-    expect(startsTicked(value)).toBe(ticked);
+    expect(expectedCheck(new FieldIndex(fields.filter((field) => field.equipmentCode === 1)).get(code))).toBe(expected);
   });
 
   it('shows only the operation for a typology without descriptions, and no operation for one without operations', () => {

@@ -35,11 +35,3 @@ export function typologyForm(
   const anomalousValues = Object.fromEntries(Object.entries(form.anomalousValues).filter(([, text]) => text !== ''));
   return { entry, form: { ...form, anomalousValues } };
 }
-
-/** What a tick box expects: its first description's default, trimmed; empty when it has none. */
-export function expectedTick(code: string, index: FieldIndex): string {
-  return index.get(code)?.defaultValue?.trim() ?? '';
-}
-
-/** A tick box starts ticked unless its start value is "0". */
-export const startsTicked = (value: unknown): boolean => value !== '0';

@@ -2,46 +2,22 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { S } from '../../../../../generated/l10n';
-import { appColors, withOpacity } from '../../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
-import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
-import { DropdownGeneric } from '../../../../widgets/generic/dropdown_generic';
-import { IconGeneric } from '../../../../widgets/generic/icon_generic';
-import { Icon, useIonElement } from '../../../../widgets/generic/ionic_element';
-import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
-import { bannerTitle, correctText } from '../helpers/anomalies';
-import type { DateKind, FormInput } from '../helpers/form_inputs';
-import '../list_dynamic_fields_start_work_page.css';
+import { S } from '../../../generated/l10n';
+import { appColors, withOpacity } from '../../resources/app_colors';
+import { dh, dr, dw, sp } from '../../resources/design_scale';
+import { ButtonGeneric } from '../generic/button_generic';
+import { DialogGeneric, dialogLayer } from '../generic/dialog_generic';
+import { DropdownGeneric } from '../generic/dropdown_generic';
+import { IconGeneric } from '../generic/icon_generic';
+import { Icon, useIonElement } from '../generic/ionic_element';
+import { TextEditingController } from '../generic/text_editing_controller';
+import { TextFormFieldGeneric } from '../generic/text_form_field_generic';
+import { bannerTitle, correctText } from './anomalies';
+import type { DynamicForm } from './dynamic_form';
+import type { DateKind, FormInput } from './form_inputs';
+import './dynamic_form.css';
 
 defineDatetime();
-
-/** What the rows of an equipment form read and call, whichever form they belong to. */
-export interface FieldInputsModel {
-  /** The rows, in screen order. */
-  readonly inputs: readonly FormInput[];
-  readonly selected: Readonly<Record<string, string>>;
-  readonly checked: Readonly<Record<string, boolean>>;
-  readonly texts: Readonly<Record<string, string>>;
-  readonly errors: Readonly<Record<string, string>>;
-  choose(key: string, text: string): void;
-  toggle(key: string): void;
-  type(key: string, text: string): void;
-  isCheckRed(key: string): boolean;
-  /** A form whose dates can be cleared answers whether the clear button shows now. */
-  canClearDate?(key: string, kind: DateKind): boolean;
-  clearDate?(key: string, kind: DateKind): void;
-}
-
-/** What the anomaly banner reads and calls. */
-export interface AnomalyBannerModel {
-  readonly showAnomalyBanner: boolean;
-  readonly anomalyTexts: readonly string[];
-  readonly anomalyFieldCodes: readonly string[];
-  correct(): Promise<void>;
-}
 
 const fieldFill = withOpacity(appColors.lightGrey, 0.7);
 const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, margin: `${dh(14)} 0 ${dh(6)}` };
@@ -51,16 +27,16 @@ export const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(
 /** Where each input's row is, to scroll to it. */
 export type Places = Map<string, HTMLElement>;
 
-const FieldError = observer(function FieldError({ state, field }: { readonly state: FieldInputsModel; readonly field: string }): ReactElement | null {
+const FieldError = observer(function FieldError({ state, field }: { readonly state: DynamicForm; readonly field: string }): ReactElement | null {
   const message = state.errors[field];
   return message === undefined ? null : <p style={errorStyle}>{message}</p>;
 });
 
-const SelectInput = observer(function SelectInput({ state, input }: { readonly state: FieldInputsModel; readonly input: Extract<FormInput, { kind: 'select' }> }): ReactElement {
+const SelectInput = observer(function SelectInput({ state, input }: { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: 'select' }> }): ReactElement {
   const chosen = state.selected[input.key] ?? '';
   const marked = input.anomalous !== undefined && chosen === input.anomalous;
   return (
-    <div className={marked ? 'dynamic-fields__select dynamic-fields__select--anomalous' : 'dynamic-fields__select'}>
+    <div className={marked ? 'dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__select'}>
       <DropdownGeneric
         entries={input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : appColors.darkGrey }))}
         value={chosen}
@@ -74,13 +50,13 @@ const SelectInput = observer(function SelectInput({ state, input }: { readonly s
   );
 });
 
-const CheckInput = observer(function CheckInput({ state, input }: { readonly state: FieldInputsModel; readonly input: Extract<FormInput, { kind: 'check' }> }): ReactElement {
+const CheckInput = observer(function CheckInput({ state, input }: { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: 'check' }> }): ReactElement {
   const color = state.isCheckRed(input.key) ? appColors.red : appColors.greyBlue;
   return (
-    <label className="dynamic-fields__check" style={{ color, fontSize: sp(14), fontWeight: 700, marginTop: dh(14), gap: dw(10) }}>
+    <label className="dynamic-form__check" style={{ color, fontSize: sp(14), fontWeight: 700, marginTop: dh(14), gap: dw(10) }}>
       <input
         type="checkbox"
-        className="dynamic-fields__box"
+        className="dynamic-form__box"
         checked={state.checked[input.key] ?? false}
         style={{ accentColor: state.isCheckRed(input.key) ? appColors.red : appColors.blue, width: dw(22), height: dw(22) }}
         onChange={() => {
@@ -97,16 +73,16 @@ const DateInput = observer(function DateInput({
   input,
   onPick,
 }: {
-  readonly state: FieldInputsModel;
+  readonly state: DynamicForm;
   readonly input: Extract<FormInput, { kind: 'date' }>;
   readonly onPick: (key: string, kind: DateKind) => void;
 }): ReactElement {
   const text = state.texts[input.key] ?? '';
   return (
     <>
-      <div className="dynamic-fields__date" style={{ gap: dw(6) }}>
+      <div className="dynamic-form__date" style={{ gap: dw(6) }}>
         <input
-          className="dynamic-fields__date-field"
+          className="dynamic-form__date-field"
           type="text"
           readOnly
           value={text}
@@ -118,7 +94,7 @@ const DateInput = observer(function DateInput({
             onPick(input.key, input.date);
           }}
         />
-        {state.clearDate === undefined ? null : state.canClearDate?.(input.key, input.date) === true ? (
+        {!state.clearsDates ? null : state.canClearDate(input.key, input.date) ? (
           <IconGeneric
             icon={closeCircle}
             iconSize={dw(24)}
@@ -127,7 +103,7 @@ const DateInput = observer(function DateInput({
             iconPadding={dw(4)}
             semanticsLabel={`Borrar ${input.label}`}
             onPressed={() => {
-              state.clearDate?.(input.key, input.date);
+              state.clearDate(input.key, input.date);
             }}
           />
         ) : (
@@ -139,7 +115,7 @@ const DateInput = observer(function DateInput({
   );
 });
 
-function TextInput({ state, input }: { readonly state: FieldInputsModel; readonly input: Extract<FormInput, { kind: 'text' }> }): ReactElement {
+function TextInput({ state, input }: { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: 'text' }> }): ReactElement {
   const [controller] = useState(() => new TextEditingController(state.texts[input.key] ?? ''));
   const keyboard = input.keyboard ?? (input.lines > 1 ? 'multiline' : 'text');
   return (
@@ -165,13 +141,13 @@ function TextInput({ state, input }: { readonly state: FieldInputsModel; readonl
   );
 }
 
-function Input({ state, input, places, onPick }: { readonly state: FieldInputsModel; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
+function Input({ state, input, places, onPick }: { readonly state: DynamicForm; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
   const place = (element: HTMLDivElement | null): void => {
     if (element === null) places.delete(input.key);
     else places.set(input.key, element);
   };
   return (
-    <div className="dynamic-fields__input" ref={place}>
+    <div className="dynamic-form__input" ref={place}>
       {input.kind !== 'check' && <p style={labelStyle}>{input.label}</p>}
       {input.kind === 'select' && <SelectInput state={state} input={input} />}
       {input.kind === 'check' && <CheckInput state={state} input={input} />}
@@ -181,19 +157,19 @@ function Input({ state, input, places, onPick }: { readonly state: FieldInputsMo
   );
 }
 
-export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: { readonly state: AnomalyBannerModel; readonly places: Places }): ReactElement | null {
+export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: { readonly state: DynamicForm; readonly places: Places }): ReactElement | null {
   if (!state.showAnomalyBanner) return null;
   return (
-    <section className="dynamic-fields__banner" aria-label={bannerTitle} style={{ marginInline: dw(20), marginTop: dh(8), padding: `${dh(10)} ${dw(12)}`, borderRadius: dr(10), borderColor: appColors.red, background: appColors.white }}>
-      <p className="dynamic-fields__banner-title" style={{ color: appColors.black, fontSize: sp(13) }}>
+    <section className="dynamic-form__banner" aria-label={bannerTitle} style={{ marginInline: dw(20), marginTop: dh(8), padding: `${dh(10)} ${dw(12)}`, borderRadius: dr(10), borderColor: appColors.red, background: appColors.white }}>
+      <p className="dynamic-form__banner-title" style={{ color: appColors.black, fontSize: sp(13) }}>
         {bannerTitle}
       </p>
       {state.anomalyTexts.map((line, at) => (
         <button
           key={`${line}-${at}`}
           type="button"
-          className="dynamic-fields__banner-line"
-          style={{ color: appColors.red, fontSize: sp(13), gap: dw(4) }}
+          className="dynamic-form__banner-line"
+          style={{ color: appColors.red, fontSize: sp(13), fontWeight: 600, gap: dw(4) }}
           onClick={() => {
             const code = state.anomalyFieldCodes[at];
             if (code !== undefined) places.get(code)?.scrollIntoView({ block: 'center', behavior: 'smooth' });
@@ -203,18 +179,18 @@ export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: 
           <Icon icon={chevronForward} style={{ fontSize: dw(14), color: appColors.red }} />
         </button>
       ))}
-      <div className="dynamic-fields__banner-actions">
+      <div className="dynamic-form__banner-actions">
         <ButtonGeneric buttonText={correctText} textStyle={buttonText} buttonColor={appColors.blue} width={dw(100)} height={dh(34)} radius={dr(5)} paddingHorizontal="0" onPressed={() => void state.correct()} />
       </div>
     </section>
   );
 });
 
-export const Inputs = observer(function Inputs({ state, places, onPick }: { readonly state: FieldInputsModel; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
+export const Inputs = observer(function Inputs({ state, places, onPick }: { readonly state: DynamicForm; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
   return (
     <>
       {state.inputs.map((input) => (
-        <Input key={input.key} state={state} input={input} places={places} onPick={onPick} />
+        <Input key={`${String(state.generation)}:${input.key}`} state={state} input={input} places={places} onPick={onPick} />
       ))}
     </>
   );
@@ -239,20 +215,20 @@ export function DatePicker({ kind, onCancel, onAccept }: { readonly kind: DateKi
     },
   );
   const action = (text: string, onPressed: () => void): ReactElement => (
-    <button type="button" className="dynamic-fields__sheet-action" style={{ color: appColors.blue, fontSize: sp(14) }} onClick={onPressed}>
+    <button type="button" className="dynamic-form__sheet-action" style={{ color: appColors.blue, fontSize: sp(14) }} onClick={onPressed}>
       {text}
     </button>
   );
   return (
     <DialogGeneric label={S.current.reader_selector_date} back={{ close: onCancel }} onBarrierTap={onCancel} placement="bottom" layer={dialogLayer + 1} card={{ height: dh(270), borderRadius: 0, boxShadow: 'none' }}>
-      <div className="dynamic-fields__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
+      <div className="dynamic-form__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
         {action('Cancelar', onCancel)}
         {action('Aceptar', () => {
           const [year, month, day] = value.split('-').map(Number);
           onAccept(new Date(year ?? 1900, (month ?? 1) - 1, day ?? 1));
         })}
       </div>
-      <ion-datetime ref={ref} className="dynamic-fields__wheels" />
+      <ion-datetime ref={ref} className="dynamic-form__wheels" />
     </DialogGeneric>
   );
 }

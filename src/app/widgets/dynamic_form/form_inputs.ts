@@ -1,4 +1,4 @@
-import { asOptionPairs } from '../../../tabs/summary_equipment/helpers/field_views';
+import { asOptionPairs, type FieldDescription } from '../../pages/tabs/summary_equipment/helpers/field_views';
 
 /** The three date inputs: the pattern a chosen date is written with, and what a cleared one stores. */
 export const dateKinds = {
@@ -77,29 +77,17 @@ export function textLines(length: number): number {
   return Math.max(1, Math.round(length / 40));
 }
 
-const inRange = (part: string | undefined, max: number): boolean => part !== undefined && /^\d+$/.test(part) && Number(part) >= 1 && Number(part) <= max;
+/** Whether a date's part is a whole number from `min` to `max`. */
+export const isPartIn = (part: string | undefined, min: number, max: number): boolean => part !== undefined && /^\d+$/.test(part) && Number(part) >= min && Number(part) <= max;
 
-/** Only whole dates are checked: empty or cleared, or ten characters of a day 1-31 and a month 1-12. */
-export function isValidDate(kind: DateKind, text: string): boolean {
-  if (kind !== 'F' || text === '' || text === dateKinds.F.mask) return true;
-  if (text.length !== 10) return false;
-  const [day, month] = text.split('/');
-  return inRange(day, 31) && inRange(month, 12);
-}
+/** A check box starts checked unless its value is "0". */
+export const startsChecked = (value: unknown): boolean => value !== '0';
 
-/**
- * The stricter rule of the new-equipment form, where a date only comes from the picker:
- * any date but an empty one must have its full length; a day of 1-31 and a month of 1-12
- * (split at "/", else at "-"), a year from 1951 to 2099. The year of the other two, and
- * whether the day is in the month, are not checked.
- */
-export function passesDateRule(kind: DateKind, text: string): boolean {
-  if (text === '') return true;
-  if (text.length !== dateKinds[kind].pattern.length) return false;
-  if (kind === 'Y') return /^\d+$/.test(text) && Number(text) >= 1951 && Number(text) <= 2099;
-  const parts = text.split(text.includes('/') ? '/' : '-');
-  return kind === 'F' ? inRange(parts[0], 31) && inRange(parts[1], 12) : inRange(parts[0], 12);
-}
+/** What a check box expects: its description's default, trimmed; empty when it has none. */
+export const expectedCheck = (field: FieldDescription | undefined): string => field?.defaultValue?.trim() ?? '';
+
+/** A value as its row shows it. */
+export const shownText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '');
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

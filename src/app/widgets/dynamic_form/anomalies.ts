@@ -1,4 +1,4 @@
-import { asOptionPairs } from '../../../tabs/summary_equipment/helpers/field_views';
+import { asOptionPairs } from '../../pages/tabs/summary_equipment/helpers/field_views';
 
 /** What the walk reads of the form as it stands. */
 export interface AnomalyInputs {

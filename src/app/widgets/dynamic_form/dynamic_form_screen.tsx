@@ -1,0 +1,115 @@
+import { IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { S } from '../../../generated/l10n';
+import { unFocusOutsideFields } from '../../pages/session/helper/sign_in_parts';
+import { appColors } from '../../resources/app_colors';
+import { dh, dw, sp } from '../../resources/design_scale';
+import { debugLog, errorText } from '../../utils/debug_log';
+import { IconGeneric } from '../generic/icon_generic';
+import { WillPopScopeGeneric } from '../generic/will_pop_scope_generic';
+import type { DynamicForm } from './dynamic_form';
+import { AnomalyBanner, DatePicker, Inputs, type Places } from './field_inputs';
+import type { DateKind } from './form_inputs';
+import './dynamic_form.css';
+
+/** An icon of a form's header. */
+export function HeaderIcon({ icon, label, onPressed }: { readonly icon: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
+  return <IconGeneric icon={icon} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />;
+}
+
+/** The back arrow, the centred title and the form's own icons after it. */
+export function FormHeader({ title, onBack, children }: { readonly title: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
+  return (
+    <div className="dynamic-form__header" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
+      <HeaderIcon icon={arrowBack} label={S.current.reader_back} onPressed={onBack} />
+      <h1 className="dynamic-form__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
+        {title}
+      </h1>
+      {children}
+    </div>
+  );
+}
+
+export interface DynamicFormScreenProps {
+  readonly form: DynamicForm;
+  /** What scrolls above the rows: the header and whatever the form asks first. */
+  readonly head: ReactNode;
+  /** The room under the last row, so that it can scroll clear of the buttons over it. */
+  readonly room: string;
+  readonly places: Places;
+  readonly scroller?: RefObject<HTMLDivElement | null>;
+  /** What lies over the form: its buttons, notices and pop-ups. */
+  readonly children: ReactNode;
+}
+
+/** An equipment form: the anomaly banner, the scrolling rows and the date picker of a tapped date. */
+export const DynamicFormScreen = observer(function DynamicFormScreen({ form, head, room, places, scroller, children }: DynamicFormScreenProps): ReactElement {
+  const [picker, setPicker] = useState<{ key: string; kind: DateKind } | undefined>(undefined);
+  return (
+    <div className="dynamic-form__screen" style={{ background: appColors.white }} onClick={unFocusOutsideFields}>
+      <AnomalyBanner state={form} places={places} />
+      <div className="dynamic-form__scroll" ref={scroller} style={{ paddingInline: dw(20) }}>
+        {head}
+        <Inputs
+          state={form}
+          places={places}
+          onPick={(key, kind) => {
+            setPicker({ key, kind });
+          }}
+        />
+        <div style={{ height: room }} />
+      </div>
+      {children}
+      {picker !== undefined && (
+        <DatePicker
+          kind={picker.kind}
+          onCancel={() => {
+            setPicker(undefined);
+          }}
+          onAccept={(date) => {
+            form.confirmDate(picker.key, picker.kind, date);
+            setPicker(undefined);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/**
+ * The state of a form page, made once its services are read and given up when the page
+ * goes; undefined until then. `what` names the form in the debug log.
+ */
+export function useFormState<Services, State>(load: () => Promise<Services>, make: (services: Services) => State, what: string, dispose?: (state: State) => void): State | undefined {
+  const [state, setState] = useState<State | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let made: State | undefined;
+    load()
+      .then((services) => {
+        if (!live) return;
+        made = make(services);
+        setState(made);
+      })
+      .catch((error: unknown) => {
+        debugLog(`${what}: ${errorText(error)}`);
+      });
+    return () => {
+      live = false;
+      if (made !== undefined) dispose?.(made);
+    };
+    // The form is made once for its page.
+  }, []);
+  return state;
+}
+
+/** A form page: the system back never leaves it by itself but asks the form. */
+export function FormPage({ className, onBack, children }: { readonly className: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
+  return (
+    <WillPopScopeGeneric canPop={false} onPop={onBack}>
+      <IonPage className={className}>{children}</IonPage>
+    </WillPopScopeGeneric>
+  );
+}
