@@ -164,6 +164,21 @@ describe('the search of the equipment list page', () => {
     expect(state.foundTerms).toEqual([]);
   });
 
+  it('gives the search result and its chips up for the page\'s own rows at a scroll to the end, the text staying', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    vi.advanceTimersByTime(1000);
+    expect([plates(state), state.foundTerms]).toEqual([['EX-24'], ['EX-24']]);
+
+    state.scrolledToEnd();
+    vi.advanceTimersByTime(moreRowsMs);
+
+    expect(plates(state)).toHaveLength(20);
+    expect(state.foundTerms).toEqual([]);
+    expect(state.searchText).toBe('EX-24');
+  });
+
   it('searches the code the scanner read as if it were typed', async () => {
     vi.useFakeTimers();
     answer = 'EX-7';

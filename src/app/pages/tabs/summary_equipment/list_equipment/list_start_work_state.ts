@@ -105,7 +105,7 @@ export class ListStartWorkState {
     return [S.current.not_assign_operation, ...own];
   }
 
-  /** Lists the rows of the view; gives back the overlay the summary took for all groups. */
+  /** Lists the rows of the view, in place of a search's; gives back the overlay the summary took for all groups. */
   initView(): void {
     const { controller, fields, operations, operationKey } = this.services;
     try {
@@ -116,6 +116,7 @@ export class ListStartWorkState {
       runInAction(() => {
         this.pageSize = view.pageSize;
         this.rows = rows;
+        this.foundTerms = [];
       });
     } catch (error) {
       debugLog(`Lista de equipos: ${errorText(error)} (${fields.length} campos)`);
