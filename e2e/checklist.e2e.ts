@@ -47,6 +47,8 @@ const whole = (groups: Entry[][]) => groups.map((group) => group.filter((entry) 
 const tileCount = (page: Page, bandName: 'NO CHECKEADOS' | 'CHECKEADOS', typology: string) =>
   page.getByRole('region', { name: bandName, exact: true }).locator('.equipment-band__tile', { hasText: typology }).locator('.equipment-band__count').textContent();
 
+const cards = (page: Page) => page.locator('.list-start-work__card');
+
 /** The form of the logistics warehouse's one pending extinguisher, finished with an operation. */
 async function finishLastPendingExtinguisher(page: Page): Promise<void> {
   await openCard(page, 'EX-31502');
@@ -223,6 +225,25 @@ describe('the equipment checklist', () => {
     await card(page, 'BIE-04').waitFor();
     await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();
     await page.waitForURL(/\/homeWork\/\d+$/);
+    await context.close();
+  });
+
+  it('lists the next entries of a group whose first cards do not fill the screen, down to the last one', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1005);
+    await openPendingTile(page, 'Alumbrado de emergencia');
+    await card(page, 'Muelle 01').waitFor();
+
+    const last = card(page, 'Muelle 25');
+    while ((await last.count()) === 0) {
+      const shown = await cards(page).count();
+      await page.locator('.list-start-work__rows').hover();
+      await page.mouse.wheel(0, 5000);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
+    }
+    await last.scrollIntoViewIfNeeded();
+    expect(await cards(page).count()).toBe(25);
     await context.close();
   });
 });
