@@ -40,7 +40,7 @@ const splashId = 0;
  * holds no page to go back to) never arrives: it is then made as a replacement of the
  * address, and a move that still does not arrive stops being waited for.
  */
-export const arrivalLimitMs = 1500;
+export const arrivalLimitMs = 2000;
 
 /**
  * The app's stack of named pages, reachable from anywhere (helpers navigate without
@@ -64,7 +64,8 @@ export class AppNavigator {
   /** The moves not yet arrived, the first one handed to the router unless `phase` is 'idle'. */
   private moves: RouterMove[] = [];
   private phase: 'idle' | 'waiting' | 'settling' = 'idle';
-  private arrivalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The limit of the move under way, or the turn before the next one. */
+  private timer: ReturnType<typeof setTimeout> | undefined;
   /** The address the router last reported. */
   private routerPath: string | undefined;
 
@@ -207,7 +208,7 @@ export class AppNavigator {
       return;
     }
     // Set before the router is called: a router may report the arrival from inside the call.
-    this.arrivalTimer = setTimeout(() => {
+    this.timer = setTimeout(() => {
       this.notArrived(move);
     }, arrivalLimitMs);
     const router = this.requireRouter();
@@ -217,11 +218,10 @@ export class AppNavigator {
   }
 
   private notArrived(move: RouterMove): void {
-    if (this.moves[0] !== move || this.phase !== 'waiting') return;
     if (move.kind === 'back') {
       const retry: RouterMove = { kind: 'replace', path: move.path };
       this.moves[0] = retry;
-      this.arrivalTimer = setTimeout(() => {
+      this.timer = setTimeout(() => {
         this.notArrived(retry);
       }, arrivalLimitMs);
       this.requireRouter().push(move.path, 'back', 'pop');
@@ -232,19 +232,18 @@ export class AppNavigator {
 
   /** The router has reached the first move's address: the next move goes once it has taken it in. */
   private arrived(): void {
-    clearTimeout(this.arrivalTimer);
-    this.arrivalTimer = undefined;
+    clearTimeout(this.timer);
     this.moves.shift();
     this.phase = 'settling';
     // The router hears of an address after the page that reports it here, in the same turn.
-    setTimeout(() => {
-      if (this.phase === 'settling') this.handNext();
+    this.timer = setTimeout(() => {
+      this.handNext();
     }, 0);
   }
 
   private dropMoves(): void {
-    clearTimeout(this.arrivalTimer);
-    this.arrivalTimer = undefined;
+    clearTimeout(this.timer);
+    this.timer = undefined;
     this.moves = [];
     this.phase = 'idle';
     this.routerPath = undefined;
