@@ -44,6 +44,18 @@ const banner = (page: Page) => page.getByRole('region', { name: 'Este equipo con
 
 const whole = (groups: Entry[][]) => groups.map((group) => group.filter((entry) => entry.hecho !== undefined).map((entry) => entry.id_aux));
 
+const tileCount = (page: Page, bandName: 'NO CHECKEADOS' | 'CHECKEADOS', typology: string) =>
+  page.getByRole('region', { name: bandName, exact: true }).locator('.equipment-band__tile', { hasText: typology }).locator('.equipment-band__count').textContent();
+
+const cards = (page: Page) => page.locator('.list-start-work__card');
+
+/** The form of the logistics warehouse's one pending extinguisher, finished with an operation. */
+async function finishLastPendingExtinguisher(page: Page): Promise<void> {
+  await openCard(page, 'EX-31502');
+  await page.getByLabel('Operación *', { exact: true }).selectOption('Revisión anual extintor');
+  await page.getByRole('button', { name: 'Finalizar checkeo' }).click();
+}
+
 describe('the equipment checklist', () => {
   it('checks an entry of each field kind through its form, corrects its anomalies and finds it among the checked ones and in the equipment file', async () => {
     const { context, page } = await openPhone();
@@ -180,6 +192,58 @@ describe('the equipment checklist', () => {
     expect(await stored(page, '1002')).toEqual(before);
     expect(whole(before.notChecked)).toEqual(whole((await stored(page, '1002')).notChecked));
     expect(await equipmentFile(page, '1002')).toBeUndefined();
+    await context.close();
+  });
+
+  it.each([
+    ['its own list', (page: Page) => openPendingTile(page, 'Extintores')],
+    [
+      'the list of every group',
+      async (page: Page) => {
+        await page.getByRole('region', { name: 'NO CHECKEADOS', exact: true }).getByRole('button', { name: 'Ver todos' }).click();
+        await page.waitForURL(/\/listStartWork\/\d+$/);
+      },
+    ],
+  ])('finishes the last pending entry of a group from %s and is back on the summary, whose counts follow', async (_from, openList) => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1005);
+    expect([await tileCount(page, 'NO CHECKEADOS', 'Extintores'), await tileCount(page, 'CHECKEADOS', 'Extintores')]).toEqual(['1', '1']);
+
+    await openList(page);
+    await finishLastPendingExtinguisher(page);
+
+    await page.waitForURL(/\/homeWork\/\d+$/);
+    await page.getByText('RESUMEN TRABAJO', { exact: true }).waitFor();
+    await expect.poll(() => tileCount(page, 'NO CHECKEADOS', 'Extintores')).toBe('0');
+    expect(await tileCount(page, 'CHECKEADOS', 'Extintores')).toBe('2');
+    const lists = await stored(page, '1005');
+    expect(whole(lists.notChecked).map((group) => group.length)).toEqual([2, 0, 25]);
+    expect(whole(lists.checked).map((group) => group.length)).toEqual([0, 2, 0]);
+    // The summary is live: a tile opens its list, and its back arrow returns.
+    await openPendingTile(page, 'Bocas de incendio equipadas');
+    await card(page, 'BIE-04').waitFor();
+    await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.waitForURL(/\/homeWork\/\d+$/);
+    await context.close();
+  });
+
+  it('lists the next entries of a group whose first cards do not fill the screen, down to the last one', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1005);
+    await openPendingTile(page, 'Alumbrado de emergencia');
+    await card(page, 'Muelle 01').waitFor();
+
+    const last = card(page, 'Muelle 25');
+    while ((await last.count()) === 0) {
+      const shown = await cards(page).count();
+      await page.locator('.list-start-work__rows').hover();
+      await page.mouse.wheel(0, 5000);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
+    }
+    await last.scrollIntoViewIfNeeded();
+    expect(await cards(page).count()).toBe(25);
     await context.close();
   });
 });

@@ -1,16 +1,59 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, blankPath, plainPagePath, type PageRouter, type RouteFactory } from './app_navigator';
+import { AppNavigator, arrivalLimitMs, blankPath, plainPagePath, type PageRouter, type RouteFactory } from './app_navigator';
 
+/**
+ * Moves its address as the interface's router does: the navigator hears of each new
+ * address first, and the router takes it in just after. A move handed over before the
+ * router has taken in the one before is lost, as a router that works out its back from
+ * what it has seen loses it.
+ */
 class FakeRouter implements PageRouter {
   readonly calls: string[] = [];
+  history: string[] = ['/'];
+  private busy = false;
+
+  constructor(private readonly report: (pathname: string) => void) {}
+
+  get at(): string | undefined {
+    return this.history.at(-1);
+  }
+
   push(pathname: string, direction?: string, action?: string): void {
     this.calls.push(`push ${pathname} ${direction ?? ''} ${action ?? ''}`.trim());
+    this.moveTo(() => {
+      if (action === 'push') this.history.push(pathname);
+      else this.history.splice(-1, 1, pathname);
+    });
   }
+
   navigateRoot(pathname: string): void {
     this.calls.push(`root ${pathname}`);
+    this.moveTo(() => {
+      this.history = [pathname];
+    });
   }
+
+  /** With nothing to go back to, nothing happens. */
   goBack(): void {
     this.calls.push('back');
+    if (this.history.length < 2) return;
+    this.moveTo(() => {
+      this.history.pop();
+    });
+  }
+
+  private moveTo(change: () => void): void {
+    if (this.busy) {
+      this.calls.push('lost');
+      return;
+    }
+    this.busy = true;
+    change();
+    const arrived = this.at ?? '';
+    queueMicrotask(() => {
+      this.report(arrived);
+      this.busy = false;
+    });
   }
 }
 
@@ -26,17 +69,32 @@ const factory: RouteFactory = {
 
 function navigator(): { nav: AppNavigator; router: FakeRouter } {
   const nav = new AppNavigator();
-  const router = new FakeRouter();
+  const router = new FakeRouter((pathname) => {
+    nav.followLocation(pathname);
+  });
   nav.attach(router, factory);
+  nav.followLocation('/');
   return { nav, router };
 }
 
+/** Until every move handed to the router has arrived. */
+const routerStill = () => vi.runAllTimersAsync();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('AppNavigator', () => {
-  it('starts on the splash page and pushes each page at an address of its own', () => {
+  it('starts on the splash page and pushes each page at an address of its own', async () => {
     const { nav, router } = navigator();
 
     void nav.pushNamed('/profile', []);
     void nav.pushNamed('/settings');
+    await routerStill();
 
     expect(router.calls).toEqual(['push /profile/1 forward push', 'push /settings/2 forward push']);
     expect(nav.currentName).toBe('/settings');
@@ -87,6 +145,7 @@ describe('AppNavigator', () => {
     const detail = nav.pushNamed('/workDetail');
 
     void nav.pushNamedAndRemoveAll('/profile', []);
+    await routerStill();
 
     await expect(detail).resolves.toBeUndefined();
     expect(router.calls.at(-1)).toBe('root /profile/2');
@@ -97,6 +156,7 @@ describe('AppNavigator', () => {
     const { nav } = navigator();
     void nav.pushNamed('/profile', []);
     const settings = nav.pushNamed('/settings');
+    await routerStill();
 
     nav.followLocation('/profile/1');
 
@@ -104,10 +164,11 @@ describe('AppNavigator', () => {
     expect(nav.currentName).toBe('/profile');
   });
 
-  it('starts again from the splash page at an address it has no page for, as after a reload', () => {
+  it('starts again from the splash page at an address it has no page for, as after a reload', async () => {
     const { nav, router } = navigator();
 
     nav.followLocation('/profile/41');
+    await routerStill();
 
     expect(router.calls).toEqual(['root /']);
     expect(nav.currentName).toBe('/');
@@ -123,5 +184,63 @@ describe('AppNavigator', () => {
     nav.pop();
 
     expect(names).toEqual(['/settings', undefined, '/settings']);
+  });
+
+  it('hands the router one move at a time, however they are chained, and passes through closed pages without taking them for the browser\'s', async () => {
+    const { nav, router } = navigator();
+    void nav.pushNamed('/profile', []);
+    const settings = nav.pushNamed('/settings');
+    const detail = nav.pushNamed('/workDetail');
+    await routerStill();
+    router.calls.length = 0;
+
+    // The settings page closes when the page above it does, and then a page opens and closes at once.
+    void detail.then(() => {
+      nav.pop(false);
+    });
+    void settings.then(() => {
+      void nav.pushNamed('/workDetail');
+      nav.pop();
+    });
+    nav.pop(false);
+    expect(nav.routerTarget).toBe('/settings/2');
+    await routerStill();
+
+    expect(router.calls).toEqual(['back', 'back', 'push /workDetail/4 forward push', 'back']);
+    expect(router.history).toEqual(['/', '/profile/1']);
+    expect(nav.currentPath).toBe('/profile/1');
+    expect(nav.canPop()).toBe(true);
+  });
+
+  it('replaces the address when the router has nothing to go back to, and goes on with the next move', async () => {
+    const { nav, router } = navigator();
+    void nav.pushNamed('/profile', []);
+    void nav.pushNamed('/settings');
+    await routerStill();
+    // As after a reload: the router's history starts at the page shown.
+    router.history = ['/settings/2'];
+    router.calls.length = 0;
+
+    nav.pop();
+    void nav.pushNamed('/workDetail');
+    await vi.advanceTimersByTimeAsync(arrivalLimitMs - 1);
+    expect(router.calls).toEqual(['back']);
+    await routerStill();
+
+    expect(router.calls).toEqual(['back', 'push /profile/1 back pop', 'push /workDetail/3 forward push']);
+    expect(router.history).toEqual(['/profile/1', '/workDetail/3']);
+    expect(nav.currentName).toBe('/workDetail');
+  });
+
+  it('stops waiting for a move that never arrives', async () => {
+    const nav = new AppNavigator();
+    const calls: string[] = [];
+    nav.attach({ push: (path) => void calls.push(path), navigateRoot: (path) => void calls.push(path), goBack: () => undefined }, factory);
+
+    void nav.pushNamed('/profile', []);
+    void nav.pushNamed('/settings');
+    await vi.advanceTimersByTimeAsync(arrivalLimitMs + 1);
+
+    expect(calls).toEqual(['/profile/1', '/settings/2']);
   });
 });

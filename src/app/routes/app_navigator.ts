@@ -27,7 +27,20 @@ interface Entry {
 
 type RouteListener = (name: string | undefined) => void;
 
+/** One move handed to the router, and the address it takes the router to. */
+interface RouterMove {
+  readonly kind: 'push' | 'replace' | 'root' | 'back';
+  readonly path: string;
+}
+
 const splashId = 0;
+
+/**
+ * How long a move may take to reach its address. A back the router cannot make (it
+ * holds no page to go back to) never arrives: it is then made as a replacement of the
+ * address, and a move that still does not arrive stops being waited for.
+ */
+export const arrivalLimitMs = 2000;
 
 /**
  * The app's stack of named pages, reachable from anywhere (helpers navigate without
@@ -35,6 +48,12 @@ const splashId = 0;
  * keyed by the entry's id in the address, so a page reached without one (a reload)
  * starts the app again from "/", as a restart would. Pushing gives a promise that
  * settles with the value the page is popped with.
+ *
+ * The stack changes at once; the router's moves go one after another. The router
+ * works out a back from what it has seen, so a move handed to it before it has seen
+ * the previous one arrive (a page that closes itself when the page above it closes)
+ * would be lost or undo the other. A move is handed over only once the router has
+ * arrived at the address of the move before, and has had a turn to take it in.
  */
 export class AppNavigator {
   private entries: Entry[] = [];
@@ -42,13 +61,22 @@ export class AppNavigator {
   private router: PageRouter | undefined;
   private factory: RouteFactory | undefined;
   private readonly listeners = new Set<RouteListener>();
+  /** The moves not yet arrived, the first one handed to the router unless `phase` is 'idle'. */
+  private moves: RouterMove[] = [];
+  private phase: 'idle' | 'waiting' | 'settling' = 'idle';
+  /** The limit of the move under way, or the turn before the next one. */
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The address the router last reported. */
+  private routerPath: string | undefined;
 
   /** Called by the root once the router and the route table exist. */
   attach(router: PageRouter, factory: RouteFactory): void {
+    if (this.router !== router) this.dropMoves();
     this.router = router;
     if (this.factory === factory) return;
     this.factory = factory;
     this.entries = [this.splashEntry()];
+    this.dropMoves();
   }
 
   /** The name of the page on top, undefined for a blank page. */
@@ -61,6 +89,11 @@ export class AppNavigator {
     return this.entries.at(-1)?.path;
   }
 
+  /** The address the router is being moved to, or, when it is still, the page on top's. */
+  get routerTarget(): string | undefined {
+    return this.phase === 'waiting' ? this.moves[0]?.path : this.currentPath;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -68,7 +101,7 @@ export class AppNavigator {
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     const entry = this.makeEntry(name, argument);
     this.entries.push(entry.entry);
-    this.requireRouter().push(entry.entry.path, 'forward', 'push');
+    this.move({ kind: 'push', path: entry.entry.path });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -78,7 +111,7 @@ export class AppNavigator {
     const replaced = this.entries.pop();
     this.entries.push(entry.entry);
     replaced?.settle(undefined);
-    this.requireRouter().push(entry.entry.path, 'forward', 'replace');
+    this.move({ kind: 'replace', path: entry.entry.path });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -89,7 +122,7 @@ export class AppNavigator {
     const removed = this.entries;
     this.entries = [entry.entry];
     for (const old of removed) old.settle(undefined);
-    this.requireRouter().navigateRoot(entry.entry.path);
+    this.move({ kind: 'root', path: entry.entry.path });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -98,7 +131,7 @@ export class AppNavigator {
   pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const entry = this.entryOf({ name: undefined, page }, plainPagePath);
     this.entries.push(entry.entry);
-    this.requireRouter().push(entry.entry.path, 'forward', 'push');
+    this.move({ kind: 'push', path: entry.entry.path });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -108,7 +141,7 @@ export class AppNavigator {
     if (!this.canPop()) return;
     const top = this.entries.pop();
     top?.settle(result);
-    this.requireRouter().goBack();
+    this.move({ kind: 'back', path: this.currentPath ?? '/' });
     this.notify();
   }
 
@@ -120,9 +153,16 @@ export class AppNavigator {
   /**
    * Follows the address after every change, the browser's own back and forward
    * included: pages above the shown one are gone, and an address of no entry starts
-   * the app again.
+   * the app again. While a move of the app's own is under way, an address is only
+   * the router's progress: the arrival of that move, or a step on the way to it.
    */
   followLocation(pathname: string): void {
+    this.routerPath = pathname;
+    if (this.phase === 'waiting') {
+      if (pathname === this.moves[0]?.path) this.arrived();
+      return;
+    }
+    if (this.phase === 'settling') return;
     const id = pathname === '/' ? splashId : entryIdOf(pathname);
     const at = this.entries.findIndex((entry) => entry.id === id);
     if (at >= 0) {
@@ -140,7 +180,7 @@ export class AppNavigator {
     const removed = this.entries;
     this.entries = [this.splashEntry()];
     for (const old of removed) old.settle(undefined);
-    this.requireRouter().navigateRoot('/');
+    this.move({ kind: 'root', path: '/' });
     this.notify();
   }
 
@@ -148,6 +188,65 @@ export class AppNavigator {
   onRouteChanged(listener: RouteListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private move(move: RouterMove): void {
+    this.requireRouter();
+    this.moves.push(move);
+    if (this.phase === 'idle') this.handNext();
+  }
+
+  private handNext(): void {
+    const move = this.moves[0];
+    if (move === undefined) {
+      this.phase = 'idle';
+      return;
+    }
+    this.phase = 'waiting';
+    if (move.path === this.routerPath) {
+      this.arrived();
+      return;
+    }
+    // Set before the router is called: a router may report the arrival from inside the call.
+    this.timer = setTimeout(() => {
+      this.notArrived(move);
+    }, arrivalLimitMs);
+    const router = this.requireRouter();
+    if (move.kind === 'back') router.goBack();
+    else if (move.kind === 'root') router.navigateRoot(move.path);
+    else router.push(move.path, 'forward', move.kind);
+  }
+
+  private notArrived(move: RouterMove): void {
+    if (move.kind === 'back') {
+      const retry: RouterMove = { kind: 'replace', path: move.path };
+      this.moves[0] = retry;
+      this.timer = setTimeout(() => {
+        this.notArrived(retry);
+      }, arrivalLimitMs);
+      this.requireRouter().push(move.path, 'back', 'pop');
+      return;
+    }
+    this.arrived();
+  }
+
+  /** The router has reached the first move's address: the next move goes once it has taken it in. */
+  private arrived(): void {
+    clearTimeout(this.timer);
+    this.moves.shift();
+    this.phase = 'settling';
+    // The router hears of an address after the page that reports it here, in the same turn.
+    this.timer = setTimeout(() => {
+      this.handNext();
+    }, 0);
+  }
+
+  private dropMoves(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.moves = [];
+    this.phase = 'idle';
+    this.routerPath = undefined;
   }
 
   private splashEntry(): Entry {

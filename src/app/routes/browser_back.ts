@@ -27,8 +27,8 @@ export class BrowserBackGuard {
   /** Set while an undone move has not yet come back to the shown entry: what runs once it has. */
   private afterUndo: (() => void) | undefined;
 
-  /** @param ownAddress the address of the page the app itself shows on top */
-  constructor(private readonly ownAddress: () => string | undefined = () => appNavigator.currentPath) {}
+  /** @param ownAddress the address the app itself is moving the router to, or shows on top */
+  constructor(private readonly ownAddress: () => string | undefined = () => appNavigator.routerTarget) {}
 
   /** Adds a page's guard and gives its removal; of the guards on screen, the latest answers. */
   add(guard: PageBackGuard): () => void {
@@ -73,7 +73,7 @@ export class BrowserBackGuard {
       afterUndo();
       return;
     }
-    // The app's own pop has already moved its stack to the new address.
+    // A move of the app's own, such as one of the backs of a page closing with the page above it.
     if (win.location.pathname === this.ownAddress()) return;
     const guard = this.guards.findLast((candidate) => candidate.isActive());
     const isBack = delta === undefined || delta < 0;

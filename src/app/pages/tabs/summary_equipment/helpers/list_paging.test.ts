@@ -24,6 +24,17 @@ describe('the paging of the list page', () => {
     expect(view.pageSize).toBe(pageSize);
   });
 
+  it.each<[string, ListMode, number, unknown[], unknown[], boolean]>([
+    ['a long pending group', 'no_checked', 0, [group(30)], [], true],
+    ['a group that fits the page', 'no_checked', 0, [group(9)], [], false],
+    ['a group whose entries past the page are all placeholders', 'no_checked', 0, [[...group(9), placeholder(9), placeholder(10)]], [], false],
+    ['one group whose checked list is the long one', 'all', 0, [group(3)], [group(12)], true],
+    ['the last of every group', 'all_checked', -1, [], [group(3), group(10)], true],
+    ['a mode that does not belong to one group', 'all_checked', 0, [group(30)], [group(30)], false],
+  ])('tells whether %s leaves entries for a bigger page', (_, mode, index, notChecked, checked, more) => {
+    expect(pagedView(mode, 9, index, notChecked, checked).more).toBe(more);
+  });
+
   it('cuts copies and leaves the shared lists whole', () => {
     const notChecked = [group(30)];
 

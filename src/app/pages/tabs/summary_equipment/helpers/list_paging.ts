@@ -1,3 +1,4 @@
+import { isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { isJsonObject } from '../../../../../data/models/json_codec';
 
 /** What the list page shows: one group's entries ("all", "no_checked", "checked") or every group's. */
@@ -12,6 +13,8 @@ export interface PagedView {
   readonly lists: readonly (readonly unknown[])[];
   /** The page size after the computation: placeholders raise it, so that a page still shows whole entries. */
   readonly pageSize: number;
+  /** Whether a cut left whole entries out: a bigger page lists more rows. */
+  readonly more: boolean;
 }
 
 // Paging tells whole entries by "coste", which placeholders lack.
@@ -36,24 +39,22 @@ export function pagedView(
   checked: readonly unknown[],
 ): PagedView {
   let size = pageSize;
+  let more = false;
+  const cut = (group: readonly unknown[]): readonly unknown[] => {
+    if (group.length <= size) return [...group];
+    if (group.slice(size).some(isWholeEntry)) more = true;
+    return group.slice(0, size);
+  };
   const raised = (group: readonly unknown[]): readonly unknown[] => {
     size += group.filter(isPlaceholder).length;
-    return group.length > size ? group.slice(0, size) : [...group];
+    return cut(group);
   };
+  const view = (lists: readonly (readonly unknown[])[]): PagedView => ({ lists, pageSize: size, more });
   if (groupIndex !== -1) {
-    if (mode === 'all') {
-      const cut = (group: readonly unknown[]) => group.slice(0, size);
-      return { lists: [cut(groupAt(notChecked, groupIndex)), cut(groupAt(checked, groupIndex))], pageSize: size };
-    }
-    if (mode === 'no_checked' || mode === 'checked') {
-      const list = raised(groupAt(mode === 'checked' ? checked : notChecked, groupIndex));
-      return { lists: [list], pageSize: size };
-    }
-    return { lists: [], pageSize: size };
+    if (mode === 'all') return view([cut(groupAt(notChecked, groupIndex)), cut(groupAt(checked, groupIndex))]);
+    if (mode === 'no_checked' || mode === 'checked') return view([raised(groupAt(mode === 'checked' ? checked : notChecked, groupIndex))]);
+    return view([]);
   }
-  if (mode === 'all_no_checked' || mode === 'all_checked') {
-    const lists = groupsOf(mode === 'all_checked' ? checked : notChecked).map(raised);
-    return { lists, pageSize: size };
-  }
-  return { lists: [], pageSize: size };
+  if (mode === 'all_no_checked' || mode === 'all_checked') return view(groupsOf(mode === 'all_checked' ? checked : notChecked).map(raised));
+  return view([]);
 }

@@ -239,6 +239,13 @@ const DeleteEquipmentDialog = observer(function DeleteEquipmentDialog({ state }:
 
 const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkState }): ReactElement {
   const atEnd = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
+  const { rows } = state;
+  useEffect(() => {
+    const element = list.current;
+    // A list without height is not on screen (a page under another).
+    if (element !== null && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) state.rowsFallShort();
+  }, [rows, state]);
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     const list = event.currentTarget;
     const end = list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -248,8 +255,8 @@ const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkSt
   };
   const filtering = state.isFilterActive;
   return (
-    <div className="list-start-work__rows" style={{ paddingTop: dh(12) }} onScroll={onScroll}>
-      {state.rows.map((row, at) => (
+    <div ref={list} className="list-start-work__rows" style={{ paddingTop: dh(12) }} onScroll={onScroll}>
+      {rows.map((row, at) => (
         <RowCard
           key={`${entryId(row.entry) ?? ''}-${at}`}
           row={row}

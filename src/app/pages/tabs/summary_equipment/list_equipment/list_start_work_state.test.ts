@@ -74,6 +74,33 @@ describe('the equipment list page', () => {
     expect(state.loadingMore).toBe(false);
   });
 
+  it('asks for the next rows when they fall short of the list, once at a time, while entries are left out', () => {
+    vi.useFakeTimers();
+    const state = page();
+
+    state.rowsFallShort();
+    state.rowsFallShort();
+    vi.advanceTimersByTime(moreRowsMs);
+    expect(plates(state)).toHaveLength(20);
+    state.rowsFallShort();
+    vi.advanceTimersByTime(moreRowsMs);
+    expect([plates(state).length, state.moreToList]).toEqual([24, false]);
+
+    state.rowsFallShort();
+    expect(state.loadingMore).toBe(false);
+  });
+
+  it('asks for no more rows when a search result falls short of the list', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    vi.advanceTimersByTime(1000);
+
+    state.rowsFallShort();
+
+    expect([state.loadingMore, plates(state)]).toEqual([false, ['EX-24']]);
+  });
+
   it('opens the form of a row with its own maps and lists the first page again when it answers true', async () => {
     vi.useFakeTimers();
     const state = page();
@@ -162,6 +189,21 @@ describe('the search of the equipment list page', () => {
     vi.advanceTimersByTime(1000);
     expect(plates(state)).toHaveLength(9);
     expect(state.foundTerms).toEqual([]);
+  });
+
+  it('gives the search result and its chips up for the page\'s own rows at a scroll to the end, the text staying', () => {
+    vi.useFakeTimers();
+    const state = page();
+    state.setSearchText('EX-24');
+    vi.advanceTimersByTime(1000);
+    expect([plates(state), state.foundTerms]).toEqual([['EX-24'], ['EX-24']]);
+
+    state.scrolledToEnd();
+    vi.advanceTimersByTime(moreRowsMs);
+
+    expect(plates(state)).toHaveLength(20);
+    expect(state.foundTerms).toEqual([]);
+    expect(state.searchText).toBe('EX-24');
   });
 
   it('searches the code the scanner read as if it were typed', async () => {

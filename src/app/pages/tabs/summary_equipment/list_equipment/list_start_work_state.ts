@@ -61,6 +61,8 @@ export class ListStartWorkState {
   viewMode: ListMode | undefined;
   pageSize = firstPageSize;
   rows: readonly EntryRow[] = [];
+  /** Whether the rows shown are a page that leaves entries out. */
+  moreToList = false;
   loadingMore = false;
   searchText = '';
   readonly showQuickButtons: boolean;
@@ -73,6 +75,8 @@ export class ListStartWorkState {
   deleteRow: EntryRow | undefined = undefined;
   private readonly index: FieldIndex;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Asks for more rows whose listing is still to come. */
+  private moreAsked = 0;
 
   constructor(
     readonly argument: ListStartWorkArguments,
@@ -82,7 +86,7 @@ export class ListStartWorkState {
     this.viewMode = modes.find((mode) => mode === argument.viewMode);
     this.showQuickButtons = work?.trabajoQuickButton !== 'false';
     this.index = new FieldIndex(services.fields);
-    makeAutoObservable<ListStartWorkState, 'services' | 'index' | 'searchTimer'>(this, { argument: false, services: false, index: false, searchTimer: false, quickDialog: false, rows: observableRef, deleteRow: observableRef });
+    makeAutoObservable<ListStartWorkState, 'services' | 'index' | 'searchTimer' | 'moreAsked'>(this, { argument: false, services: false, index: false, searchTimer: false, moreAsked: false, quickDialog: false, rows: observableRef, deleteRow: observableRef });
   }
 
   get listsAllGroups(): boolean {
@@ -105,17 +109,19 @@ export class ListStartWorkState {
     return [S.current.not_assign_operation, ...own];
   }
 
-  /** Lists the rows of the view; gives back the overlay the summary took for all groups. */
+  /** Lists the rows of the view, in place of a search's; gives back the overlay the summary took for all groups. */
   initView(): void {
     const { controller, fields, operations, operationKey } = this.services;
     try {
       const mode = this.viewMode;
-      const view = mode === undefined ? { lists: [], pageSize: this.pageSize } : pagedView(mode, this.pageSize, this.argument.groupIndex, controller.notCheckedEquipment, controller.checkedEquipment);
+      const view = mode === undefined ? { lists: [], pageSize: this.pageSize, more: false } : pagedView(mode, this.pageSize, this.argument.groupIndex, controller.notCheckedEquipment, controller.checkedEquipment);
       const context = { groupCode: this.argument.groupCode, allGroups: this.argument.allGroups };
       const rows = entryRows(view.lists, this.index, operations, context, operationKey);
       runInAction(() => {
         this.pageSize = view.pageSize;
         this.rows = rows;
+        this.moreToList = view.more;
+        this.foundTerms = [];
       });
     } catch (error) {
       debugLog(`Lista de equipos: ${errorText(error)} (${fields.length} campos)`);
@@ -145,12 +151,19 @@ export class ListStartWorkState {
     this.pageSize += pageStep;
     if (this.listsAllGroups) holdEquipmentLoading(this.services.controller);
     else this.loadingMore = true;
+    this.moreAsked += 1;
     setTimeout(() => {
+      this.moreAsked -= 1;
       this.initView();
       runInAction(() => {
         this.loadingMore = false;
       });
     }, moreRowsMs);
+  }
+
+  /** The rows do not fill the list, so it cannot be scrolled to its end: the next rows are asked for as if it had been. */
+  rowsFallShort(): void {
+    if (this.moreToList && this.moreAsked === 0) this.scrolledToEnd();
   }
 
   /** Each change of the search text: an emptied field lists the page's own view at once and drops a search still to come. */
@@ -179,6 +192,7 @@ export class ListStartWorkState {
     const rows = entryRows([result.entries], this.index, operations, { groupCode: this.argument.groupCode, allGroups: this.argument.allGroups }, operationKey);
     runInAction(() => {
       this.rows = rows;
+      this.moreToList = false;
       this.foundTerms = result.terms;
     });
   }
