@@ -1,17 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Preferences } from '../../../../data/db/preferences/preferences';
 import { isJsonObject, type JsonObject } from '../../../../data/models/json_codec';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import type { Controller } from '../../../../data/services/controller/controller';
 import { S } from '../../../../generated/l10n';
-import type { Vibration } from '../../../../platform/vibration';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../utils/equipment_file';
+import { mergeGroupEntries, updateEquipmentFile, type FileGroup } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
 import { DynamicForm, type RowEdit } from '../../../widgets/dynamic_form/dynamic_form';
+import type { FormPageServices } from '../../../widgets/dynamic_form/form_page_services';
 import { shownText } from '../../../widgets/dynamic_form/form_inputs';
 import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
-import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type FieldDescription, type GroupContext } from '../../tabs/summary_equipment/helpers/field_views';
+import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type GroupContext } from '../../tabs/summary_equipment/helpers/field_views';
 import { checklistDateError, checklistTextRow } from './helpers/checklist_rows';
 import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
 
@@ -28,16 +26,7 @@ export interface DynamicFieldsArguments {
   readonly labels: Readonly<Record<string, unknown>>;
 }
 
-export interface DynamicFieldsServices {
-  readonly controller: Controller;
-  readonly preferences: Preferences;
-  /** Every stored field description, in stored order. */
-  readonly fields: readonly FieldDescription[];
-  /** The operation's word in the language in use: the key of the operation in every map. */
-  readonly operationKey: string;
-  readonly equipmentFile: EquipmentFileSources;
-  readonly vibration: () => Promise<Vibration>;
-  readonly showSnackBar: (message: string) => void;
+export interface DynamicFieldsServices extends Omit<FormPageServices, 'close'> {
   /** Closes the form with its answer to the list page. */
   readonly close: (result: boolean) => void;
 }
