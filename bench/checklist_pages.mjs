@@ -60,7 +60,7 @@ async function run(slowdown) {
     const started = performance.now();
     void hooks.appNavigator.pushNamed('/listDynamicFieldsStartWork', [entryValues, fieldLengths, inputTypes, {}, {}, 1, [], undefined, labels]);
     await new Promise((resolve) => {
-      const check = () => (document.querySelectorAll('.dynamic-fields .dynamic-fields__input').length === count + 1 ? resolve() : requestAnimationFrame(check));
+      const check = () => (document.querySelectorAll('.dynamic-fields .dynamic-form__input').length === count + 1 ? resolve() : requestAnimationFrame(check));
       check();
     });
     const took = performance.now() - started;
