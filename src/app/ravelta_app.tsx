@@ -16,6 +16,7 @@ import { BlankPage, type AppRouteProvider } from './routes/app_route_provider';
 import { browserBack } from './routes/browser_back';
 import { fadePageAnimation } from './routes/fade_page_route';
 import { lazyPage } from './routes/lazy_page';
+import { PageScopeProvider } from './routes/page_state';
 import { UpdateVersionObserver } from './routes/update_version_observer';
 import { VersionCheck } from './routes/version_check';
 import { AppUtils } from './utils/app_utils';
@@ -52,11 +53,18 @@ function NavigatorBridge({ routeProvider }: Props): null {
   return null;
 }
 
-/** The page of one navigation entry, fixed when the entry first shows. */
+/**
+ * The page of one navigation entry, fixed when the entry first shows, drawn with what
+ * the entry keeps: the router may mount the page again, and it finds its state there.
+ */
 function EntryPage(): ReactElement {
   const { entry } = useParams();
-  const [page] = useState(() => appNavigator.pageOf(entry === undefined ? 0 : Number(entry)));
-  return page ?? <BlankPage />;
+  const [shown] = useState(() => {
+    const id = entry === undefined ? 0 : Number(entry);
+    return { page: appNavigator.pageOf(id), scope: appNavigator.scopeOf(id) };
+  });
+  if (shown.page === undefined || shown.scope === undefined) return <BlankPage />;
+  return <PageScopeProvider scope={shown.scope}>{shown.page}</PageScopeProvider>;
 }
 
 /** The 360 x 640 design scaled to the window, again whenever it changes size. */

@@ -164,6 +164,24 @@ describe('AppNavigator', () => {
     expect(nav.currentName).toBe('/profile');
   });
 
+  it('keeps what a page holds while its entry is on the stack, and lets it go when the entry leaves by any road', async () => {
+    const { nav } = navigator();
+    const kept = (id: number) => nav.scopeOf(id)?.keep('estado', () => ({ disposed: false, dispose() { this.disposed = true; } }));
+    void nav.pushNamed('/profile', []);
+    void nav.pushNamed('/workDetail');
+    void nav.pushNamed('/settings');
+    await routerStill();
+    const [profile, detail, settings] = [kept(1), kept(2), kept(3)];
+
+    nav.pop();
+    await routerStill();
+    nav.followLocation('/profile/1');
+
+    expect([profile?.disposed, detail?.disposed, settings?.disposed]).toEqual([false, true, true]);
+    expect(kept(1)).toBe(profile);
+    expect(nav.scopeOf(2)).toBeUndefined();
+  });
+
   it('starts again from the splash page at an address it has no page for, as after a reload', async () => {
     const { nav, router } = navigator();
 

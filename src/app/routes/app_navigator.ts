@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { PageScope } from './page_scope';
 
 /** The part of the interface's router that the navigator drives. */
 export interface PageRouter {
@@ -22,6 +23,8 @@ interface Entry {
   readonly id: number;
   readonly route: GeneratedRoute;
   readonly path: string;
+  /** What the page keeps while it is in the history. */
+  readonly scope: PageScope;
   settle: (result: unknown) => void;
 }
 
@@ -150,6 +153,11 @@ export class AppNavigator {
     return this.entries.find((entry) => entry.id === id)?.route.page;
   }
 
+  /** What the page of an entry keeps, while the entry is on the stack. */
+  scopeOf(id: number): PageScope | undefined {
+    return this.entries.find((entry) => entry.id === id)?.scope;
+  }
+
   /**
    * Follows the address after every change, the browser's own back and forward
    * included: pages above the shown one are gone, and an address of no entry starts
@@ -250,7 +258,8 @@ export class AppNavigator {
   }
 
   private splashEntry(): Entry {
-    return { id: splashId, route: this.requireFactory().generateRoute('/', undefined), path: '/', settle: () => undefined };
+    const scope = new PageScope();
+    return { id: splashId, route: this.requireFactory().generateRoute('/', undefined), path: '/', scope, settle: () => { scope.dispose(); } };
   }
 
   private makeEntry(name: string, argument: unknown): { entry: Entry; settled: Promise<unknown> } {
@@ -261,16 +270,19 @@ export class AppNavigator {
 
   private entryOf(route: GeneratedRoute, base: string): { entry: Entry; settled: Promise<unknown> } {
     const id = this.nextId++;
+    const scope = new PageScope();
     let settle: (result: unknown) => void = () => undefined;
     const settled = new Promise<unknown>((resolve) => {
       let done = false;
+      // Settled when the entry leaves the stack: what its page kept goes with it.
       settle = (result) => {
         if (done) return;
         done = true;
+        scope.dispose();
         resolve(result);
       };
     });
-    return { entry: { id, route, path: `${base}/${id}`, settle }, settled };
+    return { entry: { id, route, path: `${base}/${id}`, scope, settle }, settled };
   }
 
   private notify(): void {

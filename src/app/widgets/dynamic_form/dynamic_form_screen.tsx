@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { S } from '../../../generated/l10n';
 import { unFocusOutsideFields } from '../../pages/session/helper/sign_in_parts';
 import { appColors } from '../../resources/app_colors';
@@ -13,6 +13,7 @@ import type { DynamicForm } from './dynamic_form';
 import { AnomalyBanner, DatePicker, Inputs, type Places } from './field_inputs';
 import type { DateKind } from './form_inputs';
 import './dynamic_form.css';
+import { usePageLoad } from '../../routes/page_state';
 
 /** An icon of a form's header. */
 export function HeaderIcon({ icon, label, onPressed }: { readonly icon: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
@@ -80,29 +81,24 @@ export const DynamicFormScreen = observer(function DynamicFormScreen({ form, hea
 
 /**
  * The state of a form page, made once its services are read and given up when the page
- * goes; undefined until then. `what` names the form in the debug log.
+ * leaves the history (not when the router draws it anew); undefined until then. `what`
+ * names the form in the debug log.
  */
 export function useFormState<Services, State>(load: () => Promise<Services>, make: (services: Services) => State, what: string, dispose?: (state: State) => void): State | undefined {
-  const [state, setState] = useState<State | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let made: State | undefined;
-    load()
-      .then((services) => {
-        if (!live) return;
-        made = make(services);
-        setState(made);
-      })
-      .catch((error: unknown) => {
+  return usePageLoad(
+    `form: ${what}`,
+    async () => {
+      try {
+        return make(await load());
+      } catch (error) {
         debugLog(`${what}: ${errorText(error)}`);
-      });
-    return () => {
-      live = false;
+        return undefined;
+      }
+    },
+    (made) => {
       if (made !== undefined) dispose?.(made);
-    };
-    // The form is made once for its page.
-  }, []);
-  return state;
+    },
+  );
 }
 
 /** A form page: the system back never leaves it by itself but asks the form. */

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { LoginInitialModel } from '../../../../data/models/session/login_initial_model';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -18,6 +18,7 @@ import { TextEditingController } from '../../../widgets/generic/text_editing_con
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper, type CompanySignInResult } from '../helper/session_helper';
 import { SignInButton, SignInField, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { usePageState } from '../../../routes/page_state';
 
 /** What the company sign-in page holds and does. */
 export class LoginInitialFlow {
@@ -60,7 +61,7 @@ const validators = new AppValidators();
 
 /** The first step of signing in: the company, the user and the password. */
 export const LoginInitialPage = observer(function LoginInitialPage(): ReactElement {
-  const [flow] = useState(() => new LoginInitialFlow());
+  const flow = usePageState('loginInitial', () => new LoginInitialFlow());
   return (
     <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
       <IonPage>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import { LoginInitialModel } from '../../../../data/models/session/login_initial_model';
 import { Controller } from '../../../../data/services/controller/controller';
@@ -20,6 +20,7 @@ import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_gen
 import { SessionHelper, type SessionLoads } from '../helper/session_helper';
 import { loadSession } from '../helper/session_loads';
 import { SignInButton, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { usePageState } from '../../../routes/page_state';
 
 /** Starts tracking and opens the home page with today's works, as the only page. */
 export async function openHome(loads: SessionLoads, who: string): Promise<void> {
@@ -103,7 +104,7 @@ export class LoginTokenFlow {
 
 /** The second step of signing in: the user and the password on the company's server. */
 export const LoginTokenPage = observer(function LoginTokenPage(): ReactElement {
-  const [flow] = useState(() => new LoginTokenFlow());
+  const flow = usePageState('loginToken', () => new LoginTokenFlow());
   return (
     <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
       <IonPage>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, location, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
@@ -13,6 +13,7 @@ import { GeneralSettingsState, type GeneralSettingsOptions } from './general_set
 import { SendLocalCopyDialog, type SendLocalCopyDialogProps } from './widgets/send_local_copy_dialog';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import './general_settings_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 export interface GeneralSettingsPageProps {
   readonly options?: GeneralSettingsOptions;
@@ -141,11 +142,14 @@ const GpsToggleSection = observer(function GpsToggleSection({ state }: { readonl
 
 /** The technician's data, the location switch, the local copy and the version history. */
 export const GeneralSettingsPage = observer(function GeneralSettingsPage({ options, dialogOptions }: GeneralSettingsPageProps): ReactElement {
-  const [state] = useState(() => new GeneralSettingsState(options));
-  // After the first render: the shared tracking flag it writes is shown by the page below too.
-  useEffect(() => {
-    state.initState();
-  }, [state]);
+  // Started after the first render: the shared tracking flag it writes is shown by the page below too.
+  const state = usePageState(
+    'settings',
+    () => new GeneralSettingsState(options),
+    (made) => {
+      made.initState();
+    },
+  );
   const orangeText = (size: number, color: string): CSSProperties => ({ color, fontSize: sp(size), fontWeight: 700, lineHeight: 1 });
 
   return (

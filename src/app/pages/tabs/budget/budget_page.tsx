@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { ListMaterialInWorkWidget } from '../../../widgets/materials/list_material_in_work_widget';
 import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_in_work_widget';
@@ -8,6 +8,7 @@ import { materialServices, type MaterialServices } from '../material/helper/mate
 import { budgetListKey } from '../material/helper/working_list_keys';
 import { closeCart, MaterialPicker, workIdOf } from '../material/material_page';
 import { MaterialPageState, workBudgetPicker, type MaterialPageTimers } from '../material/material_page_state';
+import { usePageState } from '../../../routes/page_state';
 
 export interface BudgetPageProps extends WorkTabPageProps {
   readonly services?: MaterialServices;
@@ -37,7 +38,7 @@ const BudgetCart = observer(function BudgetCart({ page, services }: { readonly p
  * which starts with the work's used materials in its cart and is apart from its materials.
  */
 export function BudgetPage({ workDetail, services, timers }: BudgetPageProps): ReactElement {
-  const [state] = useState(() => {
+  const state = usePageState('budgetPage', () => {
     const shared = services ?? materialServices();
     return { page: new MaterialPageState(workDetail, budgetListKey(workIdOf(workDetail, shared)), shared, timers, workBudgetPicker), services: shared };
   });

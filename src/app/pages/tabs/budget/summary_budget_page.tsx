@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { runInAction, type IObservableArray } from 'mobx';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { MaterialModel } from '../../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
@@ -10,6 +10,7 @@ import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_i
 import { BudgetSummary } from './budget_summary';
 import { budgetSummaryServices, type BudgetSummaryServices } from './helpers/budget_services';
 import { BudgetSending } from './helpers/budget_sending';
+import { usePageState } from '../../../routes/page_state';
 
 export interface SummaryBudgetPageProps {
   readonly materials?: IObservableArray<MaterialModel> | undefined;
@@ -32,7 +33,7 @@ function serviceOf(workDetail: WorkDetailModel): ServiceModel {
  * with true, which closes the cart under it.
  */
 export function SummaryBudgetPage({ materials, workDetail, listKey, services }: SummaryBudgetPageProps): ReactElement {
-  const [state] = useState(() => {
+  const state = usePageState('summaryBudget', () => {
     if (workDetail === undefined || listKey === undefined) return undefined;
     const shared = services ?? budgetSummaryServices();
     const service = serviceOf(workDetail);

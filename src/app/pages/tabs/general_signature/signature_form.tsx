@@ -76,6 +76,7 @@ export const SignatureForm = observer(function SignatureForm({ state, children }
       />
       <SignaturePadView
         onReady={state.setPad}
+        onGone={state.dropPad}
         label={S.current.signature}
         style={{ width: '83vw', height: '30vh', background: appColors.paleGrey, borderRadius: dr(10), alignSelf: 'center' }}
       />

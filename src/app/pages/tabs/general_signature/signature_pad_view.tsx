@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import SignaturePad from 'signature_pad';
+import SignaturePad, { type PointGroup } from 'signature_pad';
 import { appColors } from '../../../resources/app_colors';
 import type { SignaturePadHandle, SignaturePoint } from './signature_state';
 
@@ -35,11 +35,22 @@ function handleOf(pad: SignaturePad, canvas: HTMLCanvasElement): SignaturePadHan
     clear: () => {
       pad.clear();
     },
+    strokes: () => pad.toData(),
+    redraw: (strokes) => {
+      if (Array.isArray(strokes)) pad.fromData(strokes as PointGroup[]);
+    },
   };
 }
 
+interface PadProps {
+  readonly onReady: (handle: SignaturePadHandle) => void;
+  readonly onGone: (handle: SignaturePadHandle) => void;
+  readonly label: string;
+  readonly style: CSSProperties;
+}
+
 /** A drawing pad in the pen's blue; it hands its handle over once it is drawn, and takes it back when it goes. */
-export function SignaturePadView({ onReady, label, style }: { readonly onReady: (handle: SignaturePadHandle | undefined) => void; readonly label: string; readonly style: CSSProperties }): ReactElement {
+export function SignaturePadView({ onReady, onGone, label, style }: PadProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -53,11 +64,12 @@ export function SignaturePadView({ onReady, label, style }: { readonly onReady: 
     context.scale(ratio, ratio);
     const width = strokeUnits * designWidth(canvas);
     const pad = new SignaturePad(canvas, { penColor: appColors.blue, minWidth: width * 0.8, maxWidth: width * 1.2, backgroundColor: 'rgba(0,0,0,0)' });
-    onReady(handleOf(pad, canvas));
+    const handle = handleOf(pad, canvas);
+    onReady(handle);
     return () => {
+      onGone(handle);
       pad.off();
-      onReady(undefined);
     };
-  }, [onReady]);
+  }, [onReady, onGone]);
   return <canvas ref={canvasRef} className="signature__pad" role="img" aria-label={label} style={style} />;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -12,6 +12,7 @@ import type { WorkTabPageProps } from '../home_work_page/work_tab_pages';
 import { appDeliveryNoteFlow } from './delivery_note_flow';
 import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signature_form';
 import { SignatureState } from './signature_state';
+import { usePageState } from '../../../routes/page_state';
 
 const run = (action: Promise<unknown>): void => {
   action.catch((error: unknown) => {
@@ -30,7 +31,7 @@ function workIdOf(workDetail: WorkTabPageProps['workDetail'], controller: Contro
  * equipment tab; over a work already signed only signing anew is offered.
  */
 export const SignaturePage = observer(function SignaturePage({ workDetail }: WorkTabPageProps): ReactElement {
-  const [{ state, controller }] = useState(() => {
+  const { state, controller } = usePageState('signature', () => {
     const shared = sl.get(Controller);
     return { controller: shared, state: new SignatureState(workIdOf(workDetail, shared), { preferences: sl.get(Preferences), appUtils: new AppUtils() }) };
   });

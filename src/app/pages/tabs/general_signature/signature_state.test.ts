@@ -24,6 +24,10 @@ function pad(points: SignaturePoint[] = drawn): SignaturePadHandle & { cleared: 
       held = [];
       this.cleared += 1;
     },
+    strokes: () => held,
+    redraw: (strokes) => {
+      held = strokes as SignaturePoint[];
+    },
   };
 }
 
@@ -87,6 +91,25 @@ describe('the signature of a work', () => {
     await state.save();
 
     expect(storedList()).toEqual([expect.objectContaining({ idWork: '57', indexSatisfaction: 0, name: '  ' }), other]);
+  });
+
+  it.each([
+    ['after the old pad has gone', true],
+    ['when the new pad comes before the old one goes', false],
+  ])('draws what was signed again on the pad of a new drawing of the page, %s, and saves it', async (_case, goneFirst) => {
+    const state = await signature();
+    const first = pad();
+    state.setPad(first);
+    state.name.text = 'Marta Vidal';
+    const next = pad([]);
+
+    if (goneFirst) state.dropPad(first);
+    state.setPad(next);
+    if (!goneFirst) state.dropPad(first);
+
+    expect(next.points()).toEqual(drawn);
+    expect(await state.save()).toBe(true);
+    expect(storedList()).toEqual([expect.objectContaining({ pointsSignature: JSON.stringify(drawn), name: 'Marta Vidal' })]);
   });
 
   it('clears only the drawing with "Eliminar firma"', async () => {

@@ -22,6 +22,9 @@ export interface SignaturePadHandle {
   /** The drawing as a PNG data URL, in the pen's blue on white. */
   png(): string;
   clear(): void;
+  /** The strokes as the pad keeps them, to draw them again on a pad made later. */
+  strokes(): unknown;
+  redraw(strokes: unknown): void;
 }
 
 export interface SignatureServices {
@@ -53,12 +56,28 @@ export class SignatureState {
     private readonly services: SignatureServices,
   ) {
     this.signed = countsAsSignature(services.preferences.getListSignatures(idWork));
-    makeAutoObservable<SignatureState, 'services'>(this, { idWork: false, services: false, pad: false, setPad: false }, { autoBind: true });
+    makeAutoObservable<SignatureState, 'services' | 'drawing'>(this, { idWork: false, services: false, pad: false, setPad: false, dropPad: false, drawing: false }, { autoBind: true });
   }
 
-  /** Kept as one function for the pad's whole life: the pad hands itself over through it. */
-  readonly setPad = (handle: SignaturePadHandle | undefined): void => {
+  /** What was drawn on a pad that has gone while the tab stays (a page opened over it): the next pad shows it again. */
+  private drawing: unknown = undefined;
+
+  /**
+   * A pad hands itself over when it is drawn. The page may be drawn anew while the tab
+   * stays (a page opened over it closes): the new pad shows what was drawn on the old one.
+   */
+  readonly setPad = (handle: SignaturePadHandle): void => {
+    const drawing = this.drawing ?? this.pad?.strokes();
+    if (drawing !== undefined) handle.redraw(drawing);
+    this.drawing = undefined;
     this.pad = handle;
+  };
+
+  /** A pad that goes takes its handle back, keeping its drawing for the next one; a pad replaced already changes nothing. */
+  readonly dropPad = (handle: SignaturePadHandle): void => {
+    if (this.pad !== handle) return;
+    this.drawing = handle.strokes();
+    this.pad = undefined;
   };
 
   selectFace(index: number): void {

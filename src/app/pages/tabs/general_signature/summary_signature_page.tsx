@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
@@ -11,6 +11,7 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { CreationHeader } from '../../work/creation/creation_header';
 import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signature_form';
 import { SignatureState } from './signature_state';
+import { usePageState } from '../../../routes/page_state';
 
 const run = (action: Promise<unknown>): void => {
   action.catch((error: unknown) => {
@@ -24,7 +25,7 @@ const goBack = (): void => {
 
 /** The signature taken from the closing summary: the same record as the tab's; a save closes the page. */
 export const SummarySignaturePage = observer(function SummarySignaturePage({ workId }: { readonly workId?: string | undefined }): ReactElement {
-  const [state] = useState(() => (workId === undefined ? undefined : new SignatureState(workId, { preferences: sl.get(Preferences), appUtils: new AppUtils() })));
+  const state = usePageState('summarySignature', () => (workId === undefined ? undefined : new SignatureState(workId, { preferences: sl.get(Preferences), appUtils: new AppUtils() })));
   if (state === undefined) return <IonPage />;
   const save = async (): Promise<void> => {
     if (await state.save()) goBack();

@@ -15,6 +15,8 @@ import { initBindings } from '../../../bindings';
 import { fakeOutlet, pressBack } from '../../../widgets/generic/back_button_test_support';
 import type { WorkEndAction, WorkEndFlowTable, WorkEndScreen } from '../helper/work_end_flows';
 import { HomeWorkPage } from './home_work_page';
+import { PageScope } from '../../../routes/page_scope';
+import { PageScopeProvider } from '../../../routes/page_state';
 
 let name: string;
 let realm: RealmService;
@@ -70,18 +72,21 @@ afterEach(async () => {
 });
 
 /** The screen, once the tab it opens on has loaded what it shows. */
-async function showScreen(workDetail = detail()): Promise<ReturnType<typeof render>> {
+/** The screen as the navigator draws it: within what its entry keeps, the same scope for each drawing of one entry. */
+async function showScreen(workDetail = detail(), scope = new PageScope(), { checklistShown = true } = {}): Promise<ReturnType<typeof render>> {
   const view = render(
-    <HomeWorkPage
-      workDetail={workDetail}
-      services={{
-        endFlows: { finish: choosing('finish'), interrupt: choosing('interrupt'), cancel: choosing('cancel') },
-        getAllWorks: () => Promise.resolve({ ok: true, data: [workEntry({ id: 1001 })], message: '' }),
-        openProfile: (works) => void opened.push(works),
-      }}
-    />,
+    <PageScopeProvider scope={scope}>
+      <HomeWorkPage
+        workDetail={workDetail}
+        services={{
+          endFlows: { finish: choosing('finish'), interrupt: choosing('interrupt'), cancel: choosing('cancel') },
+          getAllWorks: () => Promise.resolve({ ok: true, data: [workEntry({ id: 1001 })], message: '' }),
+          openProfile: (works) => void opened.push(works),
+        }}
+      />
+    </PageScopeProvider>,
   );
-  if (controller.homeTab === 0) await within(await screen.findByRole('region', { name: 'NO CHECKEADOS' })).findByText('Extintores');
+  if (controller.homeTab === 0 && checklistShown) await within(await screen.findByRole('region', { name: 'NO CHECKEADOS' })).findByText('Extintores');
   return view;
 }
 
@@ -121,6 +126,17 @@ describe('the work-in-progress screen', () => {
     await within(await screen.findByRole('region', { name: 'NO CHECKEADOS' })).findByText('Extintores');
     expect(screen.getByRole('tab', { name: 'Todos' }).getAttribute('aria-selected')).toBe('true');
     expect(controller.homeTab).toBe(0);
+  });
+
+  it('keeps what a tab holds when the screen is drawn anew, as when a page above it closes', async () => {
+    const entry = new PageScope();
+    const first = await showScreen(detail(), entry);
+    fireEvent.click(screen.getByRole('tab', { name: 'Checkeados' }));
+    first.unmount();
+
+    await showScreen(detail(), entry, { checklistShown: false });
+
+    expect((await screen.findByRole('tab', { name: 'Checkeados' })).getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([
@@ -174,12 +190,13 @@ describe('the work-in-progress screen', () => {
 
   it('shows the result of a flow that ended after the page was mounted again', async () => {
     const workDetail = detail();
-    const first = await showScreen(workDetail);
+    const entry = new PageScope();
+    const first = await showScreen(workDetail, entry);
     fireEvent.click(slot('¿Quieres finalizar el trabajo?'));
     fireEvent.click(within(actions() ?? document.body).getByRole('button', { name: 'Finalizar' }));
     const chosenOn = endScreen;
     first.unmount();
-    await showScreen(workDetail);
+    await showScreen(workDetail, entry);
     act(() => {
       chosenOn?.ended('finished');
     });

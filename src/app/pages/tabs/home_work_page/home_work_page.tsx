@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent, type ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -9,6 +9,8 @@ import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
+import { PageScope } from '../../../routes/page_scope';
+import { PageScopeProvider, usePageState } from '../../../routes/page_state';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
@@ -51,11 +53,41 @@ function defaultServices(given: Partial<HomeWorkServices> = {}): HomeWorkService
   };
 }
 
+/**
+ * What the tab on show keeps: a visit to another tab lets it go, so a tab's page is made
+ * anew at every visit, while a new drawing of the screen (a page above it closed) finds it.
+ */
+class TabVisits {
+  private slot: number | undefined;
+  private scope = new PageScope();
+
+  scopeOf(slot: number): PageScope {
+    if (slot !== this.slot) {
+      this.scope.dispose();
+      this.scope = new PageScope();
+      this.slot = slot;
+    }
+    return this.scope;
+  }
+
+  dispose(): void {
+    this.scope.dispose();
+  }
+}
+
 const TabBody = observer(function TabBody({ state }: { readonly state: HomeWorkState }): ReactElement {
+  const visits = usePageState('homeWork.tabs', () => new TabVisits());
   const slot = state.controller.homeTab;
   const Page = workTabPage(slot);
-  // Keyed by the slot, so a tab's page is made anew at every visit.
-  return <div className="home-work__body">{Page !== undefined && <Page key={slot} workDetail={state.workDetail} />}</div>;
+  return (
+    <div className="home-work__body">
+      {Page !== undefined && (
+        <PageScopeProvider key={slot} scope={visits.scopeOf(slot)}>
+          <Page workDetail={state.workDetail} />
+        </PageScopeProvider>
+      )}
+    </div>
+  );
 });
 
 const Bar = observer(function Bar({ state }: { readonly state: HomeWorkState }): ReactElement {
@@ -133,10 +165,6 @@ function UnreadableWork(): ReactElement {
   );
 }
 
-// The router may mount the page again when a page above it closes; the screen, its flows
-// and a result they showed belong to the work in hand, not to one mounting.
-const screenStates = new WeakMap<WorkDetailModel, HomeWorkState>();
-
 /**
  * The work in progress: one tab page at a time above a five-slot bar, whose centre opens
  * the actions (finish, interrupt, cancel). It is the only page in the history and back
@@ -144,15 +172,10 @@ const screenStates = new WeakMap<WorkDetailModel, HomeWorkState>();
  * away, to the home page.
  */
 export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): ReactElement {
-  const [state] = useState(() => {
-    if (workDetail === undefined) return undefined;
-    const kept = screenStates.get(workDetail);
-    if (kept !== undefined) return kept;
-    const work = readWorkParts({ trabajo: workDetail.work })?.work;
-    if (work === undefined) return undefined;
-    const made = new HomeWorkState(workDetail, work, defaultServices(services));
-    screenStates.set(workDetail, made);
-    return made;
+  // The screen, its flows and a result they showed outlast a new drawing of the page.
+  const state = usePageState('homeWork', () => {
+    const work = workDetail === undefined ? undefined : readWorkParts({ trabajo: workDetail.work })?.work;
+    return workDetail === undefined || work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
   });
   if (workDetail === undefined) return <IonPage />;
   // A tap outside every control closes the pop-ups; it is seen before any dialog keeps it to itself.

@@ -1,6 +1,6 @@
 import { add, cart, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type UIEvent } from 'react';
+import type { ReactElement, UIEvent } from 'react';
 import type { MaterialModel } from '../../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
@@ -18,6 +18,7 @@ import { materialServices, type MaterialServices } from './helper/material_servi
 import { materialsListKey } from './helper/working_list_keys';
 import { MaterialPageState, pageSize, type MaterialPageTimers } from './material_page_state';
 import './material_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 export interface MaterialPageProps {
   readonly workDetail: WorkDetailModel;
@@ -133,14 +134,22 @@ export interface MaterialPickerProps {
   readonly onBack?: (() => void) | undefined;
 }
 
-/** Opens the picker's state once shown and closes it when it goes. */
+/**
+ * Opens the picker's state once, when first shown, and closes it when its page (or tab
+ * visit) goes; a new drawing of the page after a page above it closed is neither.
+ */
 function usePickerLifecycle(page: MaterialPageState): void {
-  useEffect(() => {
-    run(page.open());
-    return () => {
-      run(page.close());
-    };
-  }, [page]);
+  usePageState(
+    'materialPicker',
+    () => ({
+      dispose: () => {
+        run(page.close());
+      },
+    }),
+    () => {
+      run(page.open());
+    },
+  );
 }
 
 /** The catalogue picker shared by the materials tab and the budgets. */
@@ -238,7 +247,7 @@ const WorkCart = observer(function WorkCart({ state, services }: { readonly stat
  * new one at each visit.
  */
 export function MaterialPage({ workDetail, listKey, services, timers }: MaterialPageProps): ReactElement {
-  const [state] = useState(() => {
+  const state = usePageState('materialPage', () => {
     const shared = services ?? materialServices();
     return { page: new MaterialPageState(workDetail, listKey ?? materialsListKey(workIdOf(workDetail, shared)), shared, timers), services: shared };
   });

@@ -1,6 +1,6 @@
 import { add, filter, folderOutline, imagesOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { ServiceModel } from '../../../../data/models/general_work/work/service_model';
@@ -26,6 +26,7 @@ import { EquipmentBand } from './widgets/equipment_band';
 import { StartMovingDialog } from './widgets/start_moving_dialog';
 import { WorkInfoDrawer, workInfoLabel } from './widgets/work_info_drawer';
 import './start_work_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 const quickRed = new URL('../../../../assets/images/quickRed.svg', import.meta.url).href;
 const quickGreen = new URL('../../../../assets/images/quickGreen.svg', import.meta.url).href;
@@ -218,14 +219,17 @@ const AddEquipment = observer(function AddEquipment({ state }: { readonly state:
  * checked band. Made anew at every visit of the tab, it loads the lists again each time.
  */
 export function StartWorkPage({ workDetail, services, now }: StartWorkPageProps): ReactElement {
-  const [appUtils] = useState(() => services?.appUtils ?? new AppUtils());
-  const [state] = useState(() => {
-    const parts = readParts(workDetail);
-    return parts === undefined ? undefined : { state: new StartWorkState(workDetail, parts.work, pageServices(appUtils, services)), service: parts.service };
-  });
-  useEffect(() => {
-    void state?.state.open();
-  }, [state]);
+  const { appUtils, state } = usePageState(
+    'startWork',
+    () => {
+      const utils = services?.appUtils ?? new AppUtils();
+      const parts = readParts(workDetail);
+      return { appUtils: utils, state: parts === undefined ? undefined : { state: new StartWorkState(workDetail, parts.work, pageServices(utils, services)), service: parts.service } };
+    },
+    (made) => {
+      void made.state?.state.open();
+    },
+  );
   if (state === undefined) {
     return (
       <div className="start-work">

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
@@ -12,18 +12,7 @@ import { CreationHeader } from '../creation/creation_header';
 import type { CustomerListKind } from './customer_list_kinds';
 import { CustomerListState } from './customer_list_state';
 import './customer_list_page.css';
-
-// A page under the one on show is not kept: the list's filter stays with the list it was pushed with,
-// so that going back finds the text and the cards as they were.
-const kept = new WeakMap<object, unknown>();
-
-function keptState<T>(customers: readonly T[], kind: CustomerListKind<T>): CustomerListState<T> {
-  const known = kept.get(customers) as CustomerListState<T> | undefined;
-  if (known !== undefined) return known;
-  const state = new CustomerListState(customers, kind.filter);
-  kept.set(customers, state);
-  return state;
-}
+import { usePageState } from '../../../routes/page_state';
 
 const shownValue = (value: string | number | undefined): string => (value === undefined ? '' : String(value));
 
@@ -56,13 +45,8 @@ export interface CustomerListPageProps<T> {
 
 /** Found customers, narrowed by what is typed, each card leading on when tapped. */
 export const CustomerListPage = observer(function CustomerListPage<T>({ customers, kind, onTap }: CustomerListPageProps<T>): ReactElement {
-  const [state] = useState(() => keptState(customers, kind));
-  useEffect(
-    () => () => {
-      state.dispose();
-    },
-    [state],
-  );
+  // Going back finds the text and the cards as they were.
+  const state = usePageState('customerList', () => new CustomerListState(customers, kind.filter));
   return (
     <IonPage className="customer-list">
       <IonContent className="creation__content" onClick={unFocusOutsideFields}>

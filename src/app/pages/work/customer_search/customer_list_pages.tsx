@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Controller } from '../../../../data/services/controller/controller';
 import type { BillingCustomerModel } from '../../../../data/models/general_work/customer/billing_customer_model';
 import type { ServiceCustomerModel } from '../../../../data/models/general_work/customer/service_customer_model';
@@ -11,10 +11,12 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { CustomerListActions } from './customer_list_actions';
 import { billingCustomerList, serviceCustomerList } from './customer_list_kinds';
 import { CustomerListPage } from './customer_list_page';
+import { usePageState } from '../../../routes/page_state';
 
 /** The card taps of one list page: while what a tap opened is on show, that page takes no other tap. */
 function useListActions(): CustomerListActions {
-  const [actions] = useState(
+  return usePageState(
+    'customerListActions',
     () =>
       new CustomerListActions({
         controller: sl.get(Controller),
@@ -26,7 +28,6 @@ function useListActions(): CustomerListActions {
         },
       }),
   );
-  return actions;
 }
 
 const run = (step: Promise<void>): void => {

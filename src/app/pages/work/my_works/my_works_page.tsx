@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, checkboxOutline, close, map } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type TouchEvent, type UIEvent } from 'react';
+import { useRef, type ReactElement, type TouchEvent, type UIEvent } from 'react';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
@@ -18,6 +18,7 @@ import { FilterIcon } from './widgets/filter_icon';
 import { FilterSheet } from './widgets/filter_sheet';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import './my_works_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 export interface MyWorksPageProps {
   readonly options?: MyWorksStateOptions;
@@ -164,10 +165,13 @@ const MapButton = observer(function MapButton({ state }: { readonly state: MyWor
 
 /** The technician's own works beyond today, in their three groups, with filters and a selection for the map. */
 export const MyWorksPage = observer(function MyWorksPage({ options }: MyWorksPageProps): ReactElement {
-  const [state] = useState(() => new MyWorksState(options));
-  useEffect(() => {
-    state.start();
-  }, [state]);
+  const state = usePageState(
+    'myWorks',
+    () => new MyWorksState(options),
+    (made) => {
+      made.start();
+    },
+  );
   const groups: [string, readonly WorkToday[]][] = [
     [S.current.periodic, state.periodicWorks],
     [S.current.dependent, state.dependentWorks],

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { BillingCustomerModel } from '../../../../data/models/general_work/customer/billing_customer_model';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -17,6 +17,7 @@ import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
 import { NewCustomerState, newCustomerFields, type NewCustomerField, type NewCustomerServices } from './new_customer_state';
+import { usePageState } from '../../../routes/page_state';
 
 export interface NewSelectCustomerPageProps {
   readonly customer: BillingCustomerModel;
@@ -89,8 +90,13 @@ const InputLine = observer(function InputLine({ state, field, refs }: { readonly
 
 /** The form of a new service customer under a found billing customer. */
 export const NewSelectCustomerPage = observer(function NewSelectCustomerPage({ customer, services }: NewSelectCustomerPageProps): ReactElement {
-  const [state] = useState(() => new NewCustomerState(customer, services ?? appServices()));
-  const [company] = useState(() => new TextEditingController(customer.empresa ?? ''));
+  const { state, company } = usePageState(
+    'newCustomer',
+    () => ({ state: new NewCustomerState(customer, services ?? appServices()), company: new TextEditingController(customer.empresa ?? '') }),
+    (made) => {
+      made.state.initState();
+    },
+  );
   const refs = useRef(Object.fromEntries(newCustomerFields.map((field) => [field, { current: null }])) as unknown as FieldRefs).current;
   useEffect(() => {
     state.initState();

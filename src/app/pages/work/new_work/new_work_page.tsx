@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { ServiceCustomerModel } from '../../../../data/models/general_work/customer/service_customer_model';
 import { sl } from '../../../../dependency_injection/service_locator';
@@ -20,6 +20,7 @@ import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
 import { NewWorkState, type NewWorkServices, type NewWorkSwitch } from './new_work_state';
+import { usePageState } from '../../../routes/page_state';
 
 export interface NewWorkPageProps {
   readonly customer: ServiceCustomerModel;
@@ -55,11 +56,16 @@ const SwitchLine = observer(function SwitchLine({ state, which, label }: { reado
 
 /** The form of a new work for a found service customer. */
 export const NewWorkPage = observer(function NewWorkPage({ customer, services }: NewWorkPageProps): ReactElement {
-  const [state] = useState(() => new NewWorkState(customer, services ?? appServices()));
-  const [serviceCode] = useState(() => new TextEditingController(state.serviceCodeText));
-  useEffect(() => {
-    state.initState();
-  }, [state]);
+  const { state, serviceCode } = usePageState(
+    'newWork',
+    () => {
+      const made = new NewWorkState(customer, services ?? appServices());
+      return { state: made, serviceCode: new TextEditingController(made.serviceCodeText) };
+    },
+    (made) => {
+      made.state.initState();
+    },
+  );
   const confirm = (): void => {
     state.confirm().catch((error: unknown) => {
       debugLog(`New Work Page: ${errorText(error)}`);

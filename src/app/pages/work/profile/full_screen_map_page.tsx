@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
@@ -14,6 +14,7 @@ import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import './full_screen_map_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 export type FullScreenMapPageProps = FullScreenMapInput & { readonly options?: FullScreenMapOptions };
 
@@ -22,10 +23,13 @@ const insets = { top: 10, bottom: 100 };
 
 /** The works on a map filling the page, with the visiting-order button below it. */
 export const FullScreenMapPage = observer(function FullScreenMapPage({ options, ...input }: FullScreenMapPageProps): ReactElement {
-  const [state] = useState(() => new FullScreenMapState(input, options));
-  useEffect(() => {
-    state.start();
-  }, [state]);
+  const state = usePageState(
+    'fullScreenMap',
+    () => new FullScreenMapState(input, options),
+    (made) => {
+      made.start();
+    },
+  );
   // A snackbar on show is closed first; the next tap closes the page.
   const goBack = () => {
     if (!snackbarStore.dismissCurrent()) appNavigator.pop();

@@ -3,7 +3,7 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { briefcaseOutline, ellipsisVertical, expand, person, settingsOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
@@ -25,6 +25,7 @@ import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
 import { Icon, useIonElement } from '../../../widgets/generic/ionic_element';
 import './profile_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 defineRefresher();
 defineRefresherContent();
@@ -161,10 +162,13 @@ function MapButton({ color, icon, label, onPressed }: { readonly color: string; 
 
 /** The home page: the technician's header, today's works and their map. */
 export const ProfilePage = observer(function ProfilePage({ works, options }: ProfilePageProps): ReactElement {
-  const [state] = useState(() => new ProfileState(works, options));
-  useEffect(() => {
-    state.start();
-  }, [state]);
+  const state = usePageState(
+    'profile',
+    () => new ProfileState(works, options),
+    (made) => {
+      made.start();
+    },
+  );
   const refresher = useIonElement<HTMLIonRefresherElement>(
     { pullFactor: 0.8 },
     {

@@ -17,7 +17,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
@@ -29,6 +29,7 @@ import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
+import { usePageState } from '../../../routes/page_state';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
@@ -257,17 +258,21 @@ const SummaryBody = observer(function SummaryBody({ state }: { readonly state: S
  * closing cards and FINALIZAR.
  */
 export function SummaryFinishWorkPage({ workDetail, services }: SummaryFinishWorkPageProps): ReactElement {
-  const [state] = useState(() => {
-    if (workDetail === undefined) return undefined;
-    try {
-      return new SummaryFinishWorkState(workDetail, WorkModel.fromJson(workDetail.work), ServiceModel.fromJson(workDetail.service ?? {}), services ?? appServices());
-    } catch (error) {
-      debugLog(`Resumen del trabajo: el detalle no se puede leer: ${errorText(error)}`);
-      return undefined;
-    }
-  });
-  useEffect(() => {
-    if (state !== undefined) run(state.load());
-  }, [state]);
+  // What was typed outlasts the pages opened from here: the service's texts come at the first opening only.
+  const state = usePageState(
+    'summaryFinishWork',
+    () => {
+      if (workDetail === undefined) return undefined;
+      try {
+        return new SummaryFinishWorkState(workDetail, WorkModel.fromJson(workDetail.work), ServiceModel.fromJson(workDetail.service ?? {}), services ?? appServices());
+      } catch (error) {
+        debugLog(`Resumen del trabajo: el detalle no se puede leer: ${errorText(error)}`);
+        return undefined;
+      }
+    },
+    (made) => {
+      if (made !== undefined) run(made.load());
+    },
+  );
   return <IonPage className="summary-finish-page">{state !== undefined && <SummaryBody state={state} />}</IonPage>;
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, call, car, folder, location, navigate } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
@@ -18,6 +18,7 @@ import { PopUpInitWork } from './widgets/pop_up_init_work';
 import { DetailTabBar, DetailTabView } from './widgets/work_detail_tabs';
 import { documentsTitle, workDetailStateOf, type WorkDetailOptions, type WorkDetailState } from './work_detail_state';
 import './work_detail_page.css';
+import { usePageState } from '../../../routes/page_state';
 
 export interface WorkDetailPageProps {
   /** Absent when the page is reached without its work (a reload): the app then starts again. */
@@ -216,7 +217,7 @@ function UnreadableDetail(): ReactElement {
 
 /** One work before it is started: its data, its actions, its start and its tabs. */
 export function WorkDetailPage({ workDetail, options }: WorkDetailPageProps): ReactElement {
-  const [state] = useState(() => (workDetail === undefined ? undefined : workDetailStateOf(workDetail, options)));
+  const state = usePageState('workDetail', () => (workDetail === undefined ? undefined : workDetailStateOf(workDetail, options)));
   if (workDetail === undefined) return <IonPage />;
   if (state === undefined) return <UnreadableDetail />;
   return (

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
@@ -15,6 +15,7 @@ import { unFocusOutsideFields } from '../../../session/helper/sign_in_parts';
 import { CreationHeader, CreationLabel } from '../../../work/creation/creation_header';
 import { materialServices, type MaterialServices } from '../helper/material_services';
 import { MaterialDetailState } from './material_detail_state';
+import { usePageState } from '../../../../routes/page_state';
 
 export interface MaterialDetailPageProps {
   /** The cart entry to edit; none to create a free material. */
@@ -68,7 +69,7 @@ const Field = observer(function Field({ state, label, controller, validator, key
 
 /** Creates a free material, or edits an entry of a cart, in the working list of the key. */
 export const MaterialDetailPage = observer(function MaterialDetailPage({ material, listKey, services }: MaterialDetailPageProps): ReactElement {
-  const [state] = useState(() => new MaterialDetailState(material, listKey, services ?? materialServices()));
+  const state = usePageState('materialDetail', () => new MaterialDetailState(material, listKey, services ?? materialServices()));
   const priceField = useRef<FieldElement | null>(null);
   const unitsField = useRef<FieldElement | null>(null);
   const { validators } = state;

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { alertCircleOutline, closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { chooseBarcodeScanner } from '../../../../../platform/barcode_scanner';
 import { chooseVibration } from '../../../../../platform/vibration';
@@ -13,6 +13,7 @@ import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
 import { BarcodeScannerState, type BarcodeScannerServices } from './barcode_scanner_state';
 import './barcode_scanner_page.css';
+import { usePageState } from '../../../../routes/page_state';
 
 export interface BarcodeScannerPageProps {
   readonly services?: Partial<BarcodeScannerServices>;
@@ -89,13 +90,13 @@ const Screen = observer(function Screen({ state }: { readonly state: BarcodeScan
 
 /** The camera reading a barcode or QR code for the equipment search. */
 export function BarcodeScannerPage({ services }: BarcodeScannerPageProps): ReactElement {
-  const [state] = useState(() => new BarcodeScannerState(pageServices(services)));
-  useEffect(() => {
-    void state.initializeScanner();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
+  const state = usePageState(
+    'barcodeScanner',
+    () => new BarcodeScannerState(pageServices(services)),
+    (made) => {
+      void made.initializeScanner();
+    },
+  );
   return (
     <IonPage className="barcode-scanner-page">
       <Screen state={state} />

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { add, arrowBack, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { sl } from '../../../../../dependency_injection/service_locator';
@@ -21,6 +21,7 @@ import { Icon } from '../../../../widgets/generic/ionic_element';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
 import { ImagesWorkState, type ImagesWorkServices } from './images_work_state';
 import './images_work_page.css';
+import { usePageState } from '../../../../routes/page_state';
 
 export interface ImagesWorkPageProps {
   readonly workDetail: WorkDetailModel | undefined;
@@ -124,18 +125,18 @@ export const Chooser = observer(function Chooser({ state }: { readonly state: Im
 
 /** The work's twenty captioned pictures, from the camera or the gallery, each stored as soon as it is taken. */
 export function ImagesWorkPage({ workDetail, services }: ImagesWorkPageProps): ReactElement {
-  const [state] = useState(() => {
-    const work = workDetail === undefined ? undefined : readWorkParts({ trabajo: workDetail.work })?.work;
-    return work === undefined ? undefined : new ImagesWorkState(String(work.idTrabajo ?? 0), pageServices(services));
-  });
-  useEffect(() => {
-    state?.load().catch((error: unknown) => {
-      debugLog(`Imágenes del trabajo: ${errorText(error)}`);
-    });
-    return () => {
-      state?.dispose();
-    };
-  }, [state]);
+  const state = usePageState(
+    'imagesWork',
+    () => {
+      const work = workDetail === undefined ? undefined : readWorkParts({ trabajo: workDetail.work })?.work;
+      return work === undefined ? undefined : new ImagesWorkState(String(work.idTrabajo ?? 0), pageServices(services));
+    },
+    (made) => {
+      made?.load().catch((error: unknown) => {
+        debugLog(`Imágenes del trabajo: ${errorText(error)}`);
+      });
+    },
+  );
   return (
     <IonPage className="images-work">
       <div className="images-work__screen" style={{ background: appColors.white }}>

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { arrowBack, barcodeOutline, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { Fragment, useEffect, useRef, type ReactElement, type UIEvent } from 'react';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
@@ -25,6 +25,7 @@ import type { AllGroups, EntryRow } from '../helpers/field_views';
 import { QuickDialog } from '../quick/quick_dialog';
 import { ListStartWorkState, type ListStartWorkServices } from './list_start_work_state';
 import './list_start_work_page.css';
+import { usePageLoad } from '../../../../routes/page_state';
 
 const quickRed = new URL('../../../../../assets/images/quickRed.svg', import.meta.url).href;
 const quickGreen = new URL('../../../../../assets/images/quickGreen.svg', import.meta.url).href;
@@ -276,27 +277,19 @@ const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkSt
 
 /** The equipment of one group, or of all, a card per entry; a card opens the entry's form. */
 export function ListStartWorkPage({ services, ...argument }: ListStartWorkPageProps): ReactElement {
-  const [state, setState] = useState<ListStartWorkState | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    pageServices(services)
-      .then((ready) => {
-        if (!live) return;
-        const work = argument.workDetail === undefined ? undefined : readWorkParts({ trabajo: argument.workDetail.work })?.work;
-        const made = new ListStartWorkState(argument, work, ready);
-        made.initView();
-        setState(made);
-      })
-      .catch((error: unknown) => {
-        debugLog(`Lista de equipos: ${errorText(error)}`);
-        releaseEquipmentLoading(services?.controller ?? sl.get(Controller));
-      });
-    return () => {
-      live = false;
-    };
-    // The page is made once for its argument.
-  }, []);
-  useEffect(() => () => state?.dispose(), [state]);
+  const state = usePageLoad('listStartWork', async () => {
+    try {
+      const ready = await pageServices(services);
+      const work = argument.workDetail === undefined ? undefined : readWorkParts({ trabajo: argument.workDetail.work })?.work;
+      const made = new ListStartWorkState(argument, work, ready);
+      made.initView();
+      return made;
+    } catch (error) {
+      debugLog(`Lista de equipos: ${errorText(error)}`);
+      releaseEquipmentLoading(services?.controller ?? sl.get(Controller));
+      return undefined;
+    }
+  });
   return (
     <IonPage className="list-start-work">
       <div className="list-start-work__screen" style={{ background: appColors.white }}>

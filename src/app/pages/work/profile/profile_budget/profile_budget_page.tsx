@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../../generated/l10n';
 import { ProfileListMaterialInWorkWidget } from '../../../../widgets/materials/list_material_in_work_widget';
@@ -10,6 +10,7 @@ import { homeBudgetListKey } from '../../../tabs/material/helper/working_list_ke
 import { closeCart, MaterialPicker } from '../../../tabs/material/material_page';
 import { MaterialPageState, workBudgetPicker, type MaterialPageTimers, type PickerKind } from '../../../tabs/material/material_page_state';
 import { mayBudgetFromHome } from './home_budget_permission';
+import { usePageState } from '../../../../routes/page_state';
 
 export interface ProfileBudgetPageProps {
   readonly customerCode?: number | undefined;
@@ -45,17 +46,20 @@ const HomeCart = observer(function HomeCart({ page, customerCode, serviceCode, s
 
 /** The picker of a budget for a service customer from the home page, over the home-page budget's one list. */
 export function ProfileBudgetPage({ customerCode, serviceCode, services, timers }: ProfileBudgetPageProps): ReactElement {
-  const [state] = useState(() => {
-    const shared = services ?? materialServices();
-    const code = serviceCode ?? 0;
-    return { page: new MaterialPageState(new WorkDetailModel(), homeBudgetListKey, shared, timers, homeBudgetPicker(code)), services: shared, allowed: mayBudgetFromHome(shared) };
-  });
+  const state = usePageState(
+    'profileBudget',
+    () => {
+      const shared = services ?? materialServices();
+      const code = serviceCode ?? 0;
+      return { page: new MaterialPageState(new WorkDetailModel(), homeBudgetListKey, shared, timers, homeBudgetPicker(code)), services: shared, allowed: mayBudgetFromHome(shared) };
+    },
+    (made) => {
+      if (!made.allowed) made.services.navigator.pop();
+    },
+  );
   const goBack = (): void => {
     state.services.navigator.pop();
   };
-  useEffect(() => {
-    if (!state.allowed) state.services.navigator.pop();
-  }, [state]);
   return (
     <IonPage>
       <IonContent>

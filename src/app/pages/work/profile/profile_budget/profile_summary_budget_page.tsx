@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { runInAction, type IObservableArray } from 'mobx';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
 import { S } from '../../../../../generated/l10n';
@@ -12,6 +12,7 @@ import { BudgetSending } from '../../../tabs/budget/helpers/budget_sending';
 import { takeOutOfCart } from '../../../tabs/material/helper/working_list';
 import { homeBudgetListKey } from '../../../tabs/material/helper/working_list_keys';
 import { mayBudgetFromHome } from './home_budget_permission';
+import { usePageState } from '../../../../routes/page_state';
 
 export interface ProfileSummaryBudgetPageProps {
   readonly materials?: IObservableArray<MaterialModel> | undefined;
@@ -43,15 +44,18 @@ async function endHomeBudget(services: BudgetSummaryServices, list: MaterialMode
 
 /** The budget of the home-page picker, sent for the customer it was opened for. */
 export function ProfileSummaryBudgetPage({ materials, customerCode, serviceCode, services }: ProfileSummaryBudgetPageProps): ReactElement {
-  const [state] = useState(() => {
-    const shared = services ?? budgetSummaryServices();
-    const sending = new BudgetSending(homeBudgetListKey, { codCliente: customerCode, codServicio: serviceCode }, shared, (list) => endHomeBudget(shared, list));
-    return { shared, sending, allowed: mayBudgetFromHome(shared) };
-  });
+  const state = usePageState(
+    'profileSummaryBudget',
+    () => {
+      const shared = services ?? budgetSummaryServices();
+      const sending = new BudgetSending(homeBudgetListKey, { codCliente: customerCode, codServicio: serviceCode }, shared, (list) => endHomeBudget(shared, list));
+      return { shared, sending, allowed: mayBudgetFromHome(shared) };
+    },
+    (made) => {
+      if (!made.allowed) made.shared.navigator.pop();
+    },
+  );
   const { shared, sending, allowed } = state;
-  useEffect(() => {
-    if (!allowed) shared.navigator.pop();
-  }, [allowed, shared]);
   if (!allowed || materials === undefined) return <IonPage />;
   const code = serviceCode ?? 0;
   return (
