@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, fakeServer, usePhones } from './support/browser';
 import { reachHome, sampleCompany, signInCompany, signInUser } from './support/session';
+import { startWork } from './support/work';
 
 const openPhone = usePhones();
 
@@ -179,6 +180,27 @@ describe('the layout on a 360 x 640 screen', () => {
     expect(await takesTapAtItsMiddle(mapButton)).toBe(true);
     await mapButton.click();
     await page.getByRole('heading', { name: 'Trabajos seleccionados' }).waitFor();
+    await context.close();
+  });
+
+  it('shows BUSCAR of the equipment filters above the bottom bar as the sheet opens, and a tap there narrows the checklist', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await page.getByRole('button', { name: 'Botón para activar los filtros del trabajo' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filtros' });
+    await sheet.getByLabel('Tipología', { exact: true }).selectOption('Extintores');
+    await settled(sheet);
+    await page.screenshot({ path: 'test-results/layout-filter-sheet.png' });
+
+    const search = sheet.getByRole('button', { name: 'BUSCAR' });
+    const bar = await boxOf(page.locator('.home-work-bar'));
+    const box = await boxOf(search);
+    expect(inside(box, { ...wholeScreen, height: bar.y })).toBe(true);
+    expect(await takesTapAtItsMiddle(search)).toBe(true);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Botón para desactivar los filtros del trabajo' }).waitFor();
     await context.close();
   });
 });
