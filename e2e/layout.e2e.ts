@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, fakeServer, usePhones } from './support/browser';
 import { reachHome, sampleCompany, signInCompany, signInUser } from './support/session';
 import { startWork } from './support/work';
+import { loadFixture } from '../tools/fake_server/fixtures.mjs';
 
 const openPhone = usePhones();
 
@@ -47,6 +48,35 @@ const settled = (locator: Locator): Promise<unknown> =>
 
 /** Waits until the page that was opened last has faded in over the one beneath. */
 const pageOpened = (page: Page): Promise<unknown> => settled(page.locator('ion-router-outlet'));
+
+/**
+ * Each place where the element's text goes on to a new line, as the character before the
+ * break and the one after it.
+ */
+const lineBreaks = (locator: Locator): Promise<string[]> =>
+  locator.evaluate((element) => {
+    const breaks: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let before = '';
+    let lineTop: number | undefined;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let at = 0; at < text.length; at += 1) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const rect = range.getClientRects()[0];
+        const char = text.charAt(at);
+        // A blank where the line breaks takes no room.
+        if (rect !== undefined && rect.width > 0) {
+          if (lineTop !== undefined && rect.top > lineTop + 1) breaks.push(`${before}|${char}`);
+          lineTop = rect.top;
+        }
+        before = char;
+      }
+    }
+    return breaks;
+  });
 
 async function openMyWorksSelection(page: Page): Promise<void> {
   await reachHome(page);
@@ -201,6 +231,30 @@ describe('the layout on a 360 x 640 screen', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await sheet.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Botón para desactivar los filtros del trabajo' }).waitFor();
+    await context.close();
+  });
+
+  it('breaks the long addresses of the work cards between words, never inside one', async () => {
+    const works = loadFixture('works_today.json') as { servicio: { direccion: string } }[];
+    const addresses = ['C/Mallorca,245,Bajos,Escalera B', 'Avinguda de la Mare de Déu de Montserrat, 152, Polígon Industrial Can Magarola', 'Carrer Interdisciplinarietatsdelmon, 7'];
+    addresses.forEach((address, at) => {
+      const work = works[at];
+      if (work !== undefined) work.servicio.direccion = address;
+    });
+    await fakeServer.fault({ path: 'trabajo/dia', contentType: 'application/json; charset=utf-8', body: JSON.stringify({ estado: true, datos: works, errores: [] }) });
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    const cards = page.locator('.item-work-detail');
+    await cards.first().getByText(/^C\/Mallorca/u).waitFor();
+    await pageOpened(page);
+    await page.screenshot({ path: 'test-results/layout-card-addresses.png' });
+
+    for (const address of addresses) {
+      const line = cards.getByText(address, { exact: true });
+      const breaks = await lineBreaks(line);
+      expect(breaks.length).toBeGreaterThan(0);
+      expect(breaks.filter((pair) => !/^[\s,/]\|/u.test(pair))).toEqual([]);
+    }
     await context.close();
   });
 });
