@@ -78,6 +78,22 @@ const lineBreaks = (locator: Locator): Promise<string[]> =>
     return breaks;
   });
 
+/** Whether a field's hint fits whole in the room its box leaves for text. */
+const hintFits = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((input: HTMLInputElement) => {
+    const hint = getComputedStyle(input, '::placeholder');
+    const probe = document.createElement('span');
+    probe.textContent = input.placeholder;
+    const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing } = hint;
+    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', fontFamily, fontSize, fontWeight, fontStyle, letterSpacing });
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    const style = getComputedStyle(input);
+    const room = input.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    return input.placeholder !== '' && width <= room + 0.5;
+  });
+
 async function openMyWorksSelection(page: Page): Promise<void> {
   await reachHome(page);
   await page.getByRole('button', { name: 'Botón para navegar a la pantalla de mis trabajos' }).click();
@@ -255,6 +271,33 @@ describe('the layout on a 360 x 640 screen', () => {
       expect(breaks.length).toBeGreaterThan(0);
       expect(breaks.filter((pair) => !/^[\s,/]\|/u.test(pair))).toEqual([]);
     }
+    await context.close();
+  });
+
+  it('shows the whole hint "Descripción" in the caption of every picture, on the work\'s images page and in the closing images card', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await page.getByRole('button', { name: 'Añadir imágenes trabajo' }).click();
+    await page.getByText('AÑADIR IMÁGENES TRABAJO').waitFor();
+    await pageOpened(page);
+    const captions = page.getByRole('textbox', { name: /^Descripción \d+$/u });
+    expect(await captions.count()).toBe(20);
+    for (const caption of await captions.all()) expect(await hintFits(caption)).toBe(true);
+
+    await page.getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.getByText('RESUMEN TRABAJO', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '¿Quieres finalizar el trabajo?' }).click();
+    await page.getByRole('dialog', { name: '¿Quieres finalizar el trabajo?' }).getByRole('button', { name: 'Finalizar' }).click();
+    await page.waitForURL(/\/summaryFinishWork\/\d+$/u);
+    await page.locator('.summary-finish__cards[aria-busy="false"]').waitFor();
+    await page.locator('.summary-finish-page').getByRole('button', { name: 'Imágenes', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Imágenes', exact: true });
+    await settled(dialog);
+    await page.screenshot({ path: 'test-results/layout-closing-images.png' });
+    const inCard = dialog.getByRole('textbox', { name: /^Descripción \d+$/u });
+    expect(await inCard.count()).toBe(20);
+    for (const caption of await inCard.all()) expect(await hintFits(caption)).toBe(true);
     await context.close();
   });
 });
