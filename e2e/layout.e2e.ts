@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, fakeServer, usePhones } from './support/browser';
 import { reachHome, sampleCompany, signInCompany, signInUser } from './support/session';
+import { startWork } from './support/work';
+import { loadFixture } from '../tools/fake_server/fixtures.mjs';
 
 const openPhone = usePhones();
 
@@ -46,6 +48,51 @@ const settled = (locator: Locator): Promise<unknown> =>
 
 /** Waits until the page that was opened last has faded in over the one beneath. */
 const pageOpened = (page: Page): Promise<unknown> => settled(page.locator('ion-router-outlet'));
+
+/**
+ * Each place where the element's text goes on to a new line, as the character before the
+ * break and the one after it.
+ */
+const lineBreaks = (locator: Locator): Promise<string[]> =>
+  locator.evaluate((element) => {
+    const breaks: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let before = '';
+    let lineTop: number | undefined;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let at = 0; at < text.length; at += 1) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const rect = range.getClientRects()[0];
+        const char = text.charAt(at);
+        // A blank where the line breaks takes no room.
+        if (rect !== undefined && rect.width > 0) {
+          if (lineTop !== undefined && rect.top > lineTop + 1) breaks.push(`${before}|${char}`);
+          lineTop = rect.top;
+        }
+        before = char;
+      }
+    }
+    return breaks;
+  });
+
+/** Whether a field's hint fits whole in the room its box leaves for text. */
+const hintFits = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((input: HTMLInputElement) => {
+    const hint = getComputedStyle(input, '::placeholder');
+    const probe = document.createElement('span');
+    probe.textContent = input.placeholder;
+    const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing } = hint;
+    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', fontFamily, fontSize, fontWeight, fontStyle, letterSpacing });
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    const style = getComputedStyle(input);
+    const room = input.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    return input.placeholder !== '' && width <= room + 0.5;
+  });
 
 async function openMyWorksSelection(page: Page): Promise<void> {
   await reachHome(page);
@@ -179,6 +226,78 @@ describe('the layout on a 360 x 640 screen', () => {
     expect(await takesTapAtItsMiddle(mapButton)).toBe(true);
     await mapButton.click();
     await page.getByRole('heading', { name: 'Trabajos seleccionados' }).waitFor();
+    await context.close();
+  });
+
+  it('shows BUSCAR of the equipment filters above the bottom bar as the sheet opens, and a tap there narrows the checklist', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await page.getByRole('button', { name: 'Botón para activar los filtros del trabajo' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filtros' });
+    await sheet.getByLabel('Tipología', { exact: true }).selectOption('Extintores');
+    await settled(sheet);
+    await page.screenshot({ path: 'test-results/layout-filter-sheet.png' });
+
+    const search = sheet.getByRole('button', { name: 'BUSCAR' });
+    const bar = await boxOf(page.locator('.home-work-bar'));
+    const box = await boxOf(search);
+    expect(inside(box, { ...wholeScreen, height: bar.y })).toBe(true);
+    expect(await takesTapAtItsMiddle(search)).toBe(true);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Botón para desactivar los filtros del trabajo' }).waitFor();
+    await context.close();
+  });
+
+  it('breaks the long addresses of the work cards between words, never inside one', async () => {
+    const works = loadFixture('works_today.json') as { servicio: { direccion: string } }[];
+    const addresses = ['C/Mallorca,245,Bajos,Escalera B', 'Avinguda de la Mare de Déu de Montserrat, 152, Polígon Industrial Can Magarola', 'Carrer Interdisciplinarietatsdelmon, 7'];
+    addresses.forEach((address, at) => {
+      const work = works[at];
+      if (work !== undefined) work.servicio.direccion = address;
+    });
+    await fakeServer.fault({ path: 'trabajo/dia', contentType: 'application/json; charset=utf-8', body: JSON.stringify({ estado: true, datos: works, errores: [] }) });
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    const cards = page.locator('.item-work-detail');
+    await cards.first().getByText(/^C\/Mallorca/u).waitFor();
+    await pageOpened(page);
+    await page.screenshot({ path: 'test-results/layout-card-addresses.png' });
+
+    for (const address of addresses) {
+      const line = cards.getByText(address, { exact: true });
+      const breaks = await lineBreaks(line);
+      expect(breaks.length).toBeGreaterThan(0);
+      expect(breaks.filter((pair) => !/^[\s,/]\|/u.test(pair))).toEqual([]);
+    }
+    await context.close();
+  });
+
+  it('shows the whole hint "Descripción" in the caption of every picture, on the work\'s images page and in the closing images card', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await page.getByRole('button', { name: 'Añadir imágenes trabajo' }).click();
+    await page.getByText('AÑADIR IMÁGENES TRABAJO').waitFor();
+    await pageOpened(page);
+    const captions = page.getByRole('textbox', { name: /^Descripción \d+$/u });
+    expect(await captions.count()).toBe(20);
+    for (const caption of await captions.all()) expect(await hintFits(caption)).toBe(true);
+
+    await page.getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.getByText('RESUMEN TRABAJO', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '¿Quieres finalizar el trabajo?' }).click();
+    await page.getByRole('dialog', { name: '¿Quieres finalizar el trabajo?' }).getByRole('button', { name: 'Finalizar' }).click();
+    await page.waitForURL(/\/summaryFinishWork\/\d+$/u);
+    await page.locator('.summary-finish__cards[aria-busy="false"]').waitFor();
+    await page.locator('.summary-finish-page').getByRole('button', { name: 'Imágenes', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Imágenes', exact: true });
+    await settled(dialog);
+    await page.screenshot({ path: 'test-results/layout-closing-images.png' });
+    const inCard = dialog.getByRole('textbox', { name: /^Descripción \d+$/u });
+    expect(await inCard.count()).toBe(20);
+    for (const caption of await inCard.all()) expect(await hintFits(caption)).toBe(true);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
 import { S } from '../../../generated/l10n';
@@ -12,7 +12,7 @@ import { readWorkParts } from '../../utils/work_coordinates';
 import { PopupMenuGeneric, type PopupMenuEntry } from '../generic/popup_menu_generic';
 import { ScaleDown } from '../generic/scale_down';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
-import { workCardLook, type CardTechnician } from './work_card_rules';
+import { addressPieces, workCardLook, type CardTechnician } from './work_card_rules';
 import { Icon } from '../generic/ionic_element';
 import './item_work_detail.css';
 
@@ -136,7 +136,14 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
             </div>
             <div className="item-work-detail__lower">
               <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--service">{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
-              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">{service.direccion}</span>
+              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">
+                {addressPieces(service.direccion ?? '').map((piece, at) => (
+                  <Fragment key={at}>
+                    {at > 0 && <wbr />}
+                    {piece}
+                  </Fragment>
+                ))}
+              </span>
               <span className="item-work-detail__text item-work-detail__text--town">{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
               {look.timeText !== undefined && <span className="item-work-detail__text item-work-detail__text--time">{look.timeText}</span>}
             </div>

@@ -1,6 +1,6 @@
 import { ServiceModel } from '../../../data/models/general_work/work/service_model';
 import { WorkModel } from '../../../data/models/general_work/work/work_model';
-import { workCardLook } from './work_card_rules';
+import { addressPieces, workCardLook } from './work_card_rules';
 
 const technician = { user: 'tecnico', permissionToViewMobilePrices: 'true' };
 const look = (trabajo: Record<string, unknown>, servicio: Record<string, unknown> = { detalle_precios_movil: 'true' }, who = technician) =>
@@ -39,5 +39,18 @@ describe('the look of a work card', () => {
   it('shows the estimated time with a closing quotation mark, and none for 0', () => {
     expect(look({ tiempo_estimado: 45 }).timeText).toBe('45\u201D');
     expect(look({ tiempo_estimado: 0 }).timeText).toBeUndefined();
+  });
+});
+
+describe('the places where a card\'s address may go on to a new line', () => {
+  it.each([
+    ['Carrer de Pujades, 120', ['Carrer de Pujades, 120']],
+    ['C/Mallorca,245,Bajos,Escalera B', ['C/', 'Mallorca,', '245,', 'Bajos,', 'Escalera B']],
+    ['Av. Meridiana,12 / Local 3', ['Av. Meridiana,', '12 / Local 3']],
+    ['Carretera N-II, km 12,5', ['Carretera N-II, km 12,5']],
+    ['Nave 1/2,Polígono Sur', ['Nave 1/2,', 'Polígono Sur']],
+    ['', ['']],
+  ])('"%s" breaks after the pieces %j', (address, pieces) => {
+    expect(addressPieces(address)).toEqual(pieces);
   });
 });

@@ -41,3 +41,12 @@ export function workCardLook(work: WorkModel, service: ServiceModel, technician:
     canReassign: state !== finished,
   };
 }
+
+/**
+ * An address in pieces, each ending where a line may also break besides its blanks: after
+ * a comma or a slash that runs two parts together ("C/Mallorca,245"), but not inside a
+ * number ("12,5").
+ */
+export function addressPieces(address: string): string[] {
+  return address.split(/(?<=[,/])(?=[^\s\d])|(?<=\D[,/])(?=\d)/u);
+}

@@ -184,6 +184,23 @@ describe('finishing the check of an entry', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('follows each choice of the operation with its message once a finish was refused, where the form stands', async () => {
+    const state = form(entry('1000001', 'false'));
+    await state.finishCheck();
+    const required = { [operationKey]: 'Este campo es obligatorio' };
+    expect(state.form.errors).toEqual(required);
+    const scrolls = state.scrollToTopCount;
+
+    state.form.choose('C3', 'Roto');
+    expect(state.form.errors).toEqual(required);
+    state.form.choose(operationKey, 'Revisión');
+    expect(state.form.errors).toEqual({});
+    state.form.choose(operationKey, '');
+    expect(state.form.errors).toEqual(required);
+    expect(state.scrollToTopCount).toBe(scrolls);
+    state.dispose();
+  });
+
   it('moves the entry to the checked list, writes it into the file and answers that the group still has entries to check', async () => {
     const state = form(entry('1000001', 'false'));
     state.form.choose(operationKey, 'Revisión');

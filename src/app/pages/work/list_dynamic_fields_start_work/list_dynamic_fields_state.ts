@@ -241,9 +241,14 @@ export class ListDynamicFieldsState {
     return entryGroupCode(this.entryValues, this.context);
   }
 
-  /** Each change restarts the autosave; a date chosen after a failed finish validates the form again. */
+  /**
+   * Each change restarts the autosave. After a failed finish a date or a choice validates
+   * the form again, so its messages follow the new value; only a date sends the form back
+   * to its top when the operation is still missing, as the finish does.
+   */
   private edited(edit: RowEdit): void {
-    if (edit === 'date' && this.validationFailed) this.validate();
+    if (this.validationFailed && edit === 'date') this.validate();
+    else if (this.validationFailed && edit === 'choose') this.form.validate();
     this.restartAutosave();
   }
 

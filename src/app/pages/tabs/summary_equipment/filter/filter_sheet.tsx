@@ -46,25 +46,27 @@ export const FilterSheet = observer(function FilterSheet({ state }: { readonly s
       back={{ close }}
       onBarrierTap={close}
       placement="bottom"
-      card={{ height: '70%', padding: `${dh(10)} ${dw(20)} ${dh(20)}`, borderRadius: `${dr(20)} ${dr(20)} 0 0` }}
+      card={{ height: '70vh', padding: `${dh(10)} ${dw(20)} ${dh(20)}`, borderRadius: `${dr(20)} ${dr(20)} 0 0` }}
     >
       <span className="filter-sheet__handle" aria-hidden="true" style={{ width: dw(40), height: dh(4), borderRadius: dr(2), background: appColors.lightGrey }} />
       <p className="filter-sheet__title" style={{ color: appColors.blue, fontSize: sp(18), marginTop: dh(12) }}>
         {S.current.filters}
       </p>
-      <Choice
-        label={S.current.typology}
-        choices={state.controller.typologyNames}
-        value={filter.typology}
-        enabled
-        onPicked={(name) => {
-          state.pickFilterTypology(name);
-        }}
-      />
-      <Choice label={S.current.operation} choices={filter.operations} value={filter.operation} enabled={filter.typology !== ''} onPicked={(operation) => { filter.pickOperation(operation); }} />
-      <Choice label={S.current.key} choices={filter.keys} value={filter.key} enabled={filter.typology !== ''} onPicked={(key) => { filter.pickKey(key); }} />
-      <Choice label={S.current.value} choices={filter.values} value={filter.value} enabled={filter.key !== ''} onPicked={(value) => { filter.pickValue(value); }} />
-      <div style={{ marginTop: dh(24) }}>
+      <div className="filter-sheet__choices">
+        <Choice
+          label={S.current.typology}
+          choices={state.controller.typologyNames}
+          value={filter.typology}
+          enabled
+          onPicked={(name) => {
+            state.pickFilterTypology(name);
+          }}
+        />
+        <Choice label={S.current.operation} choices={filter.operations} value={filter.operation} enabled={filter.typology !== ''} onPicked={(operation) => { filter.pickOperation(operation); }} />
+        <Choice label={S.current.key} choices={filter.keys} value={filter.key} enabled={filter.typology !== ''} onPicked={(key) => { filter.pickKey(key); }} />
+        <Choice label={S.current.value} choices={filter.values} value={filter.value} enabled={filter.key !== ''} onPicked={(value) => { filter.pickValue(value); }} />
+      </div>
+      <div className="filter-sheet__actions" style={{ paddingTop: dh(24) }}>
         <ButtonGeneric
           buttonText={S.current.search.toUpperCase()}
           textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }}

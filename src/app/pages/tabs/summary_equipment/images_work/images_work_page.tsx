@@ -94,6 +94,7 @@ export const Slot = observer(function Slot({ state, slot, size = 140 }: { readon
           textInputAction="done"
           keyboardType="text"
           textSemantics={label}
+          havePrefix={false}
           isEnabled={preview !== ''}
           maxLines={1}
           contentPadding={`${dh(10)} ${dw(8)}`}

@@ -65,6 +65,18 @@ describe('the travel pop-up', () => {
     expect(confirmed).toEqual(['25']);
   });
 
+  it('refuses a fifth digit, typed or pasted, so the travel always ends on a real date', () => {
+    const { button, confirmed } = showPopUp();
+    fireEvent.click(button('Modificar'));
+    fireEvent.change(field(), { target: { value: '1234' } });
+    fireEvent.change(field(), { target: { value: '12345' } });
+    expect(field().value).toBe('1234');
+    fireEvent.change(field(), { target: { value: '99999999999' } });
+    expect(field().value).toBe('9999');
+    fireEvent.click(button('Confirmar'));
+    expect(confirmed).toEqual(['9999']);
+  });
+
   it('drops the typed minutes on "Deshacer" and confirms the count again', () => {
     const { popUp, button, confirmed } = showPopUp();
     fireEvent.click(button('Modificar'));

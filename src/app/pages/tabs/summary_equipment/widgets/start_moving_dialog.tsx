@@ -7,7 +7,7 @@ import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { TextFormFieldGeneric, type FieldElement } from '../../../../widgets/generic/text_form_field_generic';
-import { StartMovingState } from './start_moving_state';
+import { StartMovingState, typedMinutesDigits } from './start_moving_state';
 import './start_moving_dialog.css';
 
 export interface StartMovingDialogProps {
@@ -63,6 +63,7 @@ export const StartMovingDialog = observer(function StartMovingDialog({ record, o
             iconSize={dw(20)}
             textInputAction="done"
             keyboardType="number"
+            maxLength={typedMinutesDigits}
             havePrefix={false}
             textSemantics={`${title} ${state.minutesController.text}`}
             onChanged={(text) => {

@@ -8,6 +8,9 @@ export const unreadableCount = '-';
 
 const digitsOnly = (text: string): string => text.replace(/\D/gu, '');
 
+/** The most digits the typed minutes take: 9999 minutes, near a week, always end on a real date. */
+export const typedMinutesDigits = 4;
+
 /**
  * The travel pop-up's count of whole minutes since the travel began, refreshed every
  * second while it shows, and the minutes the technician may type instead.
