@@ -1,9 +1,9 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { dialogBackPriority } from './back_closes';
 import { fakeOutlet, pressBack } from './back_button_test_support';
-import { DialogGeneric, type DialogBack, type DialogGenericProps } from './dialog_generic';
+import { DialogGeneric, dialogLayer, type DialogBack, type DialogGenericProps } from './dialog_generic';
 
 let outlet: ReturnType<typeof fakeOutlet>;
 
@@ -51,23 +51,64 @@ describe('DialogGeneric', () => {
     expect({ closes: close.mock.calls.length, pageBacks: outlet.backs() }).toEqual(expected);
   });
 
-  it('lets a dialog over another answer back first when it has the higher priority', () => {
-    const closeBelow = vi.fn();
-    const closeAbove = vi.fn();
-    render(
+  it.each<[string, (close: () => void) => DialogBack, { closes: number; pageBacks: number }]>([
+    ['closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
+    ['is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
+    ['goes on to the page', () => 'page', { closes: 0, pageBacks: 0 }],
+  ])('on Escape %s as told, and the page never hears of it', (_case, back, expected) => {
+    const close = vi.fn();
+    showDialog({ back: back(close) });
+
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Comentario' }), { key: 'Escape' });
+
+    expect({ closes: close.mock.calls.length, pageBacks: outlet.backs() }).toEqual(expected);
+  });
+
+  it.each<[string, number, number, [number, number]]>([
+    ['the later opened of two on one layer', dialogLayer, dialogLayer, [0, 1]],
+    ['the one on the higher layer, though opened first', dialogLayer + 1, dialogLayer, [1, 0]],
+  ])('gives back to %s, and to no other', (_case, firstLayer, secondLayer, expected) => {
+    const closeFirst = vi.fn();
+    const closeSecond = vi.fn();
+    const first = <DialogGeneric key="first" label="Primero" back={{ close: closeFirst }} layer={firstLayer}><p>Primero</p></DialogGeneric>;
+    const { rerender } = render(<>{first}</>);
+    rerender(
       <>
-        <DialogGeneric label="Encima" back={{ close: closeAbove }} backPriority={dialogBackPriority + 1}>
-          <p>Selector</p>
-        </DialogGeneric>
-        <DialogGeneric label="Debajo" back={{ close: closeBelow }}>
-          <p>Diálogo</p>
+        {first}
+        <DialogGeneric key="second" label="Segundo" back={{ close: closeSecond }} layer={secondLayer}>
+          <p>Segundo</p>
         </DialogGeneric>
       </>,
     );
 
     pressBack();
 
-    expect([closeAbove.mock.calls.length, closeBelow.mock.calls.length]).toEqual([1, 0]);
+    expect([closeFirst.mock.calls.length, closeSecond.mock.calls.length]).toEqual(expected);
+    expect(outlet.backs()).toBe(0);
+  });
+
+  it('leaves back to the page on top while its own page is covered, and takes it again when shown', () => {
+    const lifeCycle = new DefaultIonLifeCycleContext();
+    const close = vi.fn();
+    render(
+      <IonLifeCycleContext.Provider value={lifeCycle}>
+        <DialogGeneric label="Filtros" back={{ close }} placement="bottom">
+          <p>Filtros</p>
+        </DialogGeneric>
+      </IonLifeCycleContext.Provider>,
+    );
+
+    act(() => {
+      lifeCycle.ionViewWillLeave();
+    });
+    pressBack();
+    expect([close.mock.calls.length, outlet.backs()]).toEqual([0, 1]);
+
+    act(() => {
+      lifeCycle.ionViewWillEnter();
+    });
+    pressBack();
+    expect([close.mock.calls.length, outlet.backs()]).toEqual([1, 1]);
   });
 
   it.each<[string, 'veil' | 'card', boolean, number]>([
