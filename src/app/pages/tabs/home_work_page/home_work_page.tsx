@@ -9,6 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
+import { keyboardUpAtTap, textFields } from '../../../utils/keyboard_at_tap';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
@@ -30,7 +31,6 @@ const results: Record<WorkEnd, { readonly image: string; readonly title: () => s
   canceled: { image: new URL('../../../../assets/images/cancel.svg', import.meta.url).href, title: () => S.current.dialog_canceled_work },
 };
 
-const textFields = 'input, textarea, [contenteditable="true"]';
 // What takes a tap itself; a tap anywhere else closes the screen's pop-ups.
 const controls = `button, a, select, ${textFields}, [role="button"], [role="tab"], ion-toggle`;
 
@@ -43,7 +43,7 @@ function defaultServices(given: Partial<HomeWorkServices> = {}): HomeWorkService
     },
     endFlows: workEndFlows,
     locationProvider: async () => (await import('../../../../platform/location')).chooseLocationProvider(),
-    keyboardUp: () => document.activeElement?.matches(textFields) === true,
+    keyboardUp: keyboardUpAtTap(),
     dropFocus: () => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     },
