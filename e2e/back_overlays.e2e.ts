@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
-import { fakeServer, usePhones } from './support/browser';
+import type { Page } from 'playwright-core';
+import { fakeServer, swipe, usePhones } from './support/browser';
 import { reachHome } from './support/session';
-import { startWork } from './support/work';
+import { openWork, startWork } from './support/work';
 
 const openPhone = usePhones();
 
@@ -32,20 +32,7 @@ async function backTakenBack(page: Page): Promise<void> {
   );
 }
 
-async function openWork(page: Page, id: number): Promise<void> {
-  await page.locator(`.item-work-detail[aria-label="${id}"]`).click();
-  await page.waitForURL(/\/workDetail\/\d+$/);
-  await page.getByRole('tablist').waitFor();
-}
-
 const summaryCard = (page: Page, title: string) => page.locator('.summary-finish-page').getByRole('button', { name: title, exact: true });
-
-async function swipe(page: Page, target: Locator, deltaX: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the carousel is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(deltaX, 0);
-}
 
 describe('the browser\'s back with a dialog, menu or sheet open', () => {
   it('closes the geolocation confirmation and keeps the work detail on its tab, and the next back leaves the detail', async () => {

@@ -103,23 +103,27 @@ describe('the guard of the browser\'s back', () => {
     expect([below.pops, dialog.pops]).toEqual([1, 1]);
   });
 
-  it('undoes a forward move too, without counting it as a back attempt', async () => {
+  it.each<[string, (closes: () => void) => void]>([
+    ['on a page that refuses back, without counting it as a back attempt', (heard) => void guards.add(guard({ onPop: heard }))],
+    ['while a dialog is open, leaving it open', (heard) => void overlays.add({ back: heard, isShown: () => true, layer: 1000 })],
+  ])('undoes a forward move too %s', async (_case, open) => {
     window.history.back();
     await vi.waitFor(() => {
       expect(router.heard).toEqual(['/']);
     });
     ownAddress = '/';
     guards.follow(window);
-    const splash = guard();
-    guards.add(splash);
+    let heard = 0;
+    open(() => {
+      heard += 1;
+    });
 
     window.history.forward();
 
     await vi.waitFor(() => {
       expect(moves.heard).toEqual(['/', '/loginInitial/1', '/']);
     });
-    expect(router.heard).toEqual(['/']);
-    expect(splash.pops).toBe(0);
+    expect([router.heard, heard]).toEqual([['/'], 0]);
   });
 
   it.each([
@@ -143,23 +147,5 @@ describe('the guard of the browser\'s back', () => {
       expect(page.pops).toBe(1);
     });
     expect([closes, router.heard]).toEqual([1, canPop ? ['/'] : []]);
-  });
-
-  it('undoes a forward move while a dialog is open, leaving it open', async () => {
-    window.history.back();
-    await vi.waitFor(() => {
-      expect(router.heard).toEqual(['/']);
-    });
-    ownAddress = '/';
-    guards.follow(window);
-    let closes = 0;
-    overlays.add({ back: () => { closes += 1; }, isShown: () => true, layer: 1000 });
-
-    window.history.forward();
-
-    await vi.waitFor(() => {
-      expect(moves.heard).toEqual(['/', '/loginInitial/1', '/']);
-    });
-    expect([router.heard, closes]).toEqual([['/'], 0]);
   });
 });

@@ -38,28 +38,27 @@ describe('DialogGeneric', () => {
     expect(card.getAttribute('aria-modal')).toBe('true');
   });
 
-  it.each<[string, (close: () => void) => DialogBack, { closes: number; pageBacks: number }]>([
-    ['closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
-    ['is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
-    ['goes on to the page', () => 'page', { closes: 0, pageBacks: 1 }],
-  ])('on Android\'s back %s as told', (_case, back, expected) => {
+  const presses = {
+    "Android's back": () => {
+      pressBack();
+    },
+    Escape: () => {
+      fireEvent.keyDown(screen.getByRole('textbox', { name: 'Comentario' }), { key: 'Escape' });
+    },
+  };
+
+  it.each<[keyof typeof presses, string, (close: () => void) => DialogBack, { closes: number; pageBacks: number }]>([
+    ["Android's back", 'closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
+    ["Android's back", 'is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
+    ["Android's back", 'goes on to the page', () => 'page', { closes: 0, pageBacks: 1 }],
+    ['Escape', 'closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
+    ['Escape', 'is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
+    ['Escape', 'is nothing to a pop-up drawn as part of its page', () => 'page', { closes: 0, pageBacks: 0 }],
+  ])('on %s %s as told', (press, _case, back, expected) => {
     const close = vi.fn();
     showDialog({ back: back(close) });
 
-    pressBack();
-
-    expect({ closes: close.mock.calls.length, pageBacks: outlet.backs() }).toEqual(expected);
-  });
-
-  it.each<[string, (close: () => void) => DialogBack, { closes: number; pageBacks: number }]>([
-    ['closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
-    ['is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
-    ['goes on to the page', () => 'page', { closes: 0, pageBacks: 0 }],
-  ])('on Escape %s as told, and the page never hears of it', (_case, back, expected) => {
-    const close = vi.fn();
-    showDialog({ back: back(close) });
-
-    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Comentario' }), { key: 'Escape' });
+    presses[press]();
 
     expect({ closes: close.mock.calls.length, pageBacks: outlet.backs() }).toEqual(expected);
   });

@@ -45,10 +45,6 @@ export class CancelFlow implements WorkEndFlow {
   }
 
   dismiss(): void {
-    this.close();
-  }
-
-  private close(): void {
     this.shown = false;
     this.confirmation.clear();
   }
@@ -88,7 +84,7 @@ export class CancelFlow implements WorkEndFlow {
     runInAction(() => {
       this.screen.controller.popupText = '';
       this.screen.controller.popupReasonShown = false;
-      this.close();
+      this.dismiss();
       this.screen.ended('canceled');
     });
   }
