@@ -192,4 +192,49 @@ describe('the interrupt and cancel of a work in progress', () => {
     expect(await keptOf(page, '1002')).toEqual({ originalNotChecked: [], originalChecked: [], notChecked: [], checked: [], rules: false, equipmentFile: false });
     await context.close();
   });
+
+  it('only takes the keyboard down at the first tap outside the cancel field, closes the pop-up at the second, and opens it again with the word gone', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await fakeServer.control('DELETE', 'log');
+    const title = '¿Estás seguro de querer cancelar el trabajo?';
+    const cancelPopUp = page.getByRole('dialog', { name: title });
+    const field = cancelPopUp.getByRole('textbox', { name: 'Formulario para cancelar el trabajo' });
+    const fieldFocused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Formulario para cancelar el trabajo');
+    const openCancelField = async () => {
+      await openActions(page);
+      await actions(page).getByRole('button', { name: 'Cancelar' }).click();
+      await cancelPopUp.getByRole('button', { name: 'Cancelar' }).click();
+      await field.waitFor();
+    };
+
+    await openCancelField();
+    await field.fill('CANCELAR');
+    expect(await fieldFocused()).toBe(true);
+    await cancelPopUp.getByText(title, { exact: true }).tap();
+
+    await expect.poll(fieldFocused).toBe(false);
+    expect(await cancelPopUp.count()).toBe(1);
+    expect(await field.inputValue()).toBe('CANCELAR');
+    await cancelPopUp.getByText(title, { exact: true }).tap();
+    await cancelPopUp.waitFor({ state: 'detached' });
+
+    // "Volver" follows the same rule.
+    await openCancelField();
+    expect(await field.inputValue()).toBe('');
+    await field.fill('CANCELAR');
+    await cancelPopUp.getByRole('button', { name: 'Volver' }).tap();
+    await expect.poll(fieldFocused).toBe(false);
+    expect(await cancelPopUp.count()).toBe(1);
+    await cancelPopUp.getByRole('button', { name: 'Volver' }).tap();
+    await cancelPopUp.waitFor({ state: 'detached' });
+
+    await openCancelField();
+    expect(await field.inputValue()).toBe('');
+    await cancelPopUp.getByRole('button', { name: 'Cancelar' }).click();
+    await cancelPopUp.getByText('Introduce la palabra CANCELAR:', { exact: true }).waitFor();
+    expect(await requestsTo('trabajo/cancelar')).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { fakeServer, usePhones } from './support/browser';
+import { fakeServer, swipe, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 
 const openPhone = usePhones();
@@ -10,14 +10,6 @@ const pagesAsked = async () =>
 const group = (page: Page, title: string) => page.locator('.my-works__group').filter({ has: page.getByRole('heading', { name: new RegExp(`^${title} \\d+$`) }) });
 const carousel = (page: Page, title: string) => group(page, title).locator('.my-works__carousel');
 const cardIds = (page: Page) => page.locator('.my-works .item-work-detail').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-
-/** A finger's swipe along a carousel, by the wheel of the emulated phone. */
-async function swipe(page: Page, target: Locator, deltaX: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the carousel is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(deltaX, 0);
-}
 
 /** A finger's drag along a carousel, as the touch screen reports it. */
 async function drag(page: Page, target: Locator, deltaX: number): Promise<void> {

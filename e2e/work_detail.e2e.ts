@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { fakeServer, untilStill, usePhones, type LoggedRequest } from './support/browser';
 import { reachHome } from './support/session';
+import { openWork } from './support/work';
 
 const openPhone = usePhones();
 
@@ -9,13 +10,6 @@ const standing = { latitud: '41.3874', longitud: '2.1686' };
 
 const requestsTo = async (path: string): Promise<LoggedRequest[]> => (await fakeServer.requests()).filter((request) => request.path === path);
 const bodyEntries = (request: LoggedRequest | undefined) => Object.entries(request?.body as object);
-
-/** From the home page's card to the work's detail, as the technician taps it. */
-async function openWork(page: Page, id: number): Promise<void> {
-  await page.locator(`.item-work-detail[aria-label="${id}"]`).click();
-  await page.waitForURL(/\/workDetail\/\d+$/);
-  await page.getByRole('tablist').waitFor();
-}
 
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 

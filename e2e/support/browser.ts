@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath, launchBrowser } from '../../tools/browser/chromium.mjs';
 import type { Fault, LoggedRequest } from '../../tools/fake_server/server.mjs';
@@ -48,6 +48,14 @@ export async function untilStill(page: Page, scope = 'body'): Promise<void> {
     const busy = root?.matches(maps) === true || root?.querySelector(maps) != null;
     return root !== null && images.every((image) => image.complete) && !moving && !busy;
   }, scope);
+}
+
+/** A finger's swipe along a carousel, by the wheel of the emulated phone. */
+export async function swipe(page: Page, target: Locator, deltaX: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the carousel is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(deltaX, 0);
 }
 
 /**

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { untilStill } from './browser';
 
+/** From the home page's card to the work's detail, as the technician taps it. */
+export async function openWork(page: Page, id: number): Promise<void> {
+  await page.locator(`.item-work-detail[aria-label="${id}"]`).click();
+  await page.waitForURL(/\/workDetail\/\d+$/);
+  await page.getByRole('tablist').waitFor();
+}
+
 /** From the home page's card to the work in progress, through the detail's start, as the technician does it. */
 export async function startWork(page: Page, id: number): Promise<void> {
   await page.locator(`.item-work-detail[aria-label="${id}"]`).click();

@@ -1,4 +1,5 @@
 import { BrowserBackGuard, type PageBackGuard } from './browser_back';
+import { OpenOverlays } from './open_overlays';
 
 /** Hears the moves of the address: before the guard (every move) or, as the router, after it. */
 function listener(capture: boolean): { heard: string[]; remove: () => void } {
@@ -15,13 +16,15 @@ let router: ReturnType<typeof listener>;
 let uninstall: () => void;
 let ownAddress: string;
 let guards: BrowserBackGuard;
+let overlays: OpenOverlays;
 
 beforeEach(() => {
   // The splash, then the company sign-in pushed over it, as the router writes them.
   window.history.replaceState({ idx: 0 }, '', '/');
   window.history.pushState({ idx: 1 }, '', '/loginInitial/1');
   ownAddress = '/loginInitial/1';
-  guards = new BrowserBackGuard(() => ownAddress);
+  overlays = new OpenOverlays(undefined);
+  guards = new BrowserBackGuard(() => ownAddress, overlays);
   moves = listener(true);
   uninstall = guards.install(window);
   router = listener(false);
@@ -100,22 +103,49 @@ describe('the guard of the browser\'s back', () => {
     expect([below.pops, dialog.pops]).toEqual([1, 1]);
   });
 
-  it('undoes a forward move too, without counting it as a back attempt', async () => {
+  it.each<[string, (closes: () => void) => void]>([
+    ['on a page that refuses back, without counting it as a back attempt', (heard) => void guards.add(guard({ onPop: heard }))],
+    ['while a dialog is open, leaving it open', (heard) => void overlays.add({ back: heard, isShown: () => true, layer: 1000 })],
+  ])('undoes a forward move too %s', async (_case, open) => {
     window.history.back();
     await vi.waitFor(() => {
       expect(router.heard).toEqual(['/']);
     });
     ownAddress = '/';
     guards.follow(window);
-    const splash = guard();
-    guards.add(splash);
+    let heard = 0;
+    open(() => {
+      heard += 1;
+    });
 
     window.history.forward();
 
     await vi.waitFor(() => {
       expect(moves.heard).toEqual(['/', '/loginInitial/1', '/']);
     });
-    expect(router.heard).toEqual(['/']);
-    expect(splash.pops).toBe(0);
+    expect([router.heard, heard]).toEqual([['/'], 0]);
+  });
+
+  it.each([
+    ['that allows back', true],
+    ['that refuses it', false],
+  ])('undoes a back while a dialog is open over a page %s, unheard by the router, and closes the dialog only', async (_case, canPop) => {
+    const page = guard({ canPop: () => canPop });
+    guards.add(page);
+    let closes = 0;
+    const close = overlays.add({ back: () => { closes += 1; }, isShown: () => true, layer: 1000 });
+
+    window.history.back();
+
+    await vi.waitFor(() => {
+      expect(closes).toBe(1);
+    });
+    expect([window.location.pathname, page.pops, router.heard]).toEqual(['/loginInitial/1', 0, []]);
+    close();
+    window.history.back();
+    await vi.waitFor(() => {
+      expect(page.pops).toBe(1);
+    });
+    expect([closes, router.heard]).toEqual([1, canPop ? ['/'] : []]);
   });
 });

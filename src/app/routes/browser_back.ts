@@ -1,4 +1,5 @@
 import { appNavigator } from './app_navigator';
+import { openOverlays, type OpenOverlays } from './open_overlays';
 
 /** What a page's back guard answers. */
 export interface PageBackGuard {
@@ -17,9 +18,10 @@ function entryIndex(state: unknown): number | undefined {
 
 /**
  * The browser's own back and forward buttons move the address before the app hears of
- * them. On a page whose guard refuses back, the move is undone before the router sees
- * it, so the page and what was typed into it stay, as with Android's back; the guard's
- * `onPop` then runs as it does for Android's back.
+ * them. While a dialog, menu or sheet is open, or on a page whose guard refuses back,
+ * the move is undone before the router sees it, so the page and what was typed into it
+ * stay, as with Android's back; then the topmost overlay takes the back, or else the
+ * guard's `onPop` runs, as they do for Android's back.
  */
 export class BrowserBackGuard {
   private readonly guards: PageBackGuard[] = [];
@@ -28,7 +30,10 @@ export class BrowserBackGuard {
   private afterUndo: (() => void) | undefined;
 
   /** @param ownAddress the address the app itself is moving the router to, or shows on top */
-  constructor(private readonly ownAddress: () => string | undefined = () => appNavigator.routerTarget) {}
+  constructor(
+    private readonly ownAddress: () => string | undefined = () => appNavigator.routerTarget,
+    private readonly overlays: Pick<OpenOverlays, 'top' | 'back'> = openOverlays,
+  ) {}
 
   /** Adds a page's guard and gives its removal; of the guards on screen, the latest answers. */
   add(guard: PageBackGuard): () => void {
@@ -75,14 +80,23 @@ export class BrowserBackGuard {
     }
     // A move of the app's own, such as one of the backs of a page closing with the page above it.
     if (win.location.pathname === this.ownAddress()) return;
-    const guard = this.guards.findLast((candidate) => candidate.isActive());
     const isBack = delta === undefined || delta < 0;
+    if (this.overlays.top() !== undefined) {
+      this.undo(event, win, delta, isBack ? () => { this.overlays.back(); } : undefined);
+      return;
+    }
+    const guard = this.guards.findLast((candidate) => candidate.isActive());
     if (guard === undefined || guard.canPop()) {
       if (isBack) guard?.onPop();
       return;
     }
+    this.undo(event, win, delta, isBack ? () => { guard.onPop(); } : undefined);
+  }
+
+  /** Takes the move back before the router hears of it; `then` runs once the shown entry is back. */
+  private undo(event: PopStateEvent, win: Window, delta: number | undefined, then: (() => void) | undefined): void {
     event.stopImmediatePropagation();
-    this.afterUndo = isBack ? () => { guard.onPop(); } : () => undefined;
+    this.afterUndo = then ?? (() => undefined);
     win.history.go(delta === undefined ? 1 : -delta);
   }
 }

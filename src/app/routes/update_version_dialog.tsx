@@ -7,7 +7,6 @@ import { dh, dr, dw, sp } from '../resources/design_scale';
 import { appColors, withOpacity } from '../resources/app_colors';
 import { AppUtils } from '../utils/app_utils';
 import { debugLog, errorText } from '../utils/debug_log';
-import { dialogBackPriority } from '../widgets/generic/back_closes';
 import { DialogGeneric } from '../widgets/generic/dialog_generic';
 import type { VersionCheck } from './version_check';
 import './update_version_dialog.css';
@@ -35,9 +34,8 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({ check
     <DialogGeneric
       role="alertdialog"
       label={S.current.new_version_title}
-      // Above any dialog beneath it: while it shows, back does nothing at all.
+      // On the highest layer: while it shows, back does nothing at all.
       back="refused"
-      backPriority={dialogBackPriority + 10}
       onClose={
         check.dialogForced
           ? undefined

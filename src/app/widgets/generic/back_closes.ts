@@ -1,11 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { openOverlays, type BackButtonEventDetail } from '../../routes/open_overlays';
 
-/** With Ionic's own overlays: back closes a dialog or menu before any page guard is asked. */
-export const dialogBackPriority = 100;
-
-/** Ionic's hardware back event: handlers register, the highest priority runs first. */
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | undefined): void;
+/**
+ * Whether the page this is drawn in is the one on screen: pages under the top one stay
+ * mounted in the outlet. Outside any page it always answers yes.
+ */
+export function useShownPage(): () => boolean {
+  const shown = useRef(true);
+  useIonViewWillEnter(() => {
+    shown.current = true;
+  });
+  useIonViewWillLeave(() => {
+    shown.current = false;
+  });
+  return useCallback(() => shown.current, []);
 }
 
 /**
@@ -34,11 +43,24 @@ export function useBackButton(enabled: boolean, priority: number, handler: (proc
 }
 
 /**
- * While `open`, Android's back runs `close` instead of reaching the page. A higher
- * `priority` goes first of all (a picker over a dialog).
+ * While `open`, a dialog, menu or sheet drawn on `layer` is among the open overlays:
+ * when it is the topmost one, back (Android's, the browser's, Escape) runs `close`, or
+ * does nothing at all when back is `refused`, and never reaches the page.
  */
-export function useBackCloses(open: boolean, close: () => void, priority = dialogBackPriority): void {
-  useBackButton(open, priority, () => {
-    close();
+export function useBackCloses(open: boolean, close: (() => void) | 'refused', layer: number): void {
+  const isShown = useShownPage();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
   });
+  useEffect(() => {
+    if (!open) return undefined;
+    return openOverlays.add({
+      back: () => {
+        if (latest.current !== 'refused') latest.current();
+      },
+      isShown,
+      layer,
+    });
+  }, [open, layer, isShown]);
 }

@@ -1,9 +1,9 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { dialogBackPriority } from './back_closes';
 import { fakeOutlet, pressBack } from './back_button_test_support';
-import { DialogGeneric, type DialogBack, type DialogGenericProps } from './dialog_generic';
+import { DialogGeneric, dialogLayer, type DialogBack, type DialogGenericProps } from './dialog_generic';
 
 let outlet: ReturnType<typeof fakeOutlet>;
 
@@ -38,36 +38,76 @@ describe('DialogGeneric', () => {
     expect(card.getAttribute('aria-modal')).toBe('true');
   });
 
-  it.each<[string, (close: () => void) => DialogBack, { closes: number; pageBacks: number }]>([
-    ['closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
-    ['is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
-    ['goes on to the page', () => 'page', { closes: 0, pageBacks: 1 }],
-  ])('on Android\'s back %s as told', (_case, back, expected) => {
+  const presses = {
+    "Android's back": () => {
+      pressBack();
+    },
+    Escape: () => {
+      fireEvent.keyDown(screen.getByRole('textbox', { name: 'Comentario' }), { key: 'Escape' });
+    },
+  };
+
+  it.each<[keyof typeof presses, string, (close: () => void) => DialogBack, { closes: number; pageBacks: number }]>([
+    ["Android's back", 'closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
+    ["Android's back", 'is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
+    ["Android's back", 'goes on to the page', () => 'page', { closes: 0, pageBacks: 1 }],
+    ['Escape', 'closes the dialog', (close) => ({ close }), { closes: 1, pageBacks: 0 }],
+    ['Escape', 'is refused', () => 'refused', { closes: 0, pageBacks: 0 }],
+    ['Escape', 'is nothing to a pop-up drawn as part of its page', () => 'page', { closes: 0, pageBacks: 0 }],
+  ])('on %s %s as told', (press, _case, back, expected) => {
     const close = vi.fn();
     showDialog({ back: back(close) });
 
-    pressBack();
+    presses[press]();
 
     expect({ closes: close.mock.calls.length, pageBacks: outlet.backs() }).toEqual(expected);
   });
 
-  it('lets a dialog over another answer back first when it has the higher priority', () => {
-    const closeBelow = vi.fn();
-    const closeAbove = vi.fn();
-    render(
+  it.each<[string, number, number, [number, number]]>([
+    ['the later opened of two on one layer', dialogLayer, dialogLayer, [0, 1]],
+    ['the one on the higher layer, though opened first', dialogLayer + 1, dialogLayer, [1, 0]],
+  ])('gives back to %s, and to no other', (_case, firstLayer, secondLayer, expected) => {
+    const closeFirst = vi.fn();
+    const closeSecond = vi.fn();
+    const first = <DialogGeneric key="first" label="Primero" back={{ close: closeFirst }} layer={firstLayer}><p>Primero</p></DialogGeneric>;
+    const { rerender } = render(<>{first}</>);
+    rerender(
       <>
-        <DialogGeneric label="Encima" back={{ close: closeAbove }} backPriority={dialogBackPriority + 1}>
-          <p>Selector</p>
-        </DialogGeneric>
-        <DialogGeneric label="Debajo" back={{ close: closeBelow }}>
-          <p>Diálogo</p>
+        {first}
+        <DialogGeneric key="second" label="Segundo" back={{ close: closeSecond }} layer={secondLayer}>
+          <p>Segundo</p>
         </DialogGeneric>
       </>,
     );
 
     pressBack();
 
-    expect([closeAbove.mock.calls.length, closeBelow.mock.calls.length]).toEqual([1, 0]);
+    expect([closeFirst.mock.calls.length, closeSecond.mock.calls.length]).toEqual(expected);
+    expect(outlet.backs()).toBe(0);
+  });
+
+  it('leaves back to the page on top while its own page is covered, and takes it again when shown', () => {
+    const lifeCycle = new DefaultIonLifeCycleContext();
+    const close = vi.fn();
+    render(
+      <IonLifeCycleContext.Provider value={lifeCycle}>
+        <DialogGeneric label="Filtros" back={{ close }} placement="bottom">
+          <p>Filtros</p>
+        </DialogGeneric>
+      </IonLifeCycleContext.Provider>,
+    );
+
+    act(() => {
+      lifeCycle.ionViewWillLeave();
+    });
+    pressBack();
+    expect([close.mock.calls.length, outlet.backs()]).toEqual([0, 1]);
+
+    act(() => {
+      lifeCycle.ionViewWillEnter();
+    });
+    pressBack();
+    expect([close.mock.calls.length, outlet.backs()]).toEqual([1, 1]);
   });
 
   it.each<[string, 'veil' | 'card', boolean, number]>([

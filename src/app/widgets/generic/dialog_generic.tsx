@@ -4,14 +4,14 @@ import { createPortal } from 'react-dom';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dw } from '../../resources/design_scale';
-import { dialogBackPriority, useBackButton } from './back_closes';
+import { useBackCloses } from './back_closes';
 import { IconGeneric } from './icon_generic';
 import './dialog_generic.css';
 
 /**
- * What Android's back does while the dialog shows: closes it, is refused (nothing
- * happens and the page beneath is not asked), or goes on to the page, as for a
- * pop-up that is drawn as part of its page.
+ * What back (Android's, the browser's, Escape) does while the dialog is the topmost one:
+ * closes it, is refused (nothing happens and the page beneath is not asked), or goes on
+ * to the page, as for a pop-up that is drawn as part of its page.
  */
 export type DialogBack = { readonly close: () => void } | 'refused' | 'page';
 
@@ -35,8 +35,6 @@ export interface DialogGenericProps {
   readonly label: string;
   readonly role?: 'dialog' | 'alertdialog' | undefined;
   readonly back: DialogBack;
-  /** A dialog over another one answers back first with a higher priority. */
-  readonly backPriority?: number | undefined;
   /** A tap on the veil, outside the card; without it such a tap does nothing. */
   readonly onBarrierTap?: (() => void) | undefined;
   /** A tap on the veil or the card outside a control takes the focus away, which closes the keyboard. */
@@ -49,6 +47,7 @@ export interface DialogGenericProps {
   readonly cardClassName?: string | undefined;
   /** The veil's colour; black at 30 % unless told. */
   readonly veil?: string | undefined;
+  /** Also decides which of the open dialogs back goes to: the highest, or the latest opened of equals. */
   readonly layer?: number | undefined;
   readonly placement?: DialogPlacement | undefined;
   /** Draws the dialog into this element (a page, the document's body) instead of where it is rendered. */
@@ -97,7 +96,6 @@ export function DialogGeneric({
   label,
   role = 'dialog',
   back,
-  backPriority = dialogBackPriority,
   onBarrierTap,
   unfocusOnTap = false,
   onClose,
@@ -111,9 +109,7 @@ export function DialogGeneric({
 }: DialogGenericProps): ReactElement {
   const cardRef = useRef<HTMLDivElement>(null);
   useFocusInside(cardRef);
-  useBackButton(back !== 'page', backPriority, () => {
-    if (typeof back === 'object') back.close();
-  });
+  useBackCloses(back !== 'page', typeof back === 'object' ? back.close : 'refused', layer);
 
   const tap = (event: MouseEvent<HTMLDivElement>): void => {
     // Drawn through a portal, the dialog still sits inside its owner's tree: the tap goes no further.

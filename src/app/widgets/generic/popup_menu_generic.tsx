@@ -22,13 +22,20 @@ export interface PopupMenuGenericProps<V extends string> {
 
 const entryHeight = 48;
 
-/** An icon button that opens a menu of entries beside it; a tap outside closes it without a choice. */
+/** Above every dialog, below the update dialog. */
+const menuLayer = 20000;
+
+/** An icon button that opens a menu of entries beside it; a tap outside, or back, closes it without a choice. */
 export function PopupMenuGeneric<V extends string>({ icon, iconSize, iconColor, semanticsLabel, entries, onSelected }: PopupMenuGenericProps<V>): ReactElement {
   const anchor = useRef<HTMLSpanElement>(null);
   const [place, setPlace] = useState<{ top: number; right: number } | undefined>(undefined);
-  useBackCloses(place !== undefined, () => {
-    setPlace(undefined);
-  });
+  useBackCloses(
+    place !== undefined,
+    () => {
+      setPlace(undefined);
+    },
+    menuLayer,
+  );
 
   const open = () => {
     const box = anchor.current?.getBoundingClientRect();
@@ -50,6 +57,7 @@ export function PopupMenuGeneric<V extends string>({ icon, iconSize, iconColor, 
         createPortal(
           <div
             className="popup-menu-generic__barrier"
+            style={{ zIndex: menuLayer }}
             onClick={(event) => {
               event.stopPropagation();
               setPlace(undefined);

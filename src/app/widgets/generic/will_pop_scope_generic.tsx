@@ -1,7 +1,6 @@
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { browserBack } from '../../routes/browser_back';
-import { useBackButton } from './back_closes';
+import { useBackButton, useShownPage } from './back_closes';
 
 /**
  * Above the router outlet (0), below the menu (99) and Ionic's overlays (100): a
@@ -19,14 +18,8 @@ export interface WillPopScopeGenericProps {
 
 /** Decides what Android's back, and the browser's, do on the page it wraps. */
 export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGenericProps): ReactElement {
-  // Pages under the top one stay mounted in the outlet; only the shown page's guard answers.
-  const shown = useRef(true);
-  useIonViewWillEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
+  // Only the shown page's guard answers.
+  const shown = useShownPage();
 
   const latest = useRef({ canPop, onPop });
   useEffect(() => {
@@ -35,7 +28,7 @@ export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGen
   useEffect(
     () =>
       browserBack.add({
-        isActive: () => shown.current,
+        isActive: shown,
         canPop: () => latest.current.canPop,
         onPop: () => {
           latest.current.onPop();
@@ -51,7 +44,7 @@ export function WillPopScopeGeneric({ children, canPop, onPop }: WillPopScopeGen
       onPop();
       if (canPop) processNextHandler();
     },
-    () => shown.current,
+    shown,
   );
 
   return <>{children}</>;

@@ -93,6 +93,18 @@ describe('the work card', () => {
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
   });
 
+  it('closes its options menu on Escape, without a choice', () => {
+    const { onTap } = renderCard();
+    menuEntries();
+
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('menuitem', { name: 'Ver en el mapa' }), { key: 'Escape' });
+    });
+
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('closes the open picker, then the move dialog, on the system back, leaving the page where it is', async () => {
     const technician = { user: 'tecnico', name: 'Jordi', lastName: 'Puig', moveJobs: 'true', permissionToReassignMobileJobs: 'true' };
     sl.registerLazySingleton(RealmService, () => ({ getToken: () => ({ technician }), getTechnicians: () => [] }) as unknown as RealmService);

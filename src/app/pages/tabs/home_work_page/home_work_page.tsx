@@ -11,6 +11,7 @@ import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { PageScope } from '../../../routes/page_scope';
 import { PageScopeProvider, usePageState } from '../../../routes/page_state';
+import { keyboardUpAtTap, textFields } from '../../../utils/keyboard_at_tap';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
@@ -32,7 +33,6 @@ const results: Record<WorkEnd, { readonly image: string; readonly title: () => s
   canceled: { image: new URL('../../../../assets/images/cancel.svg', import.meta.url).href, title: () => S.current.dialog_canceled_work },
 };
 
-const textFields = 'input, textarea, [contenteditable="true"]';
 // What takes a tap itself; a tap anywhere else closes the screen's pop-ups.
 const controls = `button, a, select, ${textFields}, [role="button"], [role="tab"], ion-toggle`;
 
@@ -45,7 +45,7 @@ function defaultServices(given: Partial<HomeWorkServices> = {}): HomeWorkService
     },
     endFlows: workEndFlows,
     locationProvider: async () => (await import('../../../../platform/location')).chooseLocationProvider(),
-    keyboardUp: () => document.activeElement?.matches(textFields) === true,
+    keyboardUp: keyboardUpAtTap(),
     dropFocus: () => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     },

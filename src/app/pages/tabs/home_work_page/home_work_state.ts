@@ -18,7 +18,7 @@ export interface HomeWorkServices {
   readonly openProfile: (works: readonly WorkTodayModel[]) => void;
   readonly endFlows: WorkEndFlowTable;
   readonly locationProvider: LocationSource;
-  /** Whether a text field holds the focus, the keyboard then being up. */
+  /** Whether the keyboard was up when the tap being handled began, before the tap moved the focus. */
   readonly keyboardUp: () => boolean;
   readonly dropFocus: () => void;
 }

@@ -121,21 +121,23 @@ describe('the cancel of a work', () => {
     expect(controller.currentService).toEqual(new ServiceModel());
   });
 
-  it('counts the word the field shows after "Volver" and a new opening, once the field is shown again', async () => {
+  it.each<[string, (state: HomeWorkState, flow: CancelFlow) => void]>([
+    ['"Volver"', (_state, flow) => { flow.back(); }],
+    ['a tap outside the pop-up', (state) => { state.closePopUpFinishWork(); }],
+  ])('forgets the word typed before %s: a new opening starts with an empty field that sends nothing', async (_case, close) => {
     const { state, flow } = screen();
     state.choose('cancel');
     await flow.goCanceled();
     type(flow, 'CANCELAR');
-    flow.back();
-    expect([flow.shown, controller.popupText]).toEqual([false, '']);
+    close(state, flow);
+    expect([flow.shown, flow.confirmation.text, controller.popupText]).toEqual([false, '', '']);
 
     state.choose('cancel');
     await flow.goCanceled();
-    expect(sent).toEqual([]);
     await flow.goCanceled();
 
-    expect(sent).toHaveLength(1);
-    expect(state.result).toBe('canceled');
+    expect(sent).toEqual([]);
+    expect([flow.shown, flow.confirmation.text, state.result]).toEqual([true, '', undefined]);
   });
 
   it.each([

@@ -22,9 +22,10 @@ export interface CancelFlowServices {
 
 /**
  * "Cancelar": a warning whose first "Cancelar" shows the confirmation field; only
- * "CANCELAR" in that field sends the cancel, under the busy overlay. The field keeps
- * its text while the screen lives, and what it shows is what is checked. A refusal is
- * told in the error snackbar and the pop-up stays, ready to try again.
+ * "CANCELAR" in that field sends the cancel, under the busy overlay. What the field
+ * shows is what is checked, and it is emptied whenever the pop-up closes: the word of
+ * an abandoned attempt never confirms a later one, which deletes the work's data. A
+ * refusal is told in the error snackbar and the pop-up stays, ready to try again.
  */
 export class CancelFlow implements WorkEndFlow {
   shown = false;
@@ -45,6 +46,7 @@ export class CancelFlow implements WorkEndFlow {
 
   dismiss(): void {
     this.shown = false;
+    this.confirmation.clear();
   }
 
   /** "Volver". */
@@ -82,7 +84,7 @@ export class CancelFlow implements WorkEndFlow {
     runInAction(() => {
       this.screen.controller.popupText = '';
       this.screen.controller.popupReasonShown = false;
-      this.shown = false;
+      this.dismiss();
       this.screen.ended('canceled');
     });
   }

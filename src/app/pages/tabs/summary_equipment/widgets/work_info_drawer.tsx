@@ -14,6 +14,7 @@ import type { WorkDetailModel } from '../../../../../data/models/general_work/wo
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dw, sp } from '../../../../resources/design_scale';
+import { useBackCloses } from '../../../../widgets/generic/back_closes';
 import { dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
@@ -32,6 +33,9 @@ const menuIcons: Record<PanelSectionKey, string> = {
   admin: shieldCheckmarkOutline,
   customer: personOutline,
 };
+
+// Above the travel pop-up, which it may be opened over.
+const layer = dialogLayer + 1;
 
 export interface WorkInfoDrawerProps {
   readonly workDetail: WorkDetailModel;
@@ -131,11 +135,11 @@ function SectionContent({ body }: { readonly body: TabBody }): ReactElement {
  */
 export function WorkInfoDrawer({ workDetail, dayText, onClose }: WorkInfoDrawerProps): ReactElement {
   const [selected, setSelected] = useState<PanelSectionKey | undefined>(undefined);
+  useBackCloses(true, onClose, layer);
   const sections = panelSections(workDetail, dayText);
   const section = sections.find((candidate) => candidate.key === selected);
   return (
-    // Above the travel pop-up, which it may be opened over.
-    <div className="work-info" role="dialog" aria-modal="true" aria-label={workInfoLabel} style={{ zIndex: dialogLayer + 1 }}>
+    <div className="work-info" role="dialog" aria-modal="true" aria-label={workInfoLabel} style={{ zIndex: layer }}>
       <div className="work-info__backdrop" style={{ background: withOpacity(appColors.black, 0.45) }} onClick={onClose} />
       <div className="work-info__panel" style={{ background: appColors.white }}>
         <Header

@@ -9,7 +9,6 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
-import { dialogBackPriority } from '../../../../widgets/generic/back_closes';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { useIonElement } from '../../../../widgets/generic/ionic_element';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
@@ -147,9 +146,8 @@ const PickerSheet = observer(function PickerSheet({ state, portal }: { readonly 
   return (
     <DialogGeneric
       label={isDate ? S.current.reader_selector_date : S.current.reader_selector_hour}
-      // Back closes the picker first and leaves the dialog beneath it with its inputs.
+      // Above the dialog, back closes the picker first and leaves the dialog with its inputs.
       back={{ close: cancel }}
-      backPriority={dialogBackPriority + 1}
       onBarrierTap={cancel}
       placement="bottom"
       veil="transparent"
