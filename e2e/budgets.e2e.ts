@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { fakeServer, untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
+import { searchBudgetCustomer, storedCart } from './support/materials';
 import { startWork } from './support/work';
 
 const openPhone = usePhones();
@@ -22,13 +23,6 @@ const storedLists = (page: Page) =>
     const preferences = hooks.registry.get(hooks.Preferences);
     return ['1003', '-1003', 'profileBudget'].filter((key) => preferences.getListMaterials(key) !== undefined);
   });
-const storedCart = (page: Page, key: string) =>
-  page.evaluate((listKey) => {
-    const hooks = window.__kestrova;
-    if (hooks === undefined) throw new Error('no hooks');
-    const entries = hooks.registry.get(hooks.Preferences).getListMaterials(listKey)?.listMaterials ?? [];
-    return entries.filter((entry) => entry.isAddedInWork === 'true').map((entry) => [entry.description, entry.units]);
-  }, key);
 
 const receivedBudgets = async () => ((await fakeServer.control('GET', 'state')) as { budgets: Record<string, unknown>[] }).budgets;
 
@@ -88,13 +82,7 @@ describe('the budgets', () => {
   it('from the home page are composed for a chosen service customer and sent, leaving their list with nothing in the cart', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
-    await page.getByRole('button', { name: 'Botón para desplegar las opciones de creación' }).click();
-    await page.getByRole('button', { name: 'Nuevo Presupuesto', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Creación de nuevo presupuesto' }).getByRole('button', { name: 'BUSCAR CLIENTE DE FACTURACIÓN' }).click();
-    const search = page.getByRole('dialog', { name: 'Consulta por clientes de facturación' });
-    await search.getByLabel('Cliente de facturación').fill('Badalona');
-    await search.getByRole('button', { name: 'BUSCAR' }).click();
-    await page.waitForURL(/\/listBillingNewWorks\/\d+$/);
+    await searchBudgetCustomer(page, 'billing', 'Badalona');
     await page.locator('.customer-list__card').getByText('Ajuntament de Badalona').click();
     await page.waitForURL(/\/listServiceNewWorks\/\d+$/);
     await page.locator('.customer-list:not(.ion-page-hidden) .customer-list__card').getByText('Escola Bressol Llefià').click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
+import { storedCart } from './support/materials';
 
 const openPhone = usePhones();
 
@@ -35,14 +36,6 @@ const shownRows = async (scope: Locator) => scope.getByRole('article').evaluateA
 const detailPage = (page: Page) => page.locator('.material-detail');
 const cartButton = (page: Page) => page.getByRole('button', { name: 'Botón para ir al carrito de materiales' });
 
-/** The entries of the stored working list that are in the cart, with their units. */
-const storedCart = (page: Page, key: string) =>
-  page.evaluate((listKey) => {
-    const hooks = window.__kestrova;
-    if (hooks === undefined) throw new Error('no hooks');
-    const entries = hooks.registry.get(hooks.Preferences).getListMaterials(listKey)?.listMaterials ?? [];
-    return entries.filter((entry) => entry.isAddedInWork === 'true').map((entry) => [entry.description, entry.units]);
-  }, key);
 
 const abc6 = 'Extintor polvo ABC 6 kg 27A-183B-C';
 const abc9 = 'Extintor polvo ABC 9 kg 43A-233B-C';

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { fakeServer, usePhones, type LoggedRequest } from './support/browser';
 import { reachHome } from './support/session';
+import { searchBudgetCustomer, storedCart } from './support/materials';
 import { startWork } from './support/work';
 
 const openPhone = usePhones();
@@ -34,14 +35,6 @@ const cart = (page: Page) => page.locator('.material-page__cart');
 const article = (scope: Locator, name: string) => scope.getByRole('article', { name, exact: true });
 const articleNames = (scope: Locator) => scope.getByRole('article').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
-/** The entries of a stored working list that are in its cart, with their units. */
-const cartStored = (page: Page, key: string) =>
-  page.evaluate((listKey) => {
-    const hooks = window.__kestrova;
-    if (hooks === undefined) throw new Error('no hooks');
-    const entries = hooks.registry.get(hooks.Preferences).getListMaterials(listKey)?.listMaterials ?? [];
-    return entries.filter((entry) => entry.isAddedInWork === 'true').map((entry) => [entry.description, entry.units]);
-  }, key);
 
 async function openMaterialsTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Materiales', exact: true }).click();
@@ -51,7 +44,7 @@ async function openMaterialsTab(page: Page): Promise<void> {
 /** Two units of the ABC 6 kg extinguisher typed into a picker, waited for in the store. */
 async function typeTwoUnits(page: Page, key: string): Promise<void> {
   await article(list(page), abc6).getByRole('textbox').pressSequentially('2');
-  await expect.poll(() => cartStored(page, key)).toEqual([[abc6, 2]]);
+  await expect.poll(() => storedCart(page, key)).toEqual([[abc6, 2]]);
 }
 
 /** The picker's cart panel, then its summary of the budget. */
@@ -198,7 +191,7 @@ describe('a page returned to from the page above it', () => {
     await expect.poll(() => page.locator('.material-page__chip').allTextContents()).toEqual(['extintor', 'co2']);
     await expect.poll(async () => (await articleNames(list(page))).slice(0, 2)).toEqual(['Extintor CO2 2 kg 34B', co2]);
     await article(list(page), co2).getByRole('textbox').pressSequentially('2');
-    await expect.poll(() => cartStored(page, '1003')).toEqual([[co2, 2]]);
+    await expect.poll(() => storedCart(page, '1003')).toEqual([[co2, 2]]);
     await context.close();
   });
 
@@ -216,7 +209,7 @@ describe('a page returned to from the page above it', () => {
 
     await expect.poll(() => articleNames(cart(page)), { timeout: 5_000, message: 'the open cart with its entry' }).toEqual([abc6]);
     await article(cart(page), abc6).getByRole('button', { name: 'Botón para añadir unidades del material' }).click();
-    await expect.poll(() => cartStored(page, '1003')).toEqual([[abc6, 3]]);
+    await expect.poll(() => storedCart(page, '1003')).toEqual([[abc6, 3]]);
     await context.close();
   });
 
@@ -236,13 +229,7 @@ describe('a page returned to from the page above it', () => {
   it('is the home-page budget picker with its cart open after the budget\'s summary, and the budget sent is the one composed', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
-    await page.getByRole('button', { name: 'Botón para desplegar las opciones de creación' }).click();
-    await page.getByRole('button', { name: 'Nuevo Presupuesto', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Creación de nuevo presupuesto' }).getByRole('button', { name: 'BUSCAR CLIENTE DE SERVICIO' }).click();
-    const search = page.getByRole('dialog', { name: 'Consulta por clientes de servicio' });
-    await search.getByLabel('Cliente de servicio').fill('Llefià');
-    await search.getByRole('button', { name: 'BUSCAR' }).click();
-    await page.waitForURL(/\/listServiceNewWorks\/\d+$/);
+    await searchBudgetCustomer(page, 'service', 'Llefià');
     await page.locator('.customer-list__card').getByText('Escola Bressol Llefià').click();
     await page.waitForURL(/\/profileBudget\/\d+$/);
     await page.locator('.material-page__list[aria-busy="false"]').waitFor();
