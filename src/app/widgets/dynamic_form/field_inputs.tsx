@@ -180,7 +180,7 @@ export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: 
         </button>
       ))}
       <div className="dynamic-form__banner-actions">
-        <ButtonGeneric buttonText={correctText} textStyle={buttonText} buttonColor={appColors.blue} width={dw(100)} height={dh(34)} radius={dr(5)} paddingHorizontal="0" onPressed={() => void state.correct()} />
+        <ButtonGeneric buttonText={correctText} textStyle={buttonText} buttonColor={appColors.blue} width={dw(100)} height={dh(34)} radius={dr(5)} paddingHorizontal="0" onPressed={() => state.correct()} />
       </div>
     </section>
   );

@@ -7,6 +7,7 @@ import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { ButtonGeneric } from './button_generic';
 import { DialogGeneric, type DialogBack } from './dialog_generic';
+import type { PressAction } from './one_press';
 import { TextEditingController } from './text_editing_controller';
 import { TextFormFieldGeneric, type FieldElement } from './text_form_field_generic';
 import './pop_up_generic.css';
@@ -17,16 +18,16 @@ export interface PopUpGenericProps {
   readonly image?: string | undefined;
   /** Orange; an empty text shows no button, for all four. */
   readonly textButton1: string;
-  readonly onButton1: () => void;
+  readonly onButton1: PressAction;
   /** Blue. */
   readonly textButton2: string;
-  readonly onButton2: () => void;
+  readonly onButton2: PressAction;
   /** Grey-blue. */
   readonly textButton3: string;
-  readonly onButton3: () => void;
+  readonly onButton3: PressAction;
   /** Blue. */
   readonly textButton4: string;
-  readonly onButton4: () => void;
+  readonly onButton4: PressAction;
   /** A second line under the title, after a "*". */
   readonly subtitle?: string | undefined;
   /** Holds the reason typed while `Controller.popupReasonShown` is set. */
@@ -71,7 +72,7 @@ export const PopUpGeneric = observer(function PopUpGeneric({
   });
   const label = (fontSize: number): CSSProperties => ({ color: appColors.white, fontSize: sp(fontSize), fontWeight: 700, lineHeight: 1 });
   const gap = <span style={{ width: dw(8), flexShrink: 0 }} />;
-  const secondary = (text: string, color: string, onPressed: () => void): ReactElement | null =>
+  const secondary = (text: string, color: string, onPressed: PressAction): ReactElement | null =>
     text === '' ? null : (
       <>
         {gap}

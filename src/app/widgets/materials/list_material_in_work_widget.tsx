@@ -22,11 +22,10 @@ export interface ProfileListMaterialInWorkWidgetProps extends HomeCartOptions {
 const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
 // A row's actions finish on their own; what they cannot do they have already told.
-const run = (action: Promise<void>): void => {
+const run = (action: Promise<void>): Promise<void> =>
   action.catch((error: unknown) => {
     debugLog(`Carrito de materiales: ${errorText(error)}`);
   });
-};
 
 const CartRow = observer(function CartRow({ state, entry }: { readonly state: CartState; readonly entry: MaterialModel }): ReactElement {
   return (
@@ -49,16 +48,16 @@ const CartRow = observer(function CartRow({ state, entry }: { readonly state: Ca
       <UnitsStepper
         field={state.unitsField(entry)}
         onMinus={() => {
-          run(state.removeUnit(entry));
+          void run(state.removeUnit(entry));
         }}
         onPlus={() => {
-          run(state.addUnit(entry));
+          void run(state.addUnit(entry));
         }}
         onChanged={(text) => {
-          run(state.typeUnits(entry, text));
+          void run(state.typeUnits(entry, text));
         }}
         onFocusChanged={() => {
-          run(state.unitsFocusChanged(entry));
+          void run(state.unitsFocusChanged(entry));
         }}
         withReaderLabels={state.withReaderLabels}
       />
@@ -71,9 +70,7 @@ const CartRow = observer(function CartRow({ state, entry }: { readonly state: Ca
           height={dh(34)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => {
-            run(state.edit(entry));
-          }}
+          onPressed={() => run(state.edit(entry))}
         />
         <ButtonGeneric
           buttonText={S.current.remove_material.toLocaleUpperCase('es')}
@@ -83,9 +80,7 @@ const CartRow = observer(function CartRow({ state, entry }: { readonly state: Ca
           height={dh(34)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => {
-            run(state.remove(entry));
-          }}
+          onPressed={() => run(state.remove(entry))}
         />
       </div>
     </article>
@@ -106,9 +101,7 @@ const CartList = observer(function CartList({ state }: { readonly state: CartSta
           height={dh(40)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => {
-            run(state.goToSummaryBudget());
-          }}
+          onPressed={() => run(state.goToSummaryBudget())}
         />
       )}
       {rows.map((entry) => (

@@ -7,6 +7,7 @@ import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppValidators } from '../../../utils/app_validators';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
+import type { PressAction } from '../../../widgets/generic/one_press';
 import type { FieldValidator, KeyboardType, TextInputAction } from '../../../widgets/generic/text_form_field_generic';
 import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
@@ -136,7 +137,7 @@ export function UserPasswordFields({ user, password, validateAlways }: UserPassw
 }
 
 /** The sign-in button of both pages. */
-export function SignInButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+export function SignInButton({ onPressed }: { readonly onPressed: PressAction }): ReactElement {
   return (
     <ButtonGeneric
       buttonText={S.current.login_button.toUpperCase()}

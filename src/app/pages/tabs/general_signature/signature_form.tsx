@@ -6,6 +6,7 @@ import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../widgets/generic/dialog_generic';
+import type { PressAction } from '../../../widgets/generic/one_press';
 import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
 import { SignaturePadView } from './signature_pad_view';
 import type { SignatureState } from './signature_state';
@@ -91,7 +92,7 @@ export const SignatureForm = observer(function SignatureForm({ state, children }
 });
 
 /** A button of the signature pages: bold text on a filled rounded bar. */
-export function SignatureButton({ text, colour, width, onPressed }: { readonly text: string; readonly colour: string; readonly width: string; readonly onPressed: () => void }): ReactElement {
+export function SignatureButton({ text, colour, width, onPressed }: { readonly text: string; readonly colour: string; readonly width: string; readonly onPressed: PressAction }): ReactElement {
   return (
     <ButtonGeneric
       buttonText={text}
@@ -107,7 +108,7 @@ export function SignatureButton({ text, colour, width, onPressed }: { readonly t
 }
 
 /** Over a work already signed: signing again deletes the stored signature; "Volver" only where a back action is given. */
-export function DeleteSignatureDialog({ onDelete, onBack }: { readonly onDelete: () => void; readonly onBack?: (() => void) | undefined }): ReactElement {
+export function DeleteSignatureDialog({ onDelete, onBack }: { readonly onDelete: PressAction; readonly onBack?: (() => void) | undefined }): ReactElement {
   return (
     <DialogGeneric label={S.current.title_delete_signature} back="page" card={{ width: dw(300), padding: `${dh(24)} ${dw(20)}`, borderRadius: dr(20) }}>
       <p className="signature__warning" style={{ fontSize: sp(14), color: appColors.darkGrey, marginBottom: dh(20) }}>

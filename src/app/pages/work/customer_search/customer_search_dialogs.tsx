@@ -96,7 +96,7 @@ const looks: Readonly<Record<CustomerSearchKind, SearchLook>> = {
 export interface CustomerSearchDialogProps {
   readonly kind: CustomerSearchKind;
   /** Runs the search with the text as typed; the dialog stays until its owner hides it. */
-  readonly onSearch: (text: string) => void;
+  readonly onSearch: (text: string) => void | Promise<void>;
   readonly onClose: () => void;
 }
 
@@ -138,9 +138,7 @@ export const CustomerSearchDialog = observer(function CustomerSearchDialog({ kin
           height={dh(40)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => {
-            state.selectCustomer();
-          }}
+          onPressed={() => state.selectCustomer()}
         />
       </div>
     </SearchCard>

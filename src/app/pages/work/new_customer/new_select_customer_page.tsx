@@ -95,11 +95,10 @@ export const NewSelectCustomerPage = observer(function NewSelectCustomerPage({ c
   useEffect(() => {
     state.initState();
   }, [state]);
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     state.confirm().catch((error: unknown) => {
       debugLog(`New Customer Page: ${errorText(error)}`);
     });
-  };
   const line = (field: NewCustomerField): ReactElement => <InputLine key={field} state={state} field={field} refs={refs} />;
   const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 

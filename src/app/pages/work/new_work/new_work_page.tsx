@@ -60,11 +60,10 @@ export const NewWorkPage = observer(function NewWorkPage({ customer, services }:
   useEffect(() => {
     state.initState();
   }, [state]);
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     state.confirm().catch((error: unknown) => {
       debugLog(`New Work Page: ${errorText(error)}`);
     });
-  };
   const goBack = (): void => {
     state.goBack();
   };

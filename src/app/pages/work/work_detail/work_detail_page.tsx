@@ -11,6 +11,7 @@ import { dailyPageTitle } from '../../../utils/app_utils';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
+import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
 import { getType } from '../helper/work_type';
 import { GeolocateConfirmDialog } from './widgets/geolocate_confirm_dialog';
 import { MoveWorkDialog } from './widgets/move_work_dialog';
@@ -54,13 +55,14 @@ function BackRow(): ReactElement {
 interface ActionButtonProps {
   readonly icon: string;
   readonly label: string;
-  readonly onPressed: () => void;
+  readonly onPressed: PressAction;
   readonly backgroundColor?: string;
   readonly isEnabled?: boolean;
 }
 
 /** A round action of the header; a disabled one is greyed out and answers no tap. */
 function ActionButton({ icon, label, onPressed, backgroundColor = appColors.orange, isEnabled = true }: ActionButtonProps): ReactElement {
+  const press = useOnePress(onPressed);
   return (
     <button
       type="button"
@@ -73,7 +75,7 @@ function ActionButton({ icon, label, onPressed, backgroundColor = appColors.oran
         background: isEnabled ? backgroundColor : withOpacity(appColors.darkGrey, 0.35),
         boxShadow: `0 3px 6px ${withOpacity(appColors.darkGrey, 0.3)}`,
       }}
-      onClick={onPressed}
+      {...press}
     >
       <Icon icon={icon} style={{ fontSize: dw(28), color: appColors.white }} />
     </button>
@@ -112,9 +114,9 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
         </p>
       </div>
       <div className="work-detail__actions" style={{ marginTop: dh(18), gap: dw(14) }}>
-        <ActionButton icon={folder} label={documentsTitle} onPressed={() => void state.openDocuments()} />
-        <ActionButton icon={call} label={S.current.reader_call} onPressed={() => void state.callService()} />
-        <ActionButton icon={car} label={S.current.reader_moving} onPressed={() => void siteLocation.startMoving()} />
+        <ActionButton icon={folder} label={documentsTitle} onPressed={() => state.openDocuments()} />
+        <ActionButton icon={call} label={S.current.reader_call} onPressed={() => state.callService()} />
+        <ActionButton icon={car} label={S.current.reader_moving} onPressed={() => siteLocation.startMoving()} />
         <ActionButton
           icon={location}
           label={geolocateServiceLabel}
@@ -123,7 +125,7 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
             siteLocation.confirmGeolocateService();
           }}
         />
-        <ActionButton icon={navigate} label={directionsLabel} isEnabled={state.hasCoordinates} onPressed={() => void state.openNavigation()} />
+        <ActionButton icon={navigate} label={directionsLabel} isEnabled={state.hasCoordinates} onPressed={() => state.openNavigation()} />
       </div>
       <button
         type="button"
@@ -142,7 +144,7 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
           height={dh(42)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => void startWork.initWorkProcess()}
+          onPressed={() => startWork.initWorkProcess()}
         />
         {state.canMove && (
           <ButtonGeneric
@@ -191,7 +193,7 @@ const Overlays = observer(function Overlays({ state }: { readonly state: WorkDet
           onClose={() => {
             state.goBackFromDialogMoveWork();
           }}
-          onConfirm={(model) => void state.moveWork(model)}
+          onConfirm={(model) => state.moveWork(model)}
         />
       )}
       {siteLocation.geolocateConfirmShown && <GeolocateConfirmDialog onAnswer={(accepted) => void siteLocation.answerGeolocateConfirm(accepted)} />}

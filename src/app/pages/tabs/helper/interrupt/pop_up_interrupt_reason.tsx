@@ -5,6 +5,7 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import type { PressAction } from '../../../../widgets/generic/one_press';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
 import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
 import './pop_up_interrupt_reason.css';
@@ -19,7 +20,7 @@ export function reasonToSend(text: string): string | undefined {
 }
 
 export interface PopUpInterruptReasonProps {
-  readonly onInterrupt: (reason: string) => void;
+  readonly onInterrupt: (reason: string) => void | Promise<void>;
   readonly onClose: () => void;
 }
 
@@ -33,7 +34,7 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
   const [field] = useState(() => new TextEditingController());
   const title = S.current.dialog_interrupt_reason_title;
   const reason = reasonToSend(field.text);
-  const button = (text: string, color: string, onPressed: (() => void) | undefined) => (
+  const button = (text: string, color: string, onPressed: PressAction | undefined) => (
     <ButtonGeneric buttonText={text} textStyle={label()} buttonColor={color} width={dw(80)} height={dh(40)} radius={dr(5)} paddingHorizontal="0" onPressed={onPressed} />
   );
   return (
@@ -69,9 +70,7 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
           reason === undefined ? appColors.lightGrey : appColors.orange,
           reason === undefined
             ? undefined
-            : () => {
-                onInterrupt(reason);
-              },
+            : () => onInterrupt(reason),
         )}
       </div>
     </DialogGeneric>

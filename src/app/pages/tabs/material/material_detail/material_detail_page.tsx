@@ -72,11 +72,10 @@ export const MaterialDetailPage = observer(function MaterialDetailPage({ materia
   const priceField = useRef<FieldElement | null>(null);
   const unitsField = useRef<FieldElement | null>(null);
   const { validators } = state;
-  const save = (): void => {
+  const save = (): Promise<void> =>
     state.save().catch((error: unknown) => {
       debugLog(`Material Detail Page: ${errorText(error)}`);
     });
-  };
   const next = (field: { readonly current: FieldElement | null }) => () => {
     (field.current ?? unitsField.current)?.focus();
   };

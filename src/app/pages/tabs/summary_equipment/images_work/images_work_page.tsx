@@ -75,7 +75,7 @@ export const Slot = observer(function Slot({ state, slot, size = 140 }: { readon
               highlightColor={withOpacity(appColors.white, 0.2)}
               iconPadding={dw(4)}
               semanticsLabel={`${S.current.reader_delete_image} ${String(slot)}`}
-              onPressed={() => void state.removeImage(slot)}
+              onPressed={() => state.removeImage(slot)}
             />
           </div>
         )}
@@ -110,7 +110,7 @@ export const Chooser = observer(function Chooser({ state }: { readonly state: Im
     state.closeChooser();
   };
   const button = (text: string, color: string, run: () => Promise<void>) => (
-    <ButtonGeneric buttonText={text} textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }} buttonColor={color} width="100%" height={dh(45)} radius={dr(10)} paddingHorizontal="0" onPressed={() => void run()} />
+    <ButtonGeneric buttonText={text} textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }} buttonColor={color} width="100%" height={dh(45)} radius={dr(10)} paddingHorizontal="0" onPressed={run} />
   );
   return (
     <DialogGeneric label={S.current.add_images_work} back={{ close: shut }} onBarrierTap={shut} card={{ width: dw(260), padding: `${dh(25)} ${dw(20)}`, borderRadius: dr(20) }}>

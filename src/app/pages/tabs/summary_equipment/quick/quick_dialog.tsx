@@ -6,6 +6,7 @@ import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { DropdownGeneric } from '../../../../widgets/generic/dropdown_generic';
+import type { PressAction } from '../../../../widgets/generic/one_press';
 import type { QuickDialogState } from './quick_dialog_state';
 import './quick_dialog.css';
 
@@ -19,7 +20,7 @@ export interface QuickOperationChoice {
 export interface QuickDialogProps {
   readonly dialog: QuickDialogState;
   readonly choice?: QuickOperationChoice | undefined;
-  readonly onConfirm: () => void;
+  readonly onConfirm: PressAction;
 }
 
 const buttonText = { color: appColors.white, fontSize: sp(14), fontWeight: 700 };

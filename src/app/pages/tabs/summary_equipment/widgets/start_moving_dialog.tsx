@@ -13,7 +13,7 @@ import './start_moving_dialog.css';
 export interface StartMovingDialogProps {
   readonly record: Pick<StartMovingRealmModel, 'timeIniDes'>;
   /** Given the minutes as text; the pop-up stays until its owner stops showing it. */
-  readonly onConfirm: (minutes: string) => void;
+  readonly onConfirm: (minutes: string) => void | Promise<void>;
   readonly now?: () => Date;
 }
 
@@ -84,9 +84,7 @@ export const StartMovingDialog = observer(function StartMovingDialog({ record, o
           height={dh(40)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => {
-            onConfirm(state.confirmedMinutes);
-          }}
+          onPressed={() => onConfirm(state.confirmedMinutes)}
         />
         <ButtonGeneric
           buttonText={modifying ? S.current.reset : S.current.modify}

@@ -6,6 +6,7 @@ import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import type { PressAction } from '../../../../widgets/generic/one_press';
 import { CardEditor, type CardBehaviour, type CardContext } from './card_editor';
 import type { CardForm, CardValues } from './card_form';
 
@@ -15,7 +16,7 @@ export interface CardProps {
 
 const upper = (text: string): string => text.toLocaleUpperCase('es');
 
-function DialogButton({ text, color, onPressed }: { readonly text: string; readonly color: string; readonly onPressed: () => void }): ReactElement {
+function DialogButton({ text, color, onPressed }: { readonly text: string; readonly color: string; readonly onPressed: PressAction }): ReactElement {
   return (
     <ButtonGeneric
       buttonText={upper(text)}
@@ -43,12 +44,11 @@ function CardDialogBody<V extends CardValues>({ context, title, form, behaviour,
   useEffect(() => {
     if (editor.missing) context.close();
   }, [editor, context]);
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     editor.confirm().catch((error: unknown) => {
       debugLog(`Tarjeta de cierre ${title}: ${errorText(error)}`);
       context.showSnackBar(S.current.unknown_system_error, { isError: true });
     });
-  };
   return (
     <DialogGeneric
       label={title}

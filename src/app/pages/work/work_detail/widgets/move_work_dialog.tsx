@@ -30,7 +30,8 @@ export interface MoveWorkDialogProps {
   /** Hides the dialog. */
   readonly onClose: () => void;
   /** Sends the move; the dialog stays open until its owner hides it. */
-  readonly onConfirm: (model: MoveWorkModel) => void;
+  /** The move is under way until what it gives back settles: the dialog's confirm takes no second press meanwhile. */
+  readonly onConfirm: (model: MoveWorkModel) => void | Promise<void>;
   /** Draws the dialog into this element (the page of a work card) instead of where it is rendered. */
   readonly portal?: Element | undefined;
 }
@@ -177,11 +178,10 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
   const [state] = useState(() => new MoveWorkDialogState(workDetail));
   const work = state.workModel;
 
-  const moveWork = (): void => {
+  const moveWork = (): Promise<void> =>
     state.moveWork(onConfirm).catch((error: unknown) => {
       debugLog(`Move Work Dialog: ${errorText(error)}`);
     });
-  };
   const openPicker = (open: () => void) => () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     open();

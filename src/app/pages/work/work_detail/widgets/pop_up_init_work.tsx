@@ -55,7 +55,7 @@ export const PopUpInitWork = observer(function PopUpInitWork({ flow }: { readonl
           height={dh(40)}
           radius={dr(5)}
           paddingHorizontal="0"
-          onPressed={() => void flow.goToWork()}
+          onPressed={() => flow.goToWork()}
         />
         <ButtonGeneric
           buttonText={S.current.back}
