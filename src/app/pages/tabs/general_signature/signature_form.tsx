@@ -7,7 +7,7 @@ import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../widgets/generic/dialog_generic';
 import type { PressAction } from '../../../widgets/generic/one_press';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
 import { SignaturePadView } from './signature_pad_view';
 import type { SignatureState } from './signature_state';
 import './signature_form.css';
@@ -61,17 +61,11 @@ export const SignatureForm = observer(function SignatureForm({ state, children }
           </button>
         ))}
       </div>
-      <TextFormFieldGeneric
+      <FilledField
         controller={state.name}
         fillColor={appColors.paleGrey}
-        isPassword={false}
         hintText={S.current.name}
         iconColor={appColors.greyBlue}
-        radius={dr(10)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
-        textInputAction="done"
-        keyboardType="text"
         textSemantics={S.current.name}
         iconPrefix={personOutline}
       />

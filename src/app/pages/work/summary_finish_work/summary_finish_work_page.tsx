@@ -34,7 +34,8 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
-import { TextFormFieldGeneric, type KeyboardType, type TextInputAction } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
+import type { KeyboardType, TextInputAction } from '../../../widgets/generic/text_form_field_generic';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { appDeliveryNoteFlow } from '../../tabs/general_signature/delivery_note_flow';
 import { CreationHeader } from '../creation/creation_header';
@@ -102,19 +103,15 @@ function ContactField({
   return (
     <label className="summary-finish__field" style={{ gap: dh(4), fontSize: sp(12), color: appColors.greyBlue }}>
       {label}
-      <TextFormFieldGeneric
+      <FilledField
         controller={controller}
         fillColor={appColors.white}
-        isPassword={false}
         hintText={label}
         iconColor={appColors.greyBlue}
         radius={dr(8)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
         textInputAction={action}
         keyboardType={keyboardType}
         textSemantics={label}
-        havePrefix={false}
       />
     </label>
   );

@@ -5,13 +5,13 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { dailyPageTitle } from '../../../utils/app_utils';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
+import { RowButton } from '../../../widgets/generic/row_button';
 import { getType } from '../helper/work_type';
 import { GeolocateConfirmDialog } from './widgets/geolocate_confirm_dialog';
 import { MoveWorkDialog } from './widgets/move_work_dialog';
@@ -83,7 +83,6 @@ function ActionButton({ icon, label, onPressed, backgroundColor = appColors.oran
 }
 
 const line = (color: string, size = 15): CSSProperties => ({ color, fontSize: sp(size) });
-const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(13), fontWeight: 700, lineHeight: 1 };
 
 const Header = observer(function Header({ state }: { readonly state: WorkDetailState }): ReactElement {
   const { work, service, siteLocation, startWork } = state;
@@ -136,25 +135,14 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
         {dailyPageTitle}
       </button>
       <div className="work-detail__start" style={{ marginTop: dh(18), gap: dw(12) }}>
-        <ButtonGeneric
-          buttonText={S.current.init_work}
-          textStyle={buttonText}
-          buttonColor={appColors.orange}
-          width={dw(140)}
-          height={dh(42)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => startWork.initWorkProcess()}
-        />
+        <RowButton text={S.current.init_work} color={appColors.orange} width={dw(140)} labelSize={13} height={dh(42)} onPressed={() => startWork.initWorkProcess()} />
         {state.canMove && (
-          <ButtonGeneric
-            buttonText={S.current.move}
-            textStyle={buttonText}
-            buttonColor={appColors.blue}
+          <RowButton
+            text={S.current.move}
+            color={appColors.blue}
             width={dw(140)}
+            labelSize={13}
             height={dh(42)}
-            radius={dr(5)}
-            paddingHorizontal="0"
             onPressed={() => {
               state.openDialogMoveWork();
             }}

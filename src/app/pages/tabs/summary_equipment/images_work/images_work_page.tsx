@@ -18,7 +18,7 @@ import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
 import { ImagesWorkState, type ImagesWorkServices } from './images_work_state';
 import './images_work_page.css';
 
@@ -81,22 +81,16 @@ export const Slot = observer(function Slot({ state, slot, size = 140 }: { readon
         )}
       </div>
       {caption !== undefined && (
-        <TextFormFieldGeneric
+        <FilledField
           controller={caption}
-          fillColor={withOpacity(appColors.lightGrey, 0.7)}
-          isPassword={false}
           hintText={S.current.description}
-          iconColor={appColors.darkGrey}
           radius={dr(8)}
-          paddingHorizontal="0"
-          iconSize={dw(20)}
-          textInputAction="done"
-          keyboardType="text"
           textSemantics={label}
           isEnabled={preview !== ''}
           maxLines={1}
           contentPadding={`${dh(10)} ${dw(8)}`}
           onChanged={(text) => void state.changeCaption(slot, text)}
+          havePrefix
         />
       )}
     </div>

@@ -8,11 +8,11 @@ import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { dialogBackPriority } from '../../../../widgets/generic/back_closes';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { useIonElement } from '../../../../widgets/generic/ionic_element';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import {
   displayText,
   MoveWorkDialogState,
@@ -186,7 +186,6 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     open();
   };
-  const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
   return (
     <>
@@ -254,44 +253,18 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
           <p className="move-work-dialog__text" style={labelStyle}>
             {S.current.move_work_dialog_work_explanation}
           </p>
-          <TextFormFieldGeneric
+          <FilledField
             controller={state.commentController}
-            fillColor={withOpacity(appColors.lightGrey, 0.7)}
-            isPassword={false}
-            hintText=""
-            iconColor={appColors.darkGrey}
             radius={dr(5)}
-            paddingHorizontal="0"
-            iconSize={dw(20)}
-            textInputAction="newline"
             keyboardType="multiline"
             textSemantics={S.current.move_work_dialog_work_explanation}
-            havePrefix={false}
             contentPadding={`${dh(10)} ${dw(12)}`}
             maxLines={3}
           />
         </div>
         <div className="move-work-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
-          <ButtonGeneric
-            buttonText={S.current.update.toLocaleUpperCase('es')}
-            textStyle={buttonText}
-            buttonColor={appColors.orange}
-            width={dw(120)}
-            height={dh(40)}
-            radius={dr(5)}
-            paddingHorizontal="0"
-            onPressed={moveWork}
-          />
-          <ButtonGeneric
-            buttonText={S.current.back.toLocaleUpperCase('es')}
-            textStyle={buttonText}
-            buttonColor={appColors.blue}
-            width={dw(120)}
-            height={dh(40)}
-            radius={dr(5)}
-            paddingHorizontal="0"
-            onPressed={onClose}
-          />
+          <RowButton text={S.current.update.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} onPressed={moveWork} />
+          <RowButton text={S.current.back.toLocaleUpperCase('es')} color={appColors.blue} width={dw(120)} onPressed={onClose} />
         </div>
       </DialogGeneric>
       {state.picker !== undefined && <PickerSheet state={state} portal={portal} />}
