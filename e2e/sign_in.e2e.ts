@@ -98,6 +98,23 @@ describe('signing in, as a new user would', () => {
     expect(paths).toContain('operaciones');
   });
 
+  it('asks the company server once for two taps on ACCEDER at once', async () => {
+    await page.goto(appUrl());
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+    await field('Formulario para introducir el cif de la empresa').fill(company.cif);
+    await field('Formulario para introducir el usuario').fill(company.user);
+    await passwordField().fill(company.password);
+
+    // Both taps land before the page draws its busy overlay, as on a slow phone.
+    await page.getByRole('button', { name: 'ACCEDER' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+
+    await page.getByText('Iniciar sesión con otra cuenta').waitFor();
+    expect((await fakeServer.requests()).filter((request) => request.path === 'inicial')).toHaveLength(1);
+  });
+
   it('goes straight to the home route through the splash after a reload', async () => {
     await reachHome();
 

@@ -11,7 +11,7 @@ import { DropdownGeneric } from '../generic/dropdown_generic';
 import { IconGeneric } from '../generic/icon_generic';
 import { Icon, useIonElement } from '../generic/ionic_element';
 import { TextEditingController } from '../generic/text_editing_controller';
-import { TextFormFieldGeneric } from '../generic/text_form_field_generic';
+import { FilledField } from '../generic/filled_field';
 import { bannerTitle, correctText } from './anomalies';
 import type { DynamicForm } from './dynamic_form';
 import type { DateKind, FormInput } from './form_inputs';
@@ -119,21 +119,12 @@ function TextInput({ state, input }: { readonly state: DynamicForm; readonly inp
   const [controller] = useState(() => new TextEditingController(state.texts[input.key] ?? ''));
   const keyboard = input.keyboard ?? (input.lines > 1 ? 'multiline' : 'text');
   return (
-    <TextFormFieldGeneric
+    <FilledField
       controller={controller}
-      fillColor={fieldFill}
-      isPassword={false}
-      hintText=""
-      iconColor={appColors.darkGrey}
-      radius={dr(10)}
-      paddingHorizontal="0"
-      iconSize={dw(20)}
-      textInputAction={keyboard === 'multiline' ? 'newline' : 'done'}
       keyboardType={keyboard}
       maxLines={input.lines}
       maxLength={input.maxLength}
       textSemantics={input.label}
-      havePrefix={false}
       onChanged={(text) => {
         state.type(input.key, text);
       }}
@@ -180,7 +171,7 @@ export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: 
         </button>
       ))}
       <div className="dynamic-form__banner-actions">
-        <ButtonGeneric buttonText={correctText} textStyle={buttonText} buttonColor={appColors.blue} width={dw(100)} height={dh(34)} radius={dr(5)} paddingHorizontal="0" onPressed={() => void state.correct()} />
+        <ButtonGeneric buttonText={correctText} textStyle={buttonText} buttonColor={appColors.blue} width={dw(100)} height={dh(34)} radius={dr(5)} paddingHorizontal="0" onPressed={() => state.correct()} />
       </div>
     </section>
   );

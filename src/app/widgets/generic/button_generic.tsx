@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { appColors } from '../../resources/app_colors';
 import { dh, dw } from '../../resources/design_scale';
+import { useOnePress, type PressAction } from './one_press';
 import './button_generic.css';
 
 export interface ButtonGenericProps {
@@ -17,8 +18,11 @@ export interface ButtonGenericProps {
   readonly radius: string;
   /** Space left and right of the button, none above or below. */
   readonly paddingHorizontal: string;
-  /** Without it the button is inert: it takes no tap and no focus. */
-  readonly onPressed?: (() => void) | undefined;
+  /**
+   * Without it the button is inert: it takes no tap and no focus. An action that gives back
+   * a promise keeps the button inert, and busy to assistive technology, until it settles.
+   */
+  readonly onPressed?: PressAction | undefined;
 }
 
 type ButtonStyle = CSSProperties & { '--button-generic-focus': string };
@@ -55,8 +59,11 @@ export function ButtonGeneric({
     borderColor,
     '--button-generic-focus': appColors.blue,
   };
+  const press = useOnePress(onPressed);
+  // A busy button shows no ripple either: the tap does nothing.
+  const className = press['aria-busy'] === true ? 'button-generic' : 'button-generic ion-activatable';
   return (
-    <button type="button" className="button-generic ion-activatable" style={style} disabled={onPressed === undefined} onClick={onPressed}>
+    <button type="button" className={className} style={style} disabled={onPressed === undefined} {...press}>
       <span className="button-generic__label" style={{ ...textStyle, textAlign: 'center' }}>
         {buttonText}
       </span>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { dw } from '../../resources/design_scale';
 import { Icon } from './ionic_element';
+import { useOnePress, type PressAction } from './one_press';
 import './icon_generic.css';
 
 export interface IconGenericProps {
@@ -12,7 +13,8 @@ export interface IconGenericProps {
   readonly highlightColor: string;
   /** CSS padding around the icon. */
   readonly iconPadding: string;
-  readonly onPressed: () => void;
+  /** An action that gives back a promise keeps the button inert until it settles. */
+  readonly onPressed: PressAction;
   /** What assistive technology announces for the button. */
   readonly semanticsLabel?: string | undefined;
   /** A disabled button is dimmed and does nothing. */
@@ -38,8 +40,9 @@ export function IconGeneric({
     minHeight: dw(40),
     '--icon-generic-highlight': highlightColor,
   };
+  const press = useOnePress(onPressed);
   return (
-    <button type="button" className="icon-generic ion-activatable" style={style} aria-label={semanticsLabel} disabled={disabled} onClick={onPressed}>
+    <button type="button" className="icon-generic ion-activatable" style={style} aria-label={semanticsLabel} disabled={disabled} {...press}>
       <Icon icon={icon} style={{ fontSize: iconSize, color: iconColor }} />
     </button>
   );

@@ -3,12 +3,14 @@ import { useState, type CSSProperties, type ReactElement, type Ref } from 'react
 import { Controller } from '../../../data/services/controller/controller';
 import { sl } from '../../../dependency_injection/service_locator';
 import { S } from '../../../generated/l10n';
-import { appColors, withOpacity } from '../../resources/app_colors';
+import { appColors } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
-import { ButtonGeneric } from './button_generic';
 import { DialogGeneric, type DialogBack } from './dialog_generic';
+import type { PressAction } from './one_press';
+import { RowButton } from './row_button';
 import { TextEditingController } from './text_editing_controller';
-import { TextFormFieldGeneric, type FieldElement } from './text_form_field_generic';
+import { FilledField } from './filled_field';
+import type { FieldElement } from './text_form_field_generic';
 import './pop_up_generic.css';
 
 export interface PopUpGenericProps {
@@ -17,16 +19,16 @@ export interface PopUpGenericProps {
   readonly image?: string | undefined;
   /** Orange; an empty text shows no button, for all four. */
   readonly textButton1: string;
-  readonly onButton1: () => void;
+  readonly onButton1: PressAction;
   /** Blue. */
   readonly textButton2: string;
-  readonly onButton2: () => void;
+  readonly onButton2: PressAction;
   /** Grey-blue. */
   readonly textButton3: string;
-  readonly onButton3: () => void;
+  readonly onButton3: PressAction;
   /** Blue. */
   readonly textButton4: string;
-  readonly onButton4: () => void;
+  readonly onButton4: PressAction;
   /** A second line under the title, after a "*". */
   readonly subtitle?: string | undefined;
   /** Holds the reason typed while `Controller.popupReasonShown` is set. */
@@ -69,22 +71,12 @@ export const PopUpGeneric = observer(function PopUpGeneric({
     lineHeight: 1,
     marginInline: margin,
   });
-  const label = (fontSize: number): CSSProperties => ({ color: appColors.white, fontSize: sp(fontSize), fontWeight: 700, lineHeight: 1 });
   const gap = <span style={{ width: dw(8), flexShrink: 0 }} />;
-  const secondary = (text: string, color: string, onPressed: () => void): ReactElement | null =>
+  const secondary = (text: string, color: string, onPressed: PressAction): ReactElement | null =>
     text === '' ? null : (
       <>
         {gap}
-        <ButtonGeneric
-          buttonText={text}
-          textStyle={label(10)}
-          buttonColor={color}
-          width={dw(80)}
-          height={dh(40)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={onPressed}
-        />
+        <RowButton text={text} color={color} width={dw(80)} labelSize={10} onPressed={onPressed} />
       </>
     );
 
@@ -117,19 +109,11 @@ export const PopUpGeneric = observer(function PopUpGeneric({
           <p className="pop-up-generic__text" style={{ ...textStyle(12, 700, dw(20)), marginTop: dh(20), marginBottom: dh(10) }}>
             {`${S.current.dialog_word_cancel}:`}
           </p>
-          <TextFormFieldGeneric
+          <FilledField
             controller={textEditingController ?? ownReason}
-            fillColor={withOpacity(appColors.lightGrey, 0.7)}
-            isPassword={false}
-            hintText=""
-            iconColor={appColors.darkGrey}
             radius={dr(5)}
             paddingHorizontal={dw(30)}
-            iconSize={dw(20)}
-            textInputAction="done"
-            keyboardType="text"
             textSemantics={S.current.reader_form_cancel}
-            havePrefix={false}
             focusNode={focusNode}
             onChanged={(text) => {
               controller.popupText = text;
@@ -143,16 +127,7 @@ export const PopUpGeneric = observer(function PopUpGeneric({
       <span className="pop-up-generic__space" />
       <div className="pop-up-generic__buttons">
         {textButton1 !== '' && (
-          <ButtonGeneric
-            buttonText={textButton1}
-            textStyle={label(hasImage ? 12 : 10)}
-            buttonColor={appColors.orange}
-            width={dw(hasImage ? 120 : 80)}
-            height={dh(40)}
-            radius={dr(5)}
-            paddingHorizontal="0"
-            onPressed={onButton1}
-          />
+          <RowButton text={textButton1} color={appColors.orange} width={dw(hasImage ? 120 : 80)} labelSize={hasImage ? 12 : 10} onPressed={onButton1} />
         )}
         {secondary(textButton2, appColors.blue, onButton2)}
         {secondary(textButton3, appColors.greyBlue, onButton3)}

@@ -162,7 +162,7 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
             onClose={() => {
               setMoving(false);
             }}
-            onConfirm={(model) => void confirmMove(model)}
+            onConfirm={(model) => confirmMove(model)}
           />
         </Suspense>
       )}

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import { S } from '../../../generated/l10n';
 import { materialServices, type MaterialServices } from '../../pages/tabs/material/helper/material_services';
 import { appColors } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { debugLog, errorText } from '../../utils/debug_log';
-import { ButtonGeneric } from '../generic/button_generic';
+import { RowButton } from '../generic/row_button';
 import { CartState, type CartOptions, type HomeCartOptions } from './cart_state';
 import { UnitsStepper } from './units_stepper';
 import './materials.css';
@@ -19,14 +19,11 @@ export interface ProfileListMaterialInWorkWidgetProps extends HomeCartOptions {
   readonly services?: MaterialServices;
 }
 
-const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
-
 // A row's actions finish on their own; what they cannot do they have already told.
-const run = (action: Promise<void>): void => {
+const run = (action: Promise<void>): Promise<void> =>
   action.catch((error: unknown) => {
     debugLog(`Carrito de materiales: ${errorText(error)}`);
   });
-};
 
 const CartRow = observer(function CartRow({ state, entry }: { readonly state: CartState; readonly entry: MaterialModel }): ReactElement {
   return (
@@ -49,44 +46,22 @@ const CartRow = observer(function CartRow({ state, entry }: { readonly state: Ca
       <UnitsStepper
         field={state.unitsField(entry)}
         onMinus={() => {
-          run(state.removeUnit(entry));
+          void run(state.removeUnit(entry));
         }}
         onPlus={() => {
-          run(state.addUnit(entry));
+          void run(state.addUnit(entry));
         }}
         onChanged={(text) => {
-          run(state.typeUnits(entry, text));
+          void run(state.typeUnits(entry, text));
         }}
         onFocusChanged={() => {
-          run(state.unitsFocusChanged(entry));
+          void run(state.unitsFocusChanged(entry));
         }}
         withReaderLabels={state.withReaderLabels}
       />
       <div className="material-cart__buttons" style={{ gap: dw(8) }}>
-        <ButtonGeneric
-          buttonText={S.current.edit_material.toLocaleUpperCase('es')}
-          textStyle={buttonLabel}
-          buttonColor={appColors.orange}
-          width={dw(140)}
-          height={dh(34)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => {
-            run(state.edit(entry));
-          }}
-        />
-        <ButtonGeneric
-          buttonText={S.current.remove_material.toLocaleUpperCase('es')}
-          textStyle={buttonLabel}
-          buttonColor={appColors.red}
-          width={dw(140)}
-          height={dh(34)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => {
-            run(state.remove(entry));
-          }}
-        />
+        <RowButton text={S.current.edit_material.toLocaleUpperCase('es')} color={appColors.orange} width={dw(140)} height={dh(34)} onPressed={() => run(state.edit(entry))} />
+        <RowButton text={S.current.remove_material.toLocaleUpperCase('es')} color={appColors.red} width={dw(140)} height={dh(34)} onPressed={() => run(state.remove(entry))} />
       </div>
     </article>
   );
@@ -98,18 +73,7 @@ const CartList = observer(function CartList({ state }: { readonly state: CartSta
   return (
     <div className="material-cart" style={{ padding: dw(10) }}>
       {state.withBudgetButton && rows.length > 0 && (
-        <ButtonGeneric
-          buttonText={S.current.see_budget.toLocaleUpperCase('es')}
-          textStyle={buttonLabel}
-          buttonColor={appColors.blue}
-          width="100%"
-          height={dh(40)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => {
-            run(state.goToSummaryBudget());
-          }}
-        />
+        <RowButton text={S.current.see_budget.toLocaleUpperCase('es')} color={appColors.blue} width="100%" onPressed={() => run(state.goToSummaryBudget())} />
       )}
       {rows.map((entry) => (
         <CartRow key={entry.localId ?? entry.description} state={state} entry={entry} />

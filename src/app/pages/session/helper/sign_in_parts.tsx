@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent, type ReactElement, type Ref } from 'react';
 import { eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
-import { appColors, withOpacity } from '../../../resources/app_colors';
+import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppValidators } from '../../../utils/app_validators';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
+import type { PressAction } from '../../../widgets/generic/one_press';
 import type { FieldValidator, KeyboardType, TextInputAction } from '../../../widgets/generic/text_form_field_generic';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import logo from '../../../../assets/images/logo.png';
 import './sign_in.css';
@@ -73,22 +74,18 @@ interface SignInFieldProps {
 export const SignInField = observer(function SignInField(props: SignInFieldProps): ReactElement {
   return (
     <div style={{ marginInline: dw(30) }}>
-      <TextFormFieldGeneric
+      <FilledField
         controller={props.controller}
-        fillColor={withOpacity(appColors.lightGrey, 0.7)}
         isPassword={props.isPassword ?? false}
         allowSpecialCharacters={props.isPassword ?? false}
         hintText={props.label}
-        iconColor={appColors.darkGrey}
         radius={dr(5)}
-        paddingHorizontal="0"
         iconSize={dw(22)}
         textInputAction={props.action}
         keyboardType={props.keyboard ?? 'text'}
         textSemantics={props.semantics}
         iconSuffix={props.isPassword === true ? eyeOutline : undefined}
         textSemanticsSuffix={props.isPassword === true ? S.current.reader_show_un_show_pass : undefined}
-        havePrefix
         iconPrefix={props.icon}
         validator={props.validator}
         autovalidateMode={props.validateAlways ? 'always' : 'disabled'}
@@ -136,7 +133,7 @@ export function UserPasswordFields({ user, password, validateAlways }: UserPassw
 }
 
 /** The sign-in button of both pages. */
-export function SignInButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+export function SignInButton({ onPressed }: { readonly onPressed: PressAction }): ReactElement {
   return (
     <ButtonGeneric
       buttonText={S.current.login_button.toUpperCase()}

@@ -82,7 +82,7 @@ export const LoginInitialPage = observer(function LoginInitialPage(): ReactEleme
               <div style={{ height: dh(20) }} />
               <UserPasswordFields user={flow.user} password={flow.password} validateAlways={flow.validateAlways} />
               <div style={{ height: dh(50) }} />
-              <SignInButton onPressed={() => void flow.firstLogin()} />
+              <SignInButton onPressed={() => flow.firstLogin()} />
               <VersionLine />
             </div>
           </FormGeneric>

@@ -115,7 +115,7 @@ export const LoginTokenPage = observer(function LoginTokenPage(): ReactElement {
               <div style={{ height: dh(50) }} />
               <UserPasswordFields user={flow.user} password={flow.password} validateAlways={flow.validateAlways} />
               <div style={{ height: dh(50) }} />
-              <SignInButton onPressed={() => void flow.secondLogin()} />
+              <SignInButton onPressed={() => flow.secondLogin()} />
               <div style={{ height: dh(40) }} />
               <button type="button" className="sign-in__link" onClick={() => void flow.goToLoginInitial()}>
                 {S.current.login_another_account}

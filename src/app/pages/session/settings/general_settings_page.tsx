@@ -195,7 +195,7 @@ export const GeneralSettingsPage = observer(function GeneralSettingsPage({ optio
             height={dh(40)}
             radius={dr(20)}
             paddingHorizontal={dw(100)}
-            onPressed={() => void state.openHelpCenter()}
+            onPressed={() => state.openHelpCenter()}
             />
           </div>
           <p className="general-settings__version" style={{ marginTop: dh(40), marginInline: dw(20), marginBottom: dh(20), fontSize: sp(12), color: appColors.greyBlue }}>

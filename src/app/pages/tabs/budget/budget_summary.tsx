@@ -67,11 +67,10 @@ export const BudgetSummary = observer(function BudgetSummary({ materials, unitPr
             onPressed={
               sending.sent
                 ? undefined
-                : () => {
+                : () =>
                     sending.send().catch((error: unknown) => {
                       debugLog(`Presupuesto: ${errorText(error)}`);
-                    });
-                  }
+                    })
             }
           />
         </div>

@@ -6,7 +6,8 @@ import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../widgets/generic/dialog_generic';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import type { PressAction } from '../../../widgets/generic/one_press';
+import { FilledField } from '../../../widgets/generic/filled_field';
 import { SignaturePadView } from './signature_pad_view';
 import type { SignatureState } from './signature_state';
 import './signature_form.css';
@@ -60,17 +61,11 @@ export const SignatureForm = observer(function SignatureForm({ state, children }
           </button>
         ))}
       </div>
-      <TextFormFieldGeneric
+      <FilledField
         controller={state.name}
         fillColor={appColors.paleGrey}
-        isPassword={false}
         hintText={S.current.name}
         iconColor={appColors.greyBlue}
-        radius={dr(10)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
-        textInputAction="done"
-        keyboardType="text"
         textSemantics={S.current.name}
         iconPrefix={personOutline}
       />
@@ -92,7 +87,7 @@ export const SignatureForm = observer(function SignatureForm({ state, children }
 });
 
 /** A button of the signature pages: bold text on a filled rounded bar. */
-export function SignatureButton({ text, colour, width, onPressed }: { readonly text: string; readonly colour: string; readonly width: string; readonly onPressed: () => void }): ReactElement {
+export function SignatureButton({ text, colour, width, onPressed }: { readonly text: string; readonly colour: string; readonly width: string; readonly onPressed: PressAction }): ReactElement {
   return (
     <ButtonGeneric
       buttonText={text}
@@ -108,7 +103,7 @@ export function SignatureButton({ text, colour, width, onPressed }: { readonly t
 }
 
 /** Over a work already signed: signing again deletes the stored signature; "Volver" only where a back action is given. */
-export function DeleteSignatureDialog({ onDelete, onBack }: { readonly onDelete: () => void; readonly onBack?: (() => void) | undefined }): ReactElement {
+export function DeleteSignatureDialog({ onDelete, onBack }: { readonly onDelete: PressAction; readonly onBack?: (() => void) | undefined }): ReactElement {
   return (
     <DialogGeneric label={S.current.title_delete_signature} back="page" card={{ width: dw(300), padding: `${dh(24)} ${dw(20)}`, borderRadius: dr(20) }}>
       <p className="signature__warning" style={{ fontSize: sp(14), color: appColors.darkGrey, marginBottom: dh(20) }}>

@@ -14,11 +14,13 @@ import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signatu
 import { SignatureState } from './signature_state';
 import { usePageState } from '../../../routes/page_state';
 
-const run = (action: Promise<unknown>): void => {
-  action.catch((error: unknown) => {
-    debugLog(`Firma: ${errorText(error)}`);
-  });
-};
+const run = (action: Promise<unknown>): Promise<void> =>
+  action.then(
+    () => undefined,
+    (error: unknown) => {
+      debugLog(`Firma: ${errorText(error)}`);
+    },
+  );
 
 /** The work's id as its signature's key; a detail without one falls back to the work in hand. */
 function workIdOf(workDetail: WorkTabPageProps['workDetail'], controller: Controller): string {
@@ -45,16 +47,16 @@ export const SignaturePage = observer(function SignaturePage({ workDetail }: Wor
       </h1>
       <SignatureForm state={state}>
         <div className="signature__buttons" style={{ gap: dw(10) }}>
-          <SignatureButton text={S.current.save_signature.toLocaleUpperCase('es')} colour={appColors.orange} width={dw(150)} onPressed={() => { run(save()); }} />
+          <SignatureButton text={S.current.save_signature.toLocaleUpperCase('es')} colour={appColors.orange} width={dw(150)} onPressed={() => run(save())} />
           <SignatureButton
             text={S.current.see_delivery_note.toLocaleUpperCase('es')}
             colour={appColors.blue}
             width={dw(150)}
-            onPressed={() => { run(appDeliveryNoteFlow().fromSignatureTab(workDetail, state.idWork, state.name.text)); }}
+            onPressed={() => run(appDeliveryNoteFlow().fromSignatureTab(workDetail, state.idWork, state.name.text))}
           />
         </div>
       </SignatureForm>
-      {state.signed && <DeleteSignatureDialog onDelete={() => { run(state.deleteSignature()); }} />}
+      {state.signed && <DeleteSignatureDialog onDelete={() => run(state.deleteSignature())} />}
     </section>
   );
 });

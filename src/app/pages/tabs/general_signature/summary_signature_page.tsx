@@ -13,11 +13,13 @@ import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signatu
 import { SignatureState } from './signature_state';
 import { usePageState } from '../../../routes/page_state';
 
-const run = (action: Promise<unknown>): void => {
-  action.catch((error: unknown) => {
-    debugLog(`Firma: ${errorText(error)}`);
-  });
-};
+const run = (action: Promise<unknown>): Promise<void> =>
+  action.then(
+    () => undefined,
+    (error: unknown) => {
+      debugLog(`Firma: ${errorText(error)}`);
+    },
+  );
 
 const goBack = (): void => {
   appNavigator.pop(false);
@@ -35,9 +37,9 @@ export const SummarySignaturePage = observer(function SummarySignaturePage({ wor
       <IonContent className="signature__page">
         <CreationHeader title={S.current.signature.toLocaleUpperCase('es')} onBack={goBack} />
         <SignatureForm state={state}>
-          <SignatureButton text={S.current.save_signature.toLocaleUpperCase('es')} colour={appColors.orange} width="100%" onPressed={() => { run(save()); }} />
+          <SignatureButton text={S.current.save_signature.toLocaleUpperCase('es')} colour={appColors.orange} width="100%" onPressed={() => run(save())} />
         </SignatureForm>
-        {state.signed && <DeleteSignatureDialog onDelete={() => { run(state.deleteSignature()); }} onBack={goBack} />}
+        {state.signed && <DeleteSignatureDialog onDelete={() => run(state.deleteSignature())} onBack={goBack} />}
       </IonContent>
     </IonPage>
   );

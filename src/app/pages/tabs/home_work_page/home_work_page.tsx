@@ -119,7 +119,7 @@ const Overlays = observer(function Overlays({ state }: { readonly state: HomeWor
           title={result.title()}
           image={result.image}
           textButton1={S.current.dialog_button_profile}
-          onButton1={() => void state.goToProfile()}
+          onButton1={() => state.goToProfile()}
           textButton2=""
           onButton2={none}
           textButton3=""

@@ -8,7 +8,7 @@ import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { Icon } from '../../../widgets/generic/ionic_element';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
 import { ListMaterialInWorkWidget } from '../../../widgets/materials/list_material_in_work_widget';
 import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_in_work_widget';
 import { UnitsStepper } from '../../../widgets/materials/units_stepper';
@@ -165,17 +165,11 @@ export const MaterialPicker = observer(function MaterialPicker({ page, title, la
         ) : (
           <CreationHeader title={title} onBack={onBack} />
         )}
-        <TextFormFieldGeneric
+        <FilledField
           controller={page.searchField}
           fillColor={withOpacity(appColors.lightGrey, 0.5)}
-          isPassword={false}
           hintText={S.current.search_material}
-          iconColor={appColors.darkGrey}
-          radius={dr(10)}
-          paddingHorizontal="0"
           iconSize={dw(22)}
-          textInputAction="done"
-          keyboardType="text"
           textSemantics={S.current.reader_form_search_materials}
           iconPrefix={search}
           onChanged={(text) => {

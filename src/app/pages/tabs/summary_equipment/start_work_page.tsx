@@ -16,6 +16,7 @@ import { AppUtils, dailyPageTitle } from '../../../utils/app_utils';
 import { readWorkParts, type ReadWork } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
+import type { PressAction } from '../../../widgets/generic/one_press';
 import { getType } from '../../work/helper/work_type';
 import { documentsTitle } from '../../work/work_detail/helpers/work_detail_links';
 import { shown } from '../../work/work_detail/widgets/work_detail_rows';
@@ -57,7 +58,7 @@ const readParts = (workDetail: WorkDetailModel): ReadWork | undefined => readWor
 const Header = observer(function Header({ state, service }: { readonly state: StartWorkState; readonly service: ServiceModel }): ReactElement {
   const filtering = state.isFilterActive;
   const filterColor = filtering ? appColors.orange : appColors.blue;
-  const iconButton = (icon: string, label: string, onPressed: () => void) => (
+  const iconButton = (icon: string, label: string, onPressed: PressAction) => (
     <IconGeneric
       icon={icon}
       iconSize={dw(26)}
@@ -83,8 +84,8 @@ const Header = observer(function Header({ state, service }: { readonly state: St
         <span>{service.codServicio ?? 0}</span>
       </p>
       <div className="start-work__actions">
-        {iconButton(imagesOutline, S.current.add_images_work, () => void state.goToAddImages())}
-        {iconButton(folderOutline, documentsTitle, () => void state.openDocuments())}
+        {iconButton(imagesOutline, S.current.add_images_work, () => state.goToAddImages())}
+        {iconButton(folderOutline, documentsTitle, () => state.openDocuments())}
         {iconButton(informationCircleOutline, workInfoLabel, () => {
           state.openWorkInfo();
         })}
@@ -182,9 +183,9 @@ const Overlays = observer(function Overlays({ state, now, dayText }: { readonly 
   return (
     <>
       {state.showStartMoving && record !== undefined && (
-        <StartMovingDialog record={record} {...(now === undefined ? {} : { now })} onConfirm={(minutes) => void state.confirmTimeFromPopUpStartWork(minutes)} />
+        <StartMovingDialog record={record} {...(now === undefined ? {} : { now })} onConfirm={(minutes) => state.confirmTimeFromPopUpStartWork(minutes)} />
       )}
-      <QuickDialog dialog={state.quickDialog} onConfirm={() => void state.confirmQuick()} />
+      <QuickDialog dialog={state.quickDialog} onConfirm={() => state.confirmQuick()} />
       <FilterSheet state={state} />
       {state.showWorkInfo && (
         <WorkInfoDrawer

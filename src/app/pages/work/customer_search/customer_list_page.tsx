@@ -6,7 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
 import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
 import { CreationHeader } from '../creation/creation_header';
 import type { CustomerListKind } from './customer_list_kinds';
@@ -57,17 +57,11 @@ export const CustomerListPage = observer(function CustomerListPage<T>({ customer
           }}
         />
         <div style={{ paddingInline: dw(20), paddingBottom: dh(20) }}>
-          <TextFormFieldGeneric
+          <FilledField
             controller={state.search}
             fillColor={withOpacity(appColors.lightGrey, 0.5)}
-            isPassword={false}
             hintText={S.current.list_new_customer_title}
-            iconColor={appColors.darkGrey}
-            radius={dr(10)}
-            paddingHorizontal="0"
             iconSize={dw(22)}
-            textInputAction="done"
-            keyboardType="text"
             textSemantics={S.current.list_new_customer_title}
             iconPrefix={searchOutline}
             textSemanticsPrefix={S.current.list_new_customer_title}

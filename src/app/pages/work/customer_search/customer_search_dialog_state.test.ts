@@ -14,27 +14,27 @@ describe('the text of a customer-search dialog', () => {
     expect(state.searchEnabled).toBe(enabled);
   });
 
-  it('hands the text over exactly as typed, blanks included, and again after a failed search', () => {
+  it('hands the text over exactly as typed, blanks included, and again after a failed search', async () => {
     const onSearch = vi.fn();
     const state = new CustomerSearchDialogState(onSearch);
     state.search.text = '  hotel ';
     state.onChanged('  hotel ');
 
-    state.selectCustomer();
-    state.selectCustomer();
+    await state.selectCustomer();
+    await state.selectCustomer();
 
     expect(onSearch.mock.calls).toEqual([['  hotel '], ['  hotel ']]);
     expect(state.search.text).toBe('  hotel ');
   });
 
-  it('does nothing once the last character is deleted', () => {
+  it('does nothing once the last character is deleted', async () => {
     const onSearch = vi.fn();
     const state = new CustomerSearchDialogState(onSearch);
     state.onChanged('h');
     state.search.text = '';
     state.onChanged('');
 
-    state.selectCustomer();
+    await state.selectCustomer();
 
     expect(state.searchEnabled).toBe(false);
     expect(onSearch).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ export class CustomerSearchDialogState {
   readonly search = new TextEditingController();
   searchEnabled = false;
 
-  constructor(private readonly onSearch: (text: string) => void) {
+  constructor(private readonly onSearch: (text: string) => void | Promise<void>) {
     makeAutoObservable<CustomerSearchDialogState, 'onSearch'>(this, { search: false, onSearch: false });
   }
 
@@ -14,9 +14,13 @@ export class CustomerSearchDialogState {
     this.searchEnabled = text.length > 0;
   }
 
-  /** Hands over the text exactly as typed; the dialog neither closes nor clears itself. */
-  selectCustomer(): void {
+  /**
+   * Hands over the text exactly as typed; the dialog neither closes nor clears itself.
+   * Gives back the search under way, or nothing when there is none to run.
+   */
+  selectCustomer(): void | Promise<void> {
     const text = this.search.text;
-    if (this.searchEnabled && text !== '') this.onSearch(text);
+    if (this.searchEnabled && text !== '') return this.onSearch(text);
+    return undefined;
   }
 }

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../widgets/generic/dialog_generic';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
+import { RowButton } from '../../../widgets/generic/row_button';
 import { CustomerSearchDialogState } from './customer_search_dialog_state';
 import { EnumSelectWork } from './enum_select_work';
 import './customer_search_dialogs.css';
-
-const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
 /** The card every creation dialog lies on: the title under the close icon, then its content. */
 function SearchCard({ title, height, onClose, children }: { readonly title: string; readonly height: number; readonly onClose: () => void; readonly children: ReactNode }): ReactElement {
@@ -42,14 +40,10 @@ export interface SelectWorkDialogProps {
 /** Whether the customer of a new work or budget is looked for among service or billing customers. */
 export function SelectWorkDialog({ onSelect, onClose, budget }: SelectWorkDialogProps): ReactElement {
   const choice = (text: string, value: EnumSelectWork): ReactElement => (
-    <ButtonGeneric
-      buttonText={text.toLocaleUpperCase('es')}
-      textStyle={buttonLabel}
-      buttonColor={appColors.orange}
+    <RowButton
+      text={text.toLocaleUpperCase('es')}
+      color={appColors.orange}
       width={dw(220)}
-      height={dh(40)}
-      radius={dr(5)}
-      paddingHorizontal="0"
       onPressed={() => {
         onSelect(value);
       }}
@@ -96,7 +90,7 @@ const looks: Readonly<Record<CustomerSearchKind, SearchLook>> = {
 export interface CustomerSearchDialogProps {
   readonly kind: CustomerSearchKind;
   /** Runs the search with the text as typed; the dialog stays until its owner hides it. */
-  readonly onSearch: (text: string) => void;
+  readonly onSearch: (text: string) => void | Promise<void>;
   readonly onClose: () => void;
 }
 
@@ -112,35 +106,20 @@ export const CustomerSearchDialog = observer(function CustomerSearchDialog({ kin
           {subtitle}
         </p>
       )}
-      <TextFormFieldGeneric
+      <FilledField
         controller={state.search}
-        fillColor={withOpacity(appColors.lightGrey, 0.7)}
-        isPassword={false}
         hintText={look.hint()}
-        iconColor={appColors.darkGrey}
-        radius={dr(10)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
-        textInputAction="done"
-        keyboardType="text"
         textSemantics={look.label()}
-        havePrefix={false}
         onChanged={(text) => {
           state.onChanged(text);
         }}
       />
       <div className="customer-search-dialog__search" style={{ marginTop: dh(20) }}>
-        <ButtonGeneric
-          buttonText={S.current.search.toLocaleUpperCase('es')}
-          textStyle={buttonLabel}
-          buttonColor={state.searchEnabled ? appColors.orange : withOpacity(appColors.orange, 0.3)}
+        <RowButton
+          text={S.current.search.toLocaleUpperCase('es')}
+          color={state.searchEnabled ? appColors.orange : withOpacity(appColors.orange, 0.3)}
           width={dw(120)}
-          height={dh(40)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => {
-            state.selectCustomer();
-          }}
+          onPressed={() => state.selectCustomer()}
         />
       </div>
     </SearchCard>

@@ -7,6 +7,7 @@ import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
+import type { PressAction } from '../../../widgets/generic/one_press';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { DynamicFormScreen, FormHeader, FormPage, HeaderIcon, useFormState } from '../../../widgets/dynamic_form/dynamic_form_screen';
 import { buttonText, type Places } from '../../../widgets/dynamic_form/field_inputs';
@@ -49,7 +50,7 @@ async function pageServices(given: Partial<DynamicFieldsServices> = {}): Promise
 const none = (): void => undefined;
 
 const PopUps = observer(function PopUps({ state }: { readonly state: ListDynamicFieldsState }): ReactElement {
-  const popUp = (title: string, first: string, onFirst: () => void, second: string, onSecond: () => void) => (
+  const popUp = (title: string, first: string, onFirst: PressAction, second: string, onSecond: PressAction) => (
     <PopUpGeneric title={title} textButton1={first} onButton1={onFirst} textButton2={second} onButton2={onSecond} textButton3="" onButton3={none} textButton4="" onButton4={none} back="refused" />
   );
   return (
@@ -57,13 +58,13 @@ const PopUps = observer(function PopUps({ state }: { readonly state: ListDynamic
       {state.showContinuePopup &&
         popUp(S.current.continue_check_title, S.current.button_continue_check, () => {
           state.continueCheck();
-        }, S.current.button_starting_over_check, () => void state.startOver())}
+        }, S.current.button_starting_over_check, () => state.startOver())}
       {state.showRestartPopup &&
-        popUp(S.current.title_restart_equipment, S.current.button_restart_work, () => void state.startOver(), S.current.dialog_button_cancel, () => {
+        popUp(S.current.title_restart_equipment, S.current.button_restart_work, () => state.startOver(), S.current.dialog_button_cancel, () => {
           state.closeRestart();
         })}
       {state.showBackPopup &&
-        popUp(S.current.title_back_equipment, S.current.save, () => void state.saveAndLeave(), S.current.exit, () => {
+        popUp(S.current.title_back_equipment, S.current.save, () => state.saveAndLeave(), S.current.exit, () => {
           state.leave();
         })}
     </>
@@ -120,7 +121,7 @@ const Form = observer(function Form({ state, services }: { readonly state: ListD
     <DynamicFormScreen form={state.form} head={header} room={dh(120)} places={places} scroller={scroller}>
       <SavingNotice state={state} />
       <div className="dynamic-fields__finish" style={{ bottom: dh(20) }}>
-        <ButtonGeneric buttonText={S.current.finish_check} textStyle={buttonText} buttonColor={appColors.orange} width={dw(200)} height={dh(45)} radius={dr(25)} paddingHorizontal="0" onPressed={() => void state.finishCheck()} />
+        <ButtonGeneric buttonText={S.current.finish_check} textStyle={buttonText} buttonColor={appColors.orange} width={dw(200)} height={dh(45)} radius={dr(25)} paddingHorizontal="0" onPressed={() => state.finishCheck()} />
       </div>
       <PopUps state={state} />
     </DynamicFormScreen>

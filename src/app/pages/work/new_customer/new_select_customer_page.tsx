@@ -1,18 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { BillingCustomerModel } from '../../../../data/models/general_work/customer/billing_customer_model';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { NewCustomerUseCase } from '../../../../domain/use_cases/new_customer/new_customer_use_case';
 import { S } from '../../../../generated/l10n';
-import { appColors, withOpacity } from '../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { appColors } from '../../../resources/app_colors';
+import { dh, dw } from '../../../resources/design_scale';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DropdownGeneric } from '../../../widgets/generic/dropdown_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
-import { TextFormFieldGeneric, type FieldElement, type KeyboardType } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
+import { RowButton } from '../../../widgets/generic/row_button';
+import type { FieldElement, KeyboardType } from '../../../widgets/generic/text_form_field_generic';
 import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
@@ -49,8 +50,6 @@ const looks: Readonly<Record<NewCustomerField, FieldLook>> = {
   serviceDescription: { label: () => S.current.select_customer_13, keyboard: 'text' },
 };
 
-const fieldFill = withOpacity(appColors.lightGrey, 0.7);
-
 type FieldRefs = Readonly<Record<NewCustomerField, RefObject<FieldElement | null>>>;
 
 const InputLine = observer(function InputLine({ state, field, refs }: { readonly state: NewCustomerState; readonly field: NewCustomerField; readonly refs: FieldRefs }): ReactElement {
@@ -60,19 +59,13 @@ const InputLine = observer(function InputLine({ state, field, refs }: { readonly
   return (
     <>
       <CreationLabel text={look.label()} />
-      <TextFormFieldGeneric
+      <FilledField
         controller={state.fields[field]}
-        fillColor={fieldFill}
-        isPassword={false}
         hintText={look.label()}
-        iconColor={appColors.darkGrey}
-        radius={dr(10)}
-        paddingHorizontal="0"
         iconSize={dw(22)}
         textInputAction="next"
         keyboardType={look.keyboard}
         textSemantics={look.label()}
-        havePrefix={false}
         focusNode={refs[field]}
         validator={isName ? () => state.nameError : undefined}
         autovalidateMode={isName && state.validating ? 'always' : 'disabled'}
@@ -101,13 +94,11 @@ export const NewSelectCustomerPage = observer(function NewSelectCustomerPage({ c
   useEffect(() => {
     state.initState();
   }, [state]);
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     state.confirm().catch((error: unknown) => {
       debugLog(`New Customer Page: ${errorText(error)}`);
     });
-  };
   const line = (field: NewCustomerField): ReactElement => <InputLine key={field} state={state} field={field} refs={refs} />;
-  const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
   return (
     <IonPage className="new-customer">
@@ -120,19 +111,11 @@ export const NewSelectCustomerPage = observer(function NewSelectCustomerPage({ c
         />
         <div style={{ paddingInline: dw(20), paddingBottom: dh(30) }}>
           <CreationLabel text={S.current.select_customer_2} />
-          <TextFormFieldGeneric
+          <FilledField
             controller={company}
-            fillColor={fieldFill}
-            isPassword={false}
-            hintText=""
-            iconColor={appColors.darkGrey}
-            radius={dr(10)}
-            paddingHorizontal="0"
             iconSize={dw(22)}
             textInputAction="next"
-            keyboardType="text"
             textSemantics={S.current.select_customer_2}
-            havePrefix={false}
             isEnabled={false}
           />
           {(['serviceName', 'address', 'city', 'province', 'postalCode'] as const).map(line)}
@@ -147,16 +130,7 @@ export const NewSelectCustomerPage = observer(function NewSelectCustomerPage({ c
           />
           {(['phone', 'email', 'contactPerson', 'contactMobile', 'serviceDescription'] as const).map(line)}
           <div className="creation__buttons" style={{ marginTop: dh(25) }}>
-            <ButtonGeneric
-              buttonText={S.current.select_customer_button.toLocaleUpperCase('es')}
-              textStyle={buttonLabel}
-              buttonColor={appColors.orange}
-              width={dw(120)}
-              height={dh(40)}
-              radius={dr(5)}
-              paddingHorizontal="0"
-              onPressed={confirm}
-            />
+            <RowButton text={S.current.select_customer_button.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} onPressed={confirm} />
           </div>
         </div>
       </IonContent>

@@ -61,7 +61,7 @@ const CopyBar = observer(function CopyBar({ state }: { readonly state: NewEquipm
       {round('−', state.copies === 1, () => {
         state.removeCopy();
       })}
-      <ButtonGeneric buttonText={state.createLabel} textStyle={buttonText} buttonColor={appColors.orange} width={dw(180)} height={dh(45)} radius={dr(25)} paddingHorizontal="0" onPressed={() => void state.create()} />
+      <ButtonGeneric buttonText={state.createLabel} textStyle={buttonText} buttonColor={appColors.orange} width={dw(180)} height={dh(45)} radius={dr(25)} paddingHorizontal="0" onPressed={() => state.create()} />
       {round('+', false, () => {
         state.addCopy();
       })}

@@ -1,21 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { ServiceCustomerModel } from '../../../../data/models/general_work/customer/service_customer_model';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { GetWorkTypesUseCase } from '../../../../domain/use_cases/get_work_types/get_work_types_use_case';
 import { NewWorkUseCase } from '../../../../domain/use_cases/new_work/new_work_use_case';
 import { S } from '../../../../generated/l10n';
-import { appColors, withOpacity } from '../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { appColors } from '../../../resources/app_colors';
+import { dh, dw } from '../../../resources/design_scale';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DropdownGeneric } from '../../../widgets/generic/dropdown_generic';
 import { SwitchGeneric } from '../../../widgets/generic/switch_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
-import { TextFormFieldGeneric } from '../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../widgets/generic/filled_field';
+import { RowButton } from '../../../widgets/generic/row_button';
 import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
@@ -35,9 +35,6 @@ function appServices(): NewWorkServices {
     newWorkUseCase: sl.get(NewWorkUseCase),
   };
 }
-
-const fieldFill = withOpacity(appColors.lightGrey, 0.7);
-const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
 const SwitchLine = observer(function SwitchLine({ state, which, label }: { readonly state: NewWorkState; readonly which: NewWorkSwitch; readonly label: string }): ReactElement {
   return (
@@ -66,11 +63,10 @@ export const NewWorkPage = observer(function NewWorkPage({ customer, services }:
       made.state.initState();
     },
   );
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     state.confirm().catch((error: unknown) => {
       debugLog(`New Work Page: ${errorText(error)}`);
     });
-  };
   const goBack = (): void => {
     state.goBack();
   };
@@ -81,17 +77,10 @@ export const NewWorkPage = observer(function NewWorkPage({ customer, services }:
         <CreationHeader title={S.current.new_work} onBack={goBack} />
         <div style={{ paddingInline: dw(20), paddingBottom: dh(30) }}>
           <CreationLabel text={S.current.new_work_customer} />
-          <TextFormFieldGeneric
+          <FilledField
             controller={serviceCode}
-            fillColor={fieldFill}
-            isPassword={false}
-            hintText=""
-            iconColor={appColors.darkGrey}
-            radius={dr(10)}
-            paddingHorizontal="0"
             iconSize={dw(22)}
             textInputAction="next"
-            keyboardType="text"
             textSemantics={S.current.new_work_customer}
             iconPrefix={person}
             isEnabled={false}
@@ -124,43 +113,18 @@ export const NewWorkPage = observer(function NewWorkPage({ customer, services }:
           <SwitchLine state={state} which="nonBillable" label={S.current.new_work_non_billable} />
           <SwitchLine state={state} which="budget" label={S.current.new_work_budget} />
           <CreationLabel text={S.current.comment} />
-          <TextFormFieldGeneric
+          <FilledField
             controller={state.comment}
-            fillColor={fieldFill}
-            isPassword={false}
             hintText={S.current.comment}
-            iconColor={appColors.darkGrey}
-            radius={dr(10)}
-            paddingHorizontal="0"
             iconSize={dw(22)}
-            textInputAction="newline"
             keyboardType="multiline"
             textSemantics={S.current.comment}
-            havePrefix={false}
             contentPadding={`${dh(10)} ${dw(15)}`}
             maxLines={5}
           />
           <div className="creation__buttons" style={{ marginTop: dh(25), gap: dw(10) }}>
-            <ButtonGeneric
-              buttonText={S.current.confirm.toLocaleUpperCase('es')}
-              textStyle={buttonLabel}
-              buttonColor={appColors.orange}
-              width={dw(120)}
-              height={dh(40)}
-              radius={dr(5)}
-              paddingHorizontal="0"
-              onPressed={confirm}
-            />
-            <ButtonGeneric
-              buttonText={S.current.dialog_button_cancel.toLocaleUpperCase('es')}
-              textStyle={buttonLabel}
-              buttonColor={appColors.blue}
-              width={dw(120)}
-              height={dh(40)}
-              radius={dr(5)}
-              paddingHorizontal="0"
-              onPressed={goBack}
-            />
+            <RowButton text={S.current.confirm.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} onPressed={confirm} />
+            <RowButton text={S.current.dialog_button_cancel.toLocaleUpperCase('es')} color={appColors.blue} width={dw(120)} onPressed={goBack} />
           </div>
         </div>
       </IonContent>

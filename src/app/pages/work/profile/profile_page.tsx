@@ -24,6 +24,7 @@ import { CreationOverlays } from './widgets/creation_overlays';
 import { routeButtonLook } from './widgets/route_button_icons';
 import { WorksMap } from './widgets/works_map';
 import { Icon, useIonElement } from '../../../widgets/generic/ionic_element';
+import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
 import './profile_page.css';
 import { usePageState } from '../../../routes/page_state';
 
@@ -68,7 +69,7 @@ const Header = observer(function Header({ state }: { readonly state: ProfileStat
             highlightColor={withOpacity(appColors.white, 0.2)}
             iconPadding="0"
             semanticsLabel={S.current.reader_settings}
-            onPressed={() => void state.goToSettings()}
+            onPressed={() => state.goToSettings()}
           />
           <PopupMenuGeneric<AccountChoice>
             icon={ellipsisVertical}
@@ -84,14 +85,14 @@ const Header = observer(function Header({ state }: { readonly state: ProfileStat
         </div>
       </div>
       <div className="profile__options" style={{ left: dw(20), top: dh(90), width: dw(320), height: dh(80), borderRadius: dr(20), background: appColors.softGrey }}>
-        <OptionItem icon={timeOutline} label={S.current.option_signing} semantics={S.current.reader_my_signing} onPressed={() => void state.clocking.showChecking()} />
-        <OptionItem icon={briefcaseOutline} label={S.current.option_my_works} semantics={S.current.reader_my_works} onPressed={() => void state.goToMyWorks()} />
+        <OptionItem icon={timeOutline} label={S.current.option_signing} semantics={S.current.reader_my_signing} onPressed={() => state.clocking.showChecking()} />
+        <OptionItem icon={briefcaseOutline} label={S.current.option_my_works} semantics={S.current.reader_my_works} onPressed={() => state.goToMyWorks()} />
       </div>
     </div>
   );
 });
 
-function OptionItem({ icon, label, semantics, onPressed }: { readonly icon: string; readonly label: string; readonly semantics: string; readonly onPressed: () => void }): ReactElement {
+function OptionItem({ icon, label, semantics, onPressed }: { readonly icon: string; readonly label: string; readonly semantics: string; readonly onPressed: PressAction }): ReactElement {
   return (
     <div className="profile__option">
       <span className="profile__option-ground" style={{ background: withOpacity(appColors.darkGrey, 0.1) }}>
@@ -145,16 +146,17 @@ const MapBox = observer(function MapBox({ state }: { readonly state: ProfileStat
         }}
       />
       <div className="profile__map-buttons" style={{ top: dw(8), left: dw(8), gap: dw(8) }}>
-        <MapButton color={appColors.blue} icon={expand} label={S.current.view_on_map} onPressed={() => void openFullScreen()} />
-        <MapButton color={look.color} icon={look.icon} label={state.route.isRouteShown ? S.current.optimal_route : S.current.calculate_optimal_route} onPressed={() => void state.route.calculateOptimalRoute()} />
+        <MapButton color={appColors.blue} icon={expand} label={S.current.view_on_map} onPressed={() => openFullScreen()} />
+        <MapButton color={look.color} icon={look.icon} label={state.route.isRouteShown ? S.current.optimal_route : S.current.calculate_optimal_route} onPressed={() => state.route.calculateOptimalRoute()} />
       </div>
     </div>
   );
 });
 
-function MapButton({ color, icon, label, onPressed }: { readonly color: string; readonly icon: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
+function MapButton({ color, icon, label, onPressed }: { readonly color: string; readonly icon: string; readonly label: string; readonly onPressed: PressAction }): ReactElement {
+  const press = useOnePress(onPressed);
   return (
-    <button type="button" className="profile__map-button ion-activatable" aria-label={label} style={{ background: color, borderRadius: dr(8), width: dw(36), height: dw(36) }} onClick={onPressed}>
+    <button type="button" className="profile__map-button ion-activatable" aria-label={label} style={{ background: color, borderRadius: dr(8), width: dw(36), height: dw(36) }} {...press}>
       <Icon icon={icon} style={{ fontSize: dw(20), color: appColors.white }} />
     </button>
   );

@@ -34,7 +34,9 @@ import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
-import { TextFormFieldGeneric, type KeyboardType, type TextInputAction } from '../../../widgets/generic/text_form_field_generic';
+import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
+import { FilledField } from '../../../widgets/generic/filled_field';
+import type { KeyboardType, TextInputAction } from '../../../widgets/generic/text_form_field_generic';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { appDeliveryNoteFlow } from '../../tabs/general_signature/delivery_note_flow';
 import { CreationHeader } from '../creation/creation_header';
@@ -77,10 +79,13 @@ const cardLooks: Readonly<Record<ClosingCard, { readonly title: () => string; re
 
 const kinds: Readonly<Record<string, () => string>> = { P: () => S.current.type_p, A: () => S.current.type_a, D: () => S.current.type_d };
 
-const run = (action: Promise<void>): void => {
+const logged = (action: Promise<void>): Promise<void> =>
   action.catch((error: unknown) => {
     debugLog(`Resumen del trabajo: ${errorText(error)}`);
   });
+
+const run = (action: Promise<void>): void => {
+  void logged(action);
 };
 
 const upper = (text: string): string => text.toLocaleUpperCase('es');
@@ -99,28 +104,25 @@ function ContactField({
   return (
     <label className="summary-finish__field" style={{ gap: dh(4), fontSize: sp(12), color: appColors.greyBlue }}>
       {label}
-      <TextFormFieldGeneric
+      <FilledField
         controller={controller}
         fillColor={appColors.white}
-        isPassword={false}
         hintText={label}
         iconColor={appColors.greyBlue}
         radius={dr(8)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
         textInputAction={action}
         keyboardType={keyboardType}
         textSemantics={label}
-        havePrefix={false}
       />
     </label>
   );
 }
 
-function ActionButton({ icon, caption, label, onPressed }: { readonly icon: string; readonly caption: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
+function ActionButton({ icon, caption, label, onPressed }: { readonly icon: string; readonly caption: string; readonly label: string; readonly onPressed: PressAction }): ReactElement {
+  const press = useOnePress(onPressed);
   return (
     <div className="summary-finish__action" style={{ gap: dh(4), fontSize: sp(11), color: appColors.darkGrey }}>
-      <button type="button" className="summary-finish__action-button ion-activatable" aria-label={label} style={{ width: dw(48), height: dw(48), background: appColors.orange }} onClick={onPressed}>
+      <button type="button" className="summary-finish__action-button ion-activatable" aria-label={label} style={{ width: dw(48), height: dw(48), background: appColors.orange }} {...press}>
         <Icon icon={icon} style={{ color: appColors.white, fontSize: dw(24) }} />
       </button>
       <span aria-hidden="true">{caption}</span>
@@ -222,10 +224,10 @@ const SummaryBody = observer(function SummaryBody({ state }: { readonly state: S
           <ContactField label={S.current.work_finished_phone_service} controller={state.servicePhone} keyboardType="number" action="done" />
         </div>
         <div className="summary-finish__actions" style={{ marginTop: dh(12) }}>
-          <ActionButton icon={listOutline} caption={S.current.operations} label={S.current.reader_operations} onPressed={() => { run(state.goToOperations()); }} />
-          <ActionButton icon={cartOutline} caption={S.current.materials} label={S.current.reader_materials} onPressed={() => { run(state.goToMaterials()); }} />
-          <ActionButton icon={documentTextOutline} caption={S.current.delivery_note} label={S.current.reader_delivery} onPressed={() => { run(state.goToDeliveryNote()); }} />
-          <ActionButton icon={createOutline} caption={S.current.signature} label={S.current.reader_signature} onPressed={() => { run(state.goToSignature()); }} />
+          <ActionButton icon={listOutline} caption={S.current.operations} label={S.current.reader_operations} onPressed={() => logged(state.goToOperations())} />
+          <ActionButton icon={cartOutline} caption={S.current.materials} label={S.current.reader_materials} onPressed={() => logged(state.goToMaterials())} />
+          <ActionButton icon={documentTextOutline} caption={S.current.delivery_note} label={S.current.reader_delivery} onPressed={() => logged(state.goToDeliveryNote())} />
+          <ActionButton icon={createOutline} caption={S.current.signature} label={S.current.reader_signature} onPressed={() => logged(state.goToSignature())} />
         </div>
         <Totals state={state} />
       </section>
@@ -244,7 +246,7 @@ const SummaryBody = observer(function SummaryBody({ state }: { readonly state: S
           height={dh(50)}
           radius={dr(10)}
           paddingHorizontal="0"
-          onPressed={() => { run(state.finishWork()); }}
+          onPressed={() => logged(state.finishWork())}
         />
       </div>
       <OpenCard state={state} />

@@ -5,12 +5,13 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../resources/design_scale';
+import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { dailyPageTitle } from '../../../utils/app_utils';
-import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
+import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
+import { RowButton } from '../../../widgets/generic/row_button';
 import { getType } from '../helper/work_type';
 import { GeolocateConfirmDialog } from './widgets/geolocate_confirm_dialog';
 import { MoveWorkDialog } from './widgets/move_work_dialog';
@@ -55,13 +56,14 @@ function BackRow(): ReactElement {
 interface ActionButtonProps {
   readonly icon: string;
   readonly label: string;
-  readonly onPressed: () => void;
+  readonly onPressed: PressAction;
   readonly backgroundColor?: string;
   readonly isEnabled?: boolean;
 }
 
 /** A round action of the header; a disabled one is greyed out and answers no tap. */
 function ActionButton({ icon, label, onPressed, backgroundColor = appColors.orange, isEnabled = true }: ActionButtonProps): ReactElement {
+  const press = useOnePress(onPressed);
   return (
     <button
       type="button"
@@ -74,7 +76,7 @@ function ActionButton({ icon, label, onPressed, backgroundColor = appColors.oran
         background: isEnabled ? backgroundColor : withOpacity(appColors.darkGrey, 0.35),
         boxShadow: `0 3px 6px ${withOpacity(appColors.darkGrey, 0.3)}`,
       }}
-      onClick={onPressed}
+      {...press}
     >
       <Icon icon={icon} style={{ fontSize: dw(28), color: appColors.white }} />
     </button>
@@ -82,7 +84,6 @@ function ActionButton({ icon, label, onPressed, backgroundColor = appColors.oran
 }
 
 const line = (color: string, size = 15): CSSProperties => ({ color, fontSize: sp(size) });
-const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(13), fontWeight: 700, lineHeight: 1 };
 
 const Header = observer(function Header({ state }: { readonly state: WorkDetailState }): ReactElement {
   const { work, service, siteLocation, startWork } = state;
@@ -113,9 +114,9 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
         </p>
       </div>
       <div className="work-detail__actions" style={{ marginTop: dh(18), gap: dw(14) }}>
-        <ActionButton icon={folder} label={documentsTitle} onPressed={() => void state.openDocuments()} />
-        <ActionButton icon={call} label={S.current.reader_call} onPressed={() => void state.callService()} />
-        <ActionButton icon={car} label={S.current.reader_moving} onPressed={() => void siteLocation.startMoving()} />
+        <ActionButton icon={folder} label={documentsTitle} onPressed={() => state.openDocuments()} />
+        <ActionButton icon={call} label={S.current.reader_call} onPressed={() => state.callService()} />
+        <ActionButton icon={car} label={S.current.reader_moving} onPressed={() => siteLocation.startMoving()} />
         <ActionButton
           icon={location}
           label={geolocateServiceLabel}
@@ -124,7 +125,7 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
             siteLocation.confirmGeolocateService();
           }}
         />
-        <ActionButton icon={navigate} label={directionsLabel} isEnabled={state.hasCoordinates} onPressed={() => void state.openNavigation()} />
+        <ActionButton icon={navigate} label={directionsLabel} isEnabled={state.hasCoordinates} onPressed={() => state.openNavigation()} />
       </div>
       <button
         type="button"
@@ -135,25 +136,14 @@ const Header = observer(function Header({ state }: { readonly state: WorkDetailS
         {dailyPageTitle}
       </button>
       <div className="work-detail__start" style={{ marginTop: dh(18), gap: dw(12) }}>
-        <ButtonGeneric
-          buttonText={S.current.init_work}
-          textStyle={buttonText}
-          buttonColor={appColors.orange}
-          width={dw(140)}
-          height={dh(42)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => void startWork.initWorkProcess()}
-        />
+        <RowButton text={S.current.init_work} color={appColors.orange} width={dw(140)} labelSize={13} height={dh(42)} onPressed={() => startWork.initWorkProcess()} />
         {state.canMove && (
-          <ButtonGeneric
-            buttonText={S.current.move}
-            textStyle={buttonText}
-            buttonColor={appColors.blue}
+          <RowButton
+            text={S.current.move}
+            color={appColors.blue}
             width={dw(140)}
+            labelSize={13}
             height={dh(42)}
-            radius={dr(5)}
-            paddingHorizontal="0"
             onPressed={() => {
               state.openDialogMoveWork();
             }}
@@ -192,7 +182,7 @@ const Overlays = observer(function Overlays({ state }: { readonly state: WorkDet
           onClose={() => {
             state.goBackFromDialogMoveWork();
           }}
-          onConfirm={(model) => void state.moveWork(model)}
+          onConfirm={(model) => state.moveWork(model)}
         />
       )}
       {siteLocation.geolocateConfirmShown && <GeolocateConfirmDialog onAnswer={(accepted) => void siteLocation.answerGeolocateConfirm(accepted)} />}

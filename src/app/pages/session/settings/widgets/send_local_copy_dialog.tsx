@@ -5,6 +5,7 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import { useOnePress } from '../../../../widgets/generic/one_press';
 import { SendLocalCopyDialogState, type SendLocalCopyDialogOptions } from './send_local_copy_dialog_state';
 import './send_local_copy_dialog.css';
 
@@ -22,11 +23,11 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
     return created;
   });
   const action = (color: string): CSSProperties => ({ color, fontSize: sp(14), fontWeight: 700 });
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     state.confirm().catch((error: unknown) => {
       debugLog(`Enviar copia local: ${errorText(error)}`);
     });
-  };
+  const confirmPress = useOnePress(confirm);
 
   return (
     <DialogGeneric
@@ -65,7 +66,7 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
         ))}
       </select>
       <div className="send-local-copy__actions" style={{ marginTop: dh(20), gap: dw(8) }}>
-        <button type="button" className="send-local-copy__action ion-activatable" style={action(appColors.orange)} onClick={confirm}>
+        <button type="button" className="send-local-copy__action ion-activatable" style={action(appColors.orange)} {...confirmPress}>
           {S.current.confirm.toLocaleUpperCase('es')}
         </button>
         <button

@@ -20,7 +20,7 @@ export const CancelOverlay = observer(function CancelOverlay({ flow }: { readonl
       textEditingController={flow.confirmation}
       focusNode={flow.field}
       textButton1={S.current.dialog_button_cancel}
-      onButton1={() => void flow.goCanceled()}
+      onButton1={() => flow.goCanceled()}
       textButton2=""
       onButton2={none}
       textButton3=""

@@ -39,7 +39,7 @@ export const InterruptOverlays = observer(function InterruptOverlays({ flow }: {
       )}
       {flow.reasonShown && (
         <PopUpInterruptReason
-          onInterrupt={(reason) => void flow.interrupt(reason)}
+          onInterrupt={(reason) => flow.interrupt(reason)}
           onClose={() => {
             flow.closeReason();
           }}

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
-import { appColors, withOpacity } from '../../../../resources/app_colors';
+import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import type { PressAction } from '../../../../widgets/generic/one_press';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
 import './pop_up_interrupt_reason.css';
 
 /** A reason is a few lines; the field cuts off anything longer, typed or pasted. */
@@ -19,11 +20,9 @@ export function reasonToSend(text: string): string | undefined {
 }
 
 export interface PopUpInterruptReasonProps {
-  readonly onInterrupt: (reason: string) => void;
+  readonly onInterrupt: (reason: string) => void | Promise<void>;
   readonly onClose: () => void;
 }
-
-const label = (): CSSProperties => ({ color: appColors.white, fontSize: sp(10), fontWeight: 700, lineHeight: 1 });
 
 /**
  * The reason of an interrupt. Made anew at each showing, so its field starts empty;
@@ -33,8 +32,8 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
   const [field] = useState(() => new TextEditingController());
   const title = S.current.dialog_interrupt_reason_title;
   const reason = reasonToSend(field.text);
-  const button = (text: string, color: string, onPressed: (() => void) | undefined) => (
-    <ButtonGeneric buttonText={text} textStyle={label()} buttonColor={color} width={dw(80)} height={dh(40)} radius={dr(5)} paddingHorizontal="0" onPressed={onPressed} />
+  const button = (text: string, color: string, onPressed: PressAction | undefined) => (
+    <RowButton text={text} color={color} width={dw(80)} labelSize={10} onPressed={onPressed} />
   );
   return (
     <DialogGeneric
@@ -46,19 +45,11 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
       <p className="pop-up-interrupt-reason__title" style={{ color: appColors.greyBlue, fontSize: sp(18), fontWeight: 700, marginBottom: dh(20) }}>
         {title}
       </p>
-      <TextFormFieldGeneric
+      <FilledField
         controller={field}
-        fillColor={withOpacity(appColors.lightGrey, 0.7)}
-        isPassword={false}
-        hintText=""
-        iconColor={appColors.darkGrey}
         radius={dr(5)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
-        textInputAction="newline"
         keyboardType="multiline"
         textSemantics={title}
-        havePrefix={false}
         maxLines={4}
         maxLength={reasonMaxLength}
       />
@@ -69,9 +60,7 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
           reason === undefined ? appColors.lightGrey : appColors.orange,
           reason === undefined
             ? undefined
-            : () => {
-                onInterrupt(reason);
-              },
+            : () => onInterrupt(reason),
         )}
       </div>
     </DialogGeneric>

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
 import { S } from '../../../../../generated/l10n';
-import { appColors, withOpacity } from '../../../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { appColors } from '../../../../resources/app_colors';
+import { dh, dw } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { FormGeneric } from '../../../../widgets/generic/form_generic';
 import type { FieldElement, FieldValidator, KeyboardType, TextInputAction } from '../../../../widgets/generic/text_form_field_generic';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import type { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
 import { unFocusOutsideFields } from '../../../session/helper/sign_in_parts';
 import { CreationHeader, CreationLabel } from '../../../work/creation/creation_header';
@@ -23,8 +23,6 @@ export interface MaterialDetailPageProps {
   readonly listKey?: string | undefined;
   readonly services?: MaterialServices;
 }
-
-const buttonLabel: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
 interface FieldProps {
   readonly state: MaterialDetailState;
@@ -43,19 +41,12 @@ const Field = observer(function Field({ state, label, controller, validator, key
   return (
     <>
       <CreationLabel text={label} />
-      <TextFormFieldGeneric
+      <FilledField
         controller={controller}
-        fillColor={withOpacity(appColors.lightGrey, 0.7)}
-        isPassword={false}
-        hintText=""
-        iconColor={appColors.darkGrey}
-        radius={dr(10)}
-        paddingHorizontal="0"
         iconSize={dw(22)}
         textInputAction={textInputAction}
         keyboardType={keyboardType}
         textSemantics={label}
-        havePrefix={false}
         isEnabled={isEnabled}
         autovalidateMode={state.validating ? 'always' : 'disabled'}
         validator={validator}
@@ -73,11 +64,10 @@ export const MaterialDetailPage = observer(function MaterialDetailPage({ materia
   const priceField = useRef<FieldElement | null>(null);
   const unitsField = useRef<FieldElement | null>(null);
   const { validators } = state;
-  const save = (): void => {
+  const save = (): Promise<void> =>
     state.save().catch((error: unknown) => {
       debugLog(`Material Detail Page: ${errorText(error)}`);
     });
-  };
   const next = (field: { readonly current: FieldElement | null }) => () => {
     (field.current ?? unitsField.current)?.focus();
   };
@@ -147,16 +137,7 @@ export const MaterialDetailPage = observer(function MaterialDetailPage({ materia
               }}
             />
             <div className="creation__buttons" style={{ marginTop: dh(25) }}>
-              <ButtonGeneric
-                buttonText={(state.editing ? S.current.save_material : S.current.create_material).toLocaleUpperCase('es')}
-                textStyle={buttonLabel}
-                buttonColor={appColors.orange}
-                width={dw(200)}
-                height={dh(40)}
-                radius={dr(5)}
-                paddingHorizontal="0"
-                onPressed={save}
-              />
+              <RowButton text={(state.editing ? S.current.save_material : S.current.create_material).toLocaleUpperCase('es')} color={appColors.orange} width={dw(200)} onPressed={save} />
             </div>
           </div>
         </FormGeneric>

@@ -18,7 +18,7 @@ import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
 import { ImagesWorkState, type ImagesWorkServices } from './images_work_state';
 import './images_work_page.css';
 import { usePageState } from '../../../../routes/page_state';
@@ -76,23 +76,16 @@ export const Slot = observer(function Slot({ state, slot, size = 140 }: { readon
               highlightColor={withOpacity(appColors.white, 0.2)}
               iconPadding={dw(4)}
               semanticsLabel={`${S.current.reader_delete_image} ${String(slot)}`}
-              onPressed={() => void state.removeImage(slot)}
+              onPressed={() => state.removeImage(slot)}
             />
           </div>
         )}
       </div>
       {caption !== undefined && (
-        <TextFormFieldGeneric
+        <FilledField
           controller={caption}
-          fillColor={withOpacity(appColors.lightGrey, 0.7)}
-          isPassword={false}
           hintText={S.current.description}
-          iconColor={appColors.darkGrey}
           radius={dr(8)}
-          paddingHorizontal="0"
-          iconSize={dw(20)}
-          textInputAction="done"
-          keyboardType="text"
           textSemantics={label}
           havePrefix={false}
           isEnabled={preview !== ''}
@@ -112,7 +105,7 @@ export const Chooser = observer(function Chooser({ state }: { readonly state: Im
     state.closeChooser();
   };
   const button = (text: string, color: string, run: () => Promise<void>) => (
-    <ButtonGeneric buttonText={text} textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }} buttonColor={color} width="100%" height={dh(45)} radius={dr(10)} paddingHorizontal="0" onPressed={() => void run()} />
+    <ButtonGeneric buttonText={text} textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }} buttonColor={color} width="100%" height={dh(45)} radius={dr(10)} paddingHorizontal="0" onPressed={run} />
   );
   return (
     <DialogGeneric label={S.current.add_images_work} back={{ close: shut }} onBarrierTap={shut} card={{ width: dw(260), padding: `${dh(25)} ${dw(20)}`, borderRadius: dr(20) }}>

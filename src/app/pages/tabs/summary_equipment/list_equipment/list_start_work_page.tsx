@@ -19,6 +19,7 @@ import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
+import type { PressAction } from '../../../../widgets/generic/one_press';
 import { entryId } from '../../../../../data/db/preferences/checklist_lists';
 import { releaseEquipmentLoading } from '../helpers/equipment_loading';
 import type { AllGroups, EntryRow } from '../helpers/field_views';
@@ -64,7 +65,7 @@ async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise
 }
 
 function Header({ state }: { readonly state: ListStartWorkState }): ReactElement {
-  const icon = (name: string, label: string, onPressed: () => void) => (
+  const icon = (name: string, label: string, onPressed: PressAction) => (
     <IconGeneric icon={name} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />
   );
   return (
@@ -75,7 +76,7 @@ function Header({ state }: { readonly state: ListStartWorkState }): ReactElement
       <h1 className="list-start-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
         {S.current.items.toUpperCase()}
       </h1>
-      {icon(barcodeOutline, 'Escanear código de barras', () => void state.openBarcodeScanner())}
+      {icon(barcodeOutline, 'Escanear código de barras', () => state.openBarcodeScanner())}
     </div>
   );
 }
@@ -203,7 +204,7 @@ const ListQuickDialog = observer(function ListQuickDialog({ state }: { readonly 
       state.chooseQuickOperation(operation);
     },
   };
-  return <QuickDialog dialog={state.quickDialog} choice={choice} onConfirm={() => void state.confirmQuick()} />;
+  return <QuickDialog dialog={state.quickDialog} choice={choice} onConfirm={() => state.confirmQuick()} />;
 });
 
 const DeleteEquipmentDialog = observer(function DeleteEquipmentDialog({ state }: { readonly state: ListStartWorkState }): ReactElement | null {
@@ -231,7 +232,7 @@ const DeleteEquipmentDialog = observer(function DeleteEquipmentDialog({ state }:
           height={dh(40)}
           radius={dr(10)}
           paddingHorizontal="0"
-          onPressed={() => void state.deleteEquipment()}
+          onPressed={() => state.deleteEquipment()}
         />
       </div>
     </DialogGeneric>

@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { DropdownGeneric } from '../../../../widgets/generic/dropdown_generic';
+import type { PressAction } from '../../../../widgets/generic/one_press';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import type { QuickDialogState } from './quick_dialog_state';
 import './quick_dialog.css';
 
@@ -19,10 +20,8 @@ export interface QuickOperationChoice {
 export interface QuickDialogProps {
   readonly dialog: QuickDialogState;
   readonly choice?: QuickOperationChoice | undefined;
-  readonly onConfirm: () => void;
+  readonly onConfirm: PressAction;
 }
-
-const buttonText = { color: appColors.white, fontSize: sp(14), fontWeight: 700 };
 
 /** "Procedimiento Quick": its question, the operation for one group, the warning once confirmed, and the two buttons. */
 export const QuickDialog = observer(function QuickDialog({ dialog, choice, onConfirm }: QuickDialogProps): ReactElement | null {
@@ -56,8 +55,8 @@ export const QuickDialog = observer(function QuickDialog({ dialog, choice, onCon
         </p>
       )}
       <div className="quick-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
-        <ButtonGeneric buttonText={S.current.dialog_button_cancel} textStyle={buttonText} buttonColor={appColors.greyBlue} width={dw(120)} height={dh(40)} radius={dr(5)} paddingHorizontal="0" onPressed={close} />
-        <ButtonGeneric buttonText={S.current.confirm} textStyle={buttonText} buttonColor={appColors.orange} width={dw(120)} height={dh(40)} radius={dr(5)} paddingHorizontal="0" onPressed={onConfirm} />
+        <RowButton text={S.current.dialog_button_cancel} color={appColors.greyBlue} width={dw(120)} labelSize={14} onPressed={close} />
+        <RowButton text={S.current.confirm} color={appColors.orange} width={dw(120)} labelSize={14} onPressed={onConfirm} />
       </div>
     </DialogGeneric>
   );

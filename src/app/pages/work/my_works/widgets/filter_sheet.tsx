@@ -6,7 +6,7 @@ import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import type { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
 import type { FilterDraft } from '../helpers/filter_draft';
 import type { FilterSection } from '../helpers/filter_sections';
 import './filter_sheet.css';
@@ -79,19 +79,11 @@ export const FilterSheet = observer(function FilterSheet({ draft, searchControll
         <p className="filter-sheet__label" style={{ ...labelStyle, marginTop: dh(20), marginBottom: dh(6) }}>
           {S.current.generic_search}
         </p>
-        <TextFormFieldGeneric
+        <FilledField
           controller={searchController}
           fillColor={appColors.white}
-          isPassword={false}
           hintText={S.current.customer}
-          iconColor={appColors.darkGrey}
-          radius={dr(10)}
-          paddingHorizontal="0"
-          iconSize={dw(20)}
-          textInputAction="done"
-          keyboardType="text"
           textSemantics={S.current.customer}
-          havePrefix={false}
           onChanged={(text) => {
             draft.setSearch(text);
           }}

@@ -5,20 +5,17 @@ import { debugLog, errorText } from '../../../../utils/debug_log';
 import { CustomerSearchDialog, SelectWorkDialog } from '../../customer_search/customer_search_dialogs';
 import type { CreationFlow } from '../helpers/creation_flow';
 
-const run = (search: Promise<void>): void => {
+const run = (search: Promise<void>): Promise<void> =>
   search.catch((error: unknown) => {
     debugLog(`Búsqueda de clientes: ${errorText(error)}`);
   });
-};
 
 /** The creation overlay on show over the home page, given its actions. */
 export const CreationOverlays = observer(function CreationOverlays({ flow, controller }: { readonly flow: CreationFlow; readonly controller: Controller }): ReactElement | null {
   const close = (): void => {
     flow.closeDialog();
   };
-  const searchBilling = (text: string): void => {
-    run(flow.callSearchByBillingCustomerUseCase(text));
-  };
+  const searchBilling = (text: string): Promise<void> => run(flow.callSearchByBillingCustomerUseCase(text));
   switch (flow.dialog) {
     case 'selectCustomer':
       return <CustomerSearchDialog key="newCustomer" kind="newCustomer" onSearch={searchBilling} onClose={close} />;
@@ -39,9 +36,7 @@ export const CreationOverlays = observer(function CreationOverlays({ flow, contr
         <CustomerSearchDialog
           key="service"
           kind="service"
-          onSearch={(text) => {
-            run(flow.callSearchByServiceCustomerUseCase(text));
-          }}
+          onSearch={(text) => run(flow.callSearchByServiceCustomerUseCase(text))}
           onClose={close}
         />
       );

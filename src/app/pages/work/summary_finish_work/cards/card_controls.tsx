@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { appColors } from '../../../../resources/app_colors';
-import { dr, dw, sp } from '../../../../resources/design_scale';
+import { dr, sp } from '../../../../resources/design_scale';
 import { DropdownGeneric, type DropdownEntry } from '../../../../widgets/generic/dropdown_generic';
 import { SwitchGeneric } from '../../../../widgets/generic/switch_generic';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { TextFormFieldGeneric, type KeyboardType } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
+import type { KeyboardType } from '../../../../widgets/generic/text_form_field_generic';
 
 function Label({ text }: { readonly text: string }): ReactElement {
   return (
@@ -55,19 +56,14 @@ export const CardTextField = observer(function CardTextField({ label, value, onC
   return (
     <>
       {labelLine && <Label text={label} />}
-      <TextFormFieldGeneric
+      <FilledField
         controller={controller}
         fillColor={appColors.paleGrey}
-        isPassword={false}
-        hintText=""
         iconColor={appColors.greyBlue}
         radius={dr(8)}
-        paddingHorizontal="0"
-        iconSize={dw(20)}
         textInputAction={lines > 1 ? 'newline' : 'done'}
         keyboardType={keyboardType}
         textSemantics={label}
-        havePrefix={false}
         maxLines={lines}
         isEnabled={enabled}
         onChanged={(typed) => {

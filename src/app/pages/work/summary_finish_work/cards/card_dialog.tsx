@@ -4,8 +4,8 @@ import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import { CardEditor, type CardBehaviour, type CardContext } from './card_editor';
 import type { CardForm, CardValues } from './card_form';
 
@@ -14,21 +14,6 @@ export interface CardProps {
 }
 
 const upper = (text: string): string => text.toLocaleUpperCase('es');
-
-function DialogButton({ text, color, onPressed }: { readonly text: string; readonly color: string; readonly onPressed: () => void }): ReactElement {
-  return (
-    <ButtonGeneric
-      buttonText={upper(text)}
-      textStyle={{ color: appColors.white, fontSize: sp(13), fontWeight: 700 }}
-      buttonColor={color}
-      width={dw(120)}
-      height={dh(40)}
-      radius={dr(8)}
-      paddingHorizontal="0"
-      onPressed={onPressed}
-    />
-  );
-}
 
 interface CardDialogProps<V extends CardValues> extends CardProps {
   readonly title: string;
@@ -43,12 +28,11 @@ function CardDialogBody<V extends CardValues>({ context, title, form, behaviour,
   useEffect(() => {
     if (editor.missing) context.close();
   }, [editor, context]);
-  const confirm = (): void => {
+  const confirm = (): Promise<void> =>
     editor.confirm().catch((error: unknown) => {
       debugLog(`Tarjeta de cierre ${title}: ${errorText(error)}`);
       context.showSnackBar(S.current.unknown_system_error, { isError: true });
     });
-  };
   return (
     <DialogGeneric
       label={title}
@@ -62,8 +46,8 @@ function CardDialogBody<V extends CardValues>({ context, title, form, behaviour,
       </h2>
       {!editor.missing && <div className="summary-finish__dialog-controls">{children(editor)}</div>}
       <div className="summary-finish__dialog-buttons" style={{ marginTop: dh(20) }}>
-        <DialogButton text={S.current.confirm} color={appColors.orange} onPressed={confirm} />
-        <DialogButton text={S.current.dialog_button_cancel} color={appColors.greyBlue} onPressed={() => { editor.cancel(); }} />
+        <RowButton text={upper(S.current.confirm)} color={appColors.orange} width={dw(120)} labelSize={13} radius={dr(8)} onPressed={confirm} />
+        <RowButton text={upper(S.current.dialog_button_cancel)} color={appColors.greyBlue} width={dw(120)} labelSize={13} radius={dr(8)} onPressed={() => { editor.cancel(); }} />
       </div>
     </DialogGeneric>
   );

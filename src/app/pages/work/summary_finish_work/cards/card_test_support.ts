@@ -19,8 +19,8 @@ export const closingRecord = (keys: JsonObject = {}): JsonObject => ({
   ...keys,
 });
 
-/** A card's dialog over a stored record: its editor, the stored record after each step, and whether it closed. */
-export async function openCard<V extends CardValues>(form: CardForm<V>, behaviour: CardBehaviour, record: JsonObject | undefined, sources: CardSources = noSources) {
+/** What a card's dialog is given over a stored record, the stored record after each step, and whether it closed. */
+export async function cardContext(record: JsonObject | undefined, sources: CardSources = noSources) {
   const store = new MemoryKeyValueStore();
   const preferences = new Preferences(undefined, () => Promise.resolve(store));
   await preferences.initPreferences();
@@ -38,10 +38,15 @@ export async function openCard<V extends CardValues>(form: CardForm<V>, behaviou
     },
     showSnackBar: (message) => void events.snackbars.push(message),
   };
-  const editor = new CardEditor(form, behaviour, context);
   const storedRecord = (): JsonObject | undefined => {
     const records = JSON.parse(store.texts.get('sendWork') ?? '[]') as JsonObject[];
     return records.find((entry) => entry.id_trabajo === 1002);
   };
-  return { editor, controller, events, storedRecord, preferences };
+  return { context, controller, events, storedRecord, preferences };
+}
+
+/** A card's dialog over a stored record: its editor, the stored record after each step, and whether it closed. */
+export async function openCard<V extends CardValues>(form: CardForm<V>, behaviour: CardBehaviour, record: JsonObject | undefined, sources: CardSources = noSources) {
+  const opened = await cardContext(record, sources);
+  return { ...opened, editor: new CardEditor(form, behaviour, opened.context) };
 }

@@ -5,9 +5,9 @@ import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import { Chooser, pageServices, Slot } from '../../../tabs/summary_equipment/images_work/images_work_page';
 import { ImagesWorkState } from '../../../tabs/summary_equipment/images_work/images_work_state';
 import { cardLines } from '../helpers/card_lines';
@@ -50,16 +50,7 @@ export const ImagesCard = observer(function ImagesCard({ context }: CardProps): 
           ))}
         </div>
         <div className="summary-finish__images-confirm" style={{ marginTop: dh(20) }}>
-          <ButtonGeneric
-            buttonText={S.current.confirm.toLocaleUpperCase('es')}
-            textStyle={{ color: appColors.white, fontSize: sp(13), fontWeight: 700 }}
-            buttonColor={appColors.orange}
-            width={dw(120)}
-            height={dh(40)}
-            radius={dr(8)}
-            paddingHorizontal="0"
-            onPressed={close}
-          />
+          <RowButton text={S.current.confirm.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} labelSize={13} radius={dr(8)} onPressed={close} />
         </div>
       </DialogGeneric>
       <Chooser state={state} />

@@ -100,8 +100,9 @@ export class StartWorkFlow {
     this.ticks = this.ticks.map((tick, at) => (at === index ? !tick : tick));
   }
 
-  goToWork(): Promise<void> {
-    return this.canGoToWork ? this.initWork(true) : Promise.resolve();
+  /** Nothing while a rule is unticked: the button is not held for a tap that does nothing. */
+  goToWork(): Promise<void> | undefined {
+    return this.canGoToWork ? this.initWork(true) : undefined;
   }
 
   goBackFromPopUpInitWork(): void {

@@ -42,7 +42,9 @@ async function openDialog({ technician = { ...marta, ...permitted }, stored = []
       <MoveWorkDialog
         workDetail={new WorkDetailModel({ work: trabajo })}
         onClose={onClose}
-        onConfirm={(model: MoveWorkModel) => sent.push(model.toJson())}
+        onConfirm={(model: MoveWorkModel) => {
+          sent.push(model.toJson());
+        }}
       />
     </div>,
   );

@@ -8,10 +8,10 @@ import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { useIonElement } from '../../../../widgets/generic/ionic_element';
-import { TextFormFieldGeneric } from '../../../../widgets/generic/text_form_field_generic';
+import { FilledField } from '../../../../widgets/generic/filled_field';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import {
   displayText,
   MoveWorkDialogState,
@@ -29,7 +29,8 @@ export interface MoveWorkDialogProps {
   /** Hides the dialog. */
   readonly onClose: () => void;
   /** Sends the move; the dialog stays open until its owner hides it. */
-  readonly onConfirm: (model: MoveWorkModel) => void;
+  /** The move is under way until what it gives back settles: the dialog's confirm takes no second press meanwhile. */
+  readonly onConfirm: (model: MoveWorkModel) => void | Promise<void>;
   /** Draws the dialog into this element (the page of a work card) instead of where it is rendered. */
   readonly portal?: Element | undefined;
 }
@@ -175,16 +176,14 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
   const [state] = useState(() => new MoveWorkDialogState(workDetail));
   const work = state.workModel;
 
-  const moveWork = (): void => {
+  const moveWork = (): Promise<void> =>
     state.moveWork(onConfirm).catch((error: unknown) => {
       debugLog(`Move Work Dialog: ${errorText(error)}`);
     });
-  };
   const openPicker = (open: () => void) => () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     open();
   };
-  const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
   return (
     <>
@@ -252,44 +251,18 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
           <p className="move-work-dialog__text" style={labelStyle}>
             {S.current.move_work_dialog_work_explanation}
           </p>
-          <TextFormFieldGeneric
+          <FilledField
             controller={state.commentController}
-            fillColor={withOpacity(appColors.lightGrey, 0.7)}
-            isPassword={false}
-            hintText=""
-            iconColor={appColors.darkGrey}
             radius={dr(5)}
-            paddingHorizontal="0"
-            iconSize={dw(20)}
-            textInputAction="newline"
             keyboardType="multiline"
             textSemantics={S.current.move_work_dialog_work_explanation}
-            havePrefix={false}
             contentPadding={`${dh(10)} ${dw(12)}`}
             maxLines={3}
           />
         </div>
         <div className="move-work-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
-          <ButtonGeneric
-            buttonText={S.current.update.toLocaleUpperCase('es')}
-            textStyle={buttonText}
-            buttonColor={appColors.orange}
-            width={dw(120)}
-            height={dh(40)}
-            radius={dr(5)}
-            paddingHorizontal="0"
-            onPressed={moveWork}
-          />
-          <ButtonGeneric
-            buttonText={S.current.back.toLocaleUpperCase('es')}
-            textStyle={buttonText}
-            buttonColor={appColors.blue}
-            width={dw(120)}
-            height={dh(40)}
-            radius={dr(5)}
-            paddingHorizontal="0"
-            onPressed={onClose}
-          />
+          <RowButton text={S.current.update.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} onPressed={moveWork} />
+          <RowButton text={S.current.back.toLocaleUpperCase('es')} color={appColors.blue} width={dw(120)} onPressed={onClose} />
         </div>
       </DialogGeneric>
       {state.picker !== undefined && <PickerSheet state={state} portal={portal} />}

@@ -32,7 +32,9 @@ async function openState(
 
 async function requestOf(state: MoveWorkDialogState): Promise<Record<string, unknown>> {
   const sent: MoveWorkModel[] = [];
-  await state.moveWork((model) => sent.push(model));
+  await state.moveWork((model) => {
+    sent.push(model);
+  });
   expect(sent).toHaveLength(1);
   return (sent[0] as MoveWorkModel).toJson();
 }

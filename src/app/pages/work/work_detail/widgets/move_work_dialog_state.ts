@@ -173,10 +173,10 @@ export class MoveWorkDialogState {
   }
 
   /** Builds the request of the choices made and hands it to `confirm`; the dialog stays as it is. */
-  async moveWork(confirm: (model: MoveWorkModel) => void): Promise<void> {
+  async moveWork(confirm: (model: MoveWorkModel) => void | Promise<void>): Promise<void> {
     const version = await this.appVersion();
     const target = this.technicians.find((technician) => displayText(technician) === this.selectedTechnician);
-    confirm(
+    await confirm(
       new MoveWorkModel({
         ...(target?.user === undefined ? {} : { tecnicoDestino: target.user }),
         operacion: this.operation,

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
+import { RowButton } from '../../../../widgets/generic/row_button';
 import type { StartWorkFlow } from '../helpers/start_work_flow';
 import './pop_up_init_work.css';
-
-const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(12), fontWeight: 700, lineHeight: 1 };
 
 /**
  * The work's rules, each with its box to tick; "Ir al trabajo" answers only once every
@@ -47,24 +45,11 @@ export const PopUpInitWork = observer(function PopUpInitWork({ flow }: { readonl
         ))}
       </div>
       <div className="pop-up-init-work__buttons" style={{ marginTop: dh(20), gap: dw(10) }} data-ready={ready}>
-        <ButtonGeneric
-          buttonText={S.current.go_to_work}
-          textStyle={buttonText}
-          buttonColor={ready ? appColors.orange : withOpacity(appColors.orange, 0.3)}
+        <RowButton text={S.current.go_to_work} color={ready ? appColors.orange : withOpacity(appColors.orange, 0.3)} width={dw(130)} onPressed={() => flow.goToWork()} />
+        <RowButton
+          text={S.current.back}
+          color={appColors.blue}
           width={dw(130)}
-          height={dh(40)}
-          radius={dr(5)}
-          paddingHorizontal="0"
-          onPressed={() => void flow.goToWork()}
-        />
-        <ButtonGeneric
-          buttonText={S.current.back}
-          textStyle={buttonText}
-          buttonColor={appColors.blue}
-          width={dw(130)}
-          height={dh(40)}
-          radius={dr(5)}
-          paddingHorizontal="0"
           onPressed={() => {
             flow.goBackFromPopUpInitWork();
           }}
