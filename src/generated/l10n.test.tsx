@@ -44,9 +44,9 @@ function answer(key: string): string {
 
 describe('message tables', () => {
   it.each([
-    ['Spanish', messagesEs(), 433],
-    ['English', messagesEn(), 427],
-    ['Catalan', messagesCa(), 427],
+    ['Spanish', messagesEs(), 432],
+    ['English', messagesEn(), 426],
+    ['Catalan', messagesCa(), 426],
   ])('the %s table has %#: its keys once each, in order of character codes', (_name, table, size) => {
     const keys = keysOf(table);
 

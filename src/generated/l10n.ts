@@ -43,7 +43,6 @@ export class S {
   declare readonly app_company: string;
   declare readonly back: string;
   declare readonly budget_ok: string;
-  declare readonly budget_without_customer: string;
   declare readonly budget_without_materials: string;
   declare readonly button_continue_check: string;
   declare readonly button_restart_work: string;

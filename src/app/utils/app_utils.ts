@@ -22,7 +22,7 @@ import { snackbarStore } from '../widgets/snackbar/snackbar_store';
 import { decodeBase64, encodeBase64 } from './base64';
 import { debugLog, errorText } from './debug_log';
 import { isFileWorkId } from './equipment_file_names';
-import { amountText, roundToCents } from './money_text';
+import { amountText, centsOf, ofCents } from './money_text';
 import { decimalText } from './number_text';
 import {
   cartTotal,
@@ -290,7 +290,7 @@ export class AppUtils {
 
   getCostWork(key: string, workDetail: WorkDetailModel): string {
     const service = serviceOfDetail(workDetail);
-    return amountText(roundToCents(this.materialsTotal(key, service) + this.operationsTotal(key, service)));
+    return amountText(ofCents(centsOf(this.materialsTotal(key, service)) + centsOf(this.operationsTotal(key, service))));
   }
 
   /** A stored operation's unit price for a done entry, unrounded as it is sent. Needs the catalogues loaded. */

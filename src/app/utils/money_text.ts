@@ -1,32 +1,89 @@
 import { decimalText } from './number_text';
 
-// Beyond this a number has no cents to round, and toFixed would write an exponent.
+// Beyond this a number has no cents to round, and its text would take an exponent.
 const noFraction = 1e21;
 
-/** To cents, from the number's exact stored value (1.005 is 1.00499…, so 1.0). */
+/** A number as the decimal it is written as: `digits` / 10^`scale` (12.45 is 1245 / 10^2). */
+interface Decimal {
+  readonly digits: bigint;
+  readonly scale: number;
+}
+
+/**
+ * The decimal a number stands for: its shortest text (12.45, never 12.4499999…), so money
+ * typed or sent as 12.45 is worked as 12.45 exactly.
+ */
+function decimalOf(value: number): Decimal {
+  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value));
+  if (match === null) return { digits: 0n, scale: 0 };
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  const digits = BigInt(`${sign}${whole}${fraction}`);
+  const scale = fraction.length - Number(exponent);
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+const times = (a: Decimal, b: Decimal): Decimal => ({ digits: a.digits * b.digits, scale: a.scale + b.scale });
+
+/** Whole cents, an exact half going away from zero (11.205 is 1121, -0.005 is -1). */
+function centsOfDecimal({ digits, scale }: Decimal): bigint {
+  if (scale <= 2) return digits * 10n ** BigInt(2 - scale);
+  const unit = 10n ** BigInt(scale - 2);
+  const size = digits < 0n ? -digits : digits;
+  const cents = (size * 2n + unit) / (unit * 2n);
+  return digits < 0n ? -cents : cents;
+}
+
+const isMoney = (value: number): boolean => Number.isFinite(value) && Math.abs(value) < noFraction;
+
+/** A number's amount in whole cents, halves away from zero; what cannot be money counts 0. */
+export function centsOf(value: number): number {
+  return isMoney(value) ? Number(centsOfDecimal(decimalOf(value))) : 0;
+}
+
+/** To cents from the number's decimal value, halves away from zero (11.205 is 11.21). */
 export function roundToCents(value: number): number {
-  if (!Number.isFinite(value) || Math.abs(value) >= noFraction) return value;
-  return Number(value.toFixed(2)) || 0;
+  return isMoney(value) ? ofCents(centsOf(value)) : value;
 }
 
-/** A total as shown: two decimals, no thousands separator (1350 → "1350.00"). */
-export function amountText(value: number): string {
-  return Math.abs(value) >= noFraction ? decimalText(value) : value.toFixed(2);
+/** A base less a discount of `percent`, in cents: 12.45 at 10 % is 11.205, so 1121. */
+export function discountedCents(base: number, percent: number): number {
+  if (!isMoney(base) || !isMoney(percent)) return 0;
+  const off = decimalOf(percent);
+  const kept: Decimal = { digits: 100n * 10n ** BigInt(off.scale) - off.digits, scale: off.scale };
+  const product = times(decimalOf(base), kept);
+  return Number(centsOfDecimal({ digits: product.digits, scale: product.scale + 2 }));
 }
 
-/** The price of a line, units times the unit price, in cents. */
+/** The price of a line, units times the unit price, in cents (0.29 x 2.5 is 0.725, so 73). */
 export function lineCents(unitPrice: number, units: number): number {
-  return Math.round(roundToCents(unitPrice * units) * 100);
+  if (!isMoney(unitPrice) || !isMoney(units)) return 0;
+  return Number(centsOfDecimal(times(decimalOf(unitPrice), decimalOf(units))));
 }
 
-/** A line's price as shown: to cents first, then the house number text (0.1 x 3 → "0.3"). */
+/** Cents as the number of their amount (1121 is 11.21). */
+export const ofCents = (cents: number): number => cents / 100 || 0;
+
+/** A total as shown: its cents with two decimals, no thousands separator (1350 is "1350.00"). */
+export function amountText(value: number): string {
+  if (!isMoney(value)) return decimalText(value);
+  return centsText(centsOfDecimal(decimalOf(value)));
+}
+
+function centsText(cents: bigint): string {
+  const size = cents < 0n ? -cents : cents;
+  const whole = size / 100n;
+  const part = String(size % 100n).padStart(2, '0');
+  return `${cents < 0n ? '-' : ''}${String(whole)}.${part}`;
+}
+
+/** A line's price as shown: to cents first, then the house number text (0.1 x 3 is "0.3"). */
 export function linePriceText(unitPrice: number, units: number): string {
-  return decimalText(roundToCents(unitPrice * units));
+  return decimalText(ofCents(lineCents(unitPrice, units)));
 }
 
 /** The sum of priced lines, in cents, so that adding never drifts off the cent. */
 export function sumOfLines(lines: Iterable<{ readonly unitPrice: number; readonly units: number }>): number {
   let cents = 0;
   for (const { unitPrice, units } of lines) cents += lineCents(unitPrice, units);
-  return cents / 100;
+  return ofCents(cents);
 }

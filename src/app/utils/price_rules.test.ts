@@ -34,6 +34,10 @@ describe('the unit price of a working-list entry', () => {
     ['a discount of 1000 or more, plainly and to cents', { cost: 1500, specialPrizes: [special(3101, 10, 0)] }, service3101, '1350.0'],
     ['a discounted half-cent price', { cost: 2469, specialPrizes: [special(3101, 50, 0)] }, service3101, '1234.5'],
     ['a discount that leaves fractions of a cent, rounded', { cost: 10.99, specialPrizes: [special(3101, 33, 0)] }, service3101, '7.36'],
+    ['a discount that leaves an exact half cent, rounded up (11.205)', { cost: 12.45, specialPrizes: [special(3101, 10, 0)] }, service3101, '11.21'],
+    ['a discount that leaves an exact half cent, rounded up (15.725)', { cost: 18.5, specialPrizes: [special(3101, 15, 0)] }, service3101, '15.73'],
+    ['a discount that leaves an exact half cent, rounded up (0.725)', { cost: 1.45, specialPrizes: [special(3101, 50, 0)] }, service3101, '0.73'],
+    ['a discount that leaves an exact half cent, rounded up (5.025)', { cost: 10.05, specialPrizes: [special(3101, 50, 0)] }, service3101, '5.03'],
     ['a fixed special price', { cost: 32.5, specialPrizes: [special(3101, 0, 28)] }, service3101, '28.0'],
     ['both on one special price: the discount wins', { cost: 100, specialPrizes: [special(3101, 10, 50)] }, service3101, '90.0'],
     ['a special price with neither: the search goes on to the next', { cost: 32.5, specialPrizes: [special(3101, 0, 0), special(3101, 0, 40)] }, service3101, '40.0'],
@@ -100,9 +104,10 @@ describe('amount texts', () => {
     [0, '0.00'],
     [-5, '-5.00'],
     [0.1 + 0.2, '0.30'],
-    // The exact stored values: 1.005 is 1.00499…, 2.675 is 2.67499….
-    [1.005, '1.00'],
-    [2.675, '2.67'],
+    // The decimal value, not the binary one: 1.005 is stored as 1.00499…, 2.675 as 2.67499….
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [-0.005, '-0.01'],
     [12.345678, '12.35'],
     [1e21, '1000000000000000000000.0'],
   ])('writes the total %s as "%s"', (value, text) => {
@@ -115,6 +120,9 @@ describe('amount texts', () => {
     [1234.5, 2, '2469.0'],
     [0.333, 3, '1.0'],
     [7.36, 1.5, '11.04'],
+    [0.29, 2.5, '0.73'],
+    [11.21, 3, '33.63'],
+    [2.2, 3, '6.6'],
   ])('writes the line of %s per unit times %s units as "%s"', (price, units, text) => {
     expect(linePriceText(price, units)).toBe(text);
   });
@@ -123,6 +131,8 @@ describe('amount texts', () => {
     [85.004999, 85],
     [-0.001, 0],
     [1e22, 1e22],
+    [11.205, 11.21],
+    [0.1 + 0.2, 0.3],
   ])('rounds %s to cents as %s', (value, rounded) => {
     expect(roundToCents(value)).toBe(rounded);
   });
@@ -169,6 +179,12 @@ describe('totals of a work', () => {
     );
 
     expect(utils.getCostMaterials('1001', detail(service3101))).toBe('2506.80');
+  });
+
+  it('totals a discounted half-cent unit price as shown, three units of 12.45 at 10 % being 33.63', async () => {
+    await cart('1001', added(12.45, 3, { specialPrizes: [special(3101, 10, 0)] }), added(0.29, 2.5));
+
+    expect(utils.getCostMaterials('1001', detail(service3101))).toBe('34.36');
   });
 
   it.each([

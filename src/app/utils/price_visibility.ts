@@ -12,3 +12,15 @@ export function pricesVisible(technician: Permissions | undefined, service: Pick
 export function priceTypeable(technician: Permissions | undefined, service: Pick<Service, 'detallePreciosMovil'>): boolean {
   return pricesVisible(technician, service) && technician?.permissionToChangeMaterialPrices === 'true';
 }
+
+/**
+ * The home-page budget belongs to no work: its prices show to a technician who may see
+ * prices at all, whatever a work's service says, and can be typed when he may change them.
+ */
+export function homeBudgetPricesVisible(technician: Permissions | undefined): boolean {
+  return technician?.permissionToViewMobilePrices === 'true';
+}
+
+export function homeBudgetPriceTypeable(technician: Permissions | undefined): boolean {
+  return homeBudgetPricesVisible(technician) && technician?.permissionToChangeMaterialPrices === 'true';
+}

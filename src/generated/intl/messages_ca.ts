@@ -18,7 +18,6 @@ export const texts: Readonly<Record<string, string>> = {
   "app_title": "Kestrova",
   "back": "Tornar",
   "budget_ok": "El pressupost s'ha creat correctament.",
-  "budget_without_customer": "Al pressupost li falta el client o el servei.",
   "budget_without_materials": "El pressupost no té materials.",
   "button_continue_check": "Continuar",
   "button_restart_work": "Reiniciar",

@@ -18,7 +18,6 @@ export const texts: Readonly<Record<string, string>> = {
   "app_title": "Kestrova",
   "back": "Back",
   "budget_ok": "The budget has been created successfully.",
-  "budget_without_customer": "The budget lacks its customer or its service.",
   "budget_without_materials": "The budget has no materials.",
   "button_continue_check": "Continue",
   "button_restart_work": "Restart",

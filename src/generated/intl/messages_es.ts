@@ -18,7 +18,6 @@ export const texts: Readonly<Record<string, string>> = {
   "app_title": "Kestrova",
   "back": "Volver",
   "budget_ok": "El presupuesto se ha creado correctamente.",
-  "budget_without_customer": "Al presupuesto le falta el cliente o el servicio.",
   "budget_without_materials": "El presupuesto no tiene materiales.",
   "button_continue_check": "Continuar",
   "button_restart_work": "Reiniciar",

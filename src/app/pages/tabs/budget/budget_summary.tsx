@@ -12,6 +12,7 @@ import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { CreationHeader } from '../../work/creation/creation_header';
 import type { BudgetSending } from './helpers/budget_sending';
 import '../material/material_page.css';
+import { linePriceText } from '../../../utils/money_text';
 
 export interface BudgetSummaryProps {
   readonly materials: IObservableArray<MaterialModel>;
@@ -22,8 +23,8 @@ export interface BudgetSummaryProps {
   readonly onBack: () => void;
 }
 
-/** A unit price text times the units, in the plain number form of the cards. */
-export const linePrice = (unitPrice: string, units: number | undefined): string => decimalText((Number.parseFloat(unitPrice) || 0) * (units ?? 0));
+/** A unit price text times the units, to the cent, in the plain number form of the cards (2.2 x 3 is "6.6"). */
+export const linePrice = (unitPrice: string, units: number | undefined): string => linePriceText(Number.parseFloat(unitPrice) || 0, units ?? 0);
 
 /** The last screen of a budget: its cart's entries with their line prices, the total and the button that sends it. */
 export const BudgetSummary = observer(function BudgetSummary({ materials, unitPrice, totalBar, sending, onBack }: BudgetSummaryProps): ReactElement {

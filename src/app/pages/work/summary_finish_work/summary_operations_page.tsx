@@ -16,6 +16,7 @@ import { pricesVisible } from '../../../utils/price_visibility';
 import { CreationHeader } from '../creation/creation_header';
 import { operationRows, typologyNames, type OperationRow } from './helpers/operation_rows';
 import './summary_finish_work_page.css';
+import { amountText } from '../../../utils/money_text';
 
 export interface SummaryOperationsPageProps {
   readonly workId?: string | undefined;
@@ -74,7 +75,7 @@ export function SummaryOperationsPage({ workId, workDetail }: SummaryOperationsP
               <p style={{ color: appColors.blue }}>{row.operation}</p>
               {loaded.showsPrices && (
                 <p>
-                  {S.current.cost}: {row.price.toFixed(2)}€ x {row.count}
+                  {S.current.cost}: {amountText(row.price)}€ x {row.count}
                 </p>
               )}
               <p style={{ color: appColors.greyBlue, fontSize: sp(12) }}>{S.current.typology}</p>

@@ -34,9 +34,20 @@ describe('sending a budget', () => {
     expect(bed.controller.isLoading).toBe(false);
   });
 
+  it.each<[string, BudgetCustomer, [number, number]]>([
+    ['without a customer code', { codServicio: 3101 }, [0, 3101]],
+    ['without a service code', { codCliente: 210, codServicio: null }, [210, 0]],
+  ])('sends a budget %s with code 0 in its place', async (_case, customer, codes) => {
+    const { flow, sent, bed } = await sending({ customer });
+
+    await flow.send();
+
+    expect(sent.map((model) => [model.toJson().cod_cliente, model.toJson().cod_servicio])).toEqual([codes]);
+    expect(bed.snackbars).toEqual([]);
+    expect(flow.sent).toBe(true);
+  });
+
   it.each<[string, BudgetCustomer, ReturnType<typeof listEntry>[] | null, string]>([
-    ['without a customer code', { codServicio: 3101 }, [inCart], 'Al presupuesto le falta el cliente o el servicio.'],
-    ['without a service code', { codCliente: 210, codServicio: null }, [inCart], 'Al presupuesto le falta el cliente o el servicio.'],
     ['with nothing in the cart', { codCliente: 210, codServicio: 3101 }, [listEntry(1, 'Extintor', 12.5)], 'El presupuesto no tiene materiales.'],
     ['with no stored list', { codCliente: 210, codServicio: 3101 }, null, 'El presupuesto no tiene materiales.'],
   ])('refuses a budget %s with a message, sending nothing', async (_case, customer, list, message) => {

@@ -18,12 +18,11 @@ export interface BudgetSendingServices {
   readonly appUtils: Pick<AppUtils, 'showSnackBar'>;
 }
 
-const known = (code: number | null | undefined): boolean => typeof code === 'number' && code !== 0;
-
 /**
  * Sends the budget of one working list, read afresh from the store, once: after the
  * server has it the button does nothing more, so a second press never sends it twice.
- * A budget without its customer or service, or without materials, is not sent.
+ * A budget without materials is not sent; one without its customer's or service's code
+ * goes with code 0, which the server takes.
  */
 export class BudgetSending {
   sent = false;
@@ -41,10 +40,6 @@ export class BudgetSending {
   async send(): Promise<void> {
     if (this.sent) return;
     const { appUtils } = this.services;
-    if (!known(this.customer.codCliente) || !known(this.customer.codServicio)) {
-      appUtils.showSnackBar(S.current.budget_without_customer);
-      return;
-    }
     let list: MaterialModel[] | undefined;
     try {
       list = this.services.preferences.getListMaterials(this.listKey)?.listMaterials;

@@ -10,11 +10,11 @@ type Technician = TechnicianLoginUserRealmModel | undefined;
 
 /** What the material detail page makes of its form: free materials and customised copies. */
 export class MaterialHelper {
-  constructor(private readonly services: { readonly controller: Pick<Controller, 'currentService'> }) {}
+  /** @param priceTypeable whether the price field is typed and its value used; by default for the work in hand's service */
+  constructor(private readonly services: { readonly controller: Pick<Controller, 'currentService'>; readonly priceTypeable?: (technician: Technician) => boolean }) {}
 
-  /** Whether the price field is typed and its value used, for the work in hand. */
   shouldApplyCost(technician: Technician): boolean {
-    return priceTypeable(technician, this.services.controller.currentService);
+    return this.services.priceTypeable?.(technician) ?? priceTypeable(technician, this.services.controller.currentService);
   }
 
   /** A material typed in by the technician: no catalogue code, in the cart; priced 0 unless its price may be typed. */

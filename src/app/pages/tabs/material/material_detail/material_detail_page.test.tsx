@@ -4,6 +4,8 @@ import type { MaterialModel } from '../../../../../data/models/general_work/mate
 import { S } from '../../../../../generated/l10n';
 import { initBindings } from '../../../../bindings';
 import { MaterialDetailPage } from './material_detail_page';
+import { homeBudgetListKey } from '../helper/working_list_keys';
+import { ServiceModel } from '../../../../../data/models/general_work/work/service_model';
 
 beforeAll(async () => {
   initBindings();
@@ -109,6 +111,28 @@ describe('adding a free material', () => {
     save('AÑADIR MATERIAL');
     await screen.findByText('Las unidades no pueden estar vacías.');
     expect(bed.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, MaterialBedOptions, boolean, number]>([
+    ['typed, when the technician may change prices', {}, true, 4.5],
+    ['at 0.0, shown but not typed, when he may not', { change: 'false' }, false, 0],
+  ])('takes the price of a free material of the home-page budget, which has no work\'s service, %s', async (_case, options, typeable, cost) => {
+    const bed = await materialBed(options);
+    bed.controller.currentService = new ServiceModel();
+    await bed.storeList([listEntry(2, 'Tubo', 1)], homeBudgetListKey);
+    render(<MaterialDetailPage material={undefined} listKey={homeBudgetListKey} services={bed.services} />);
+    const price = screen.getByRole<HTMLInputElement>('textbox', { name: 'Precio' });
+    expect(!price.disabled).toBe(typeable);
+
+    fill('Descripción', 'Junta');
+    if (typeable) fill('Precio', '4,5');
+    fill('Unidades', '1');
+    save('AÑADIR MATERIAL');
+
+    await waitFor(() => {
+      expect(bed.navigator.pop).toHaveBeenCalled();
+    });
+    expect(bed.stored(homeBudgetListKey)[0]?.cost).toBe(cost);
   });
 
   it.each<[string, MaterialBedOptions, string | undefined, boolean, number]>([

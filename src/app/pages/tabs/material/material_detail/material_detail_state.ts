@@ -4,13 +4,14 @@ import type { MaterialModel } from '../../../../../data/models/general_work/mate
 import { S } from '../../../../../generated/l10n';
 import { AppValidators } from '../../../../utils/app_validators';
 import { decimalText } from '../../../../utils/number_text';
-import { priceTypeable, pricesVisible } from '../../../../utils/price_visibility';
+import { homeBudgetPriceTypeable, homeBudgetPricesVisible, priceTypeable, pricesVisible } from '../../../../utils/price_visibility';
 import { FormStateGeneric } from '../../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
 import { acceptAmount, parseDouble } from '../helper/amount_input';
 import { MaterialHelper } from '../helper/material_helper';
 import type { MaterialServices } from '../helper/material_services';
 import { findEntry, insertFirst, markUnits, WorkingListStore, type WorkingListChange } from '../helper/working_list';
+import { homeBudgetListKey } from '../helper/working_list_keys';
 
 /**
  * The form of a free material, or of a cart entry being edited: a change of description
@@ -31,6 +32,8 @@ export class MaterialDetailState {
   private readonly store: WorkingListStore;
   /** What each amount field last took, for an edit it refuses to go back to. */
   private readonly accepted = new Map<TextEditingController, string>();
+  /** The home page's budget is for a customer, not a work: the work's service has no say in its prices. */
+  private readonly homeBudget: boolean;
 
   constructor(
     readonly material: MaterialModel | undefined,
@@ -38,7 +41,8 @@ export class MaterialDetailState {
     private readonly services: MaterialServices,
   ) {
     this.technician = services.realmService.getToken().technician;
-    this.helper = new MaterialHelper({ controller: services.controller });
+    this.homeBudget = listKey === homeBudgetListKey;
+    this.helper = new MaterialHelper({ controller: services.controller, priceTypeable: () => this.priceTypeable });
     this.store = new WorkingListStore(services.preferences, listKey ?? '');
     this.code = new TextEditingController(String(material?.materialCode ?? 0));
     this.units = new TextEditingController(decimalText(material?.units ?? 0));
@@ -46,7 +50,7 @@ export class MaterialDetailState {
     // A price that cannot be typed is preset, so that the form can always be saved.
     this.price = new TextEditingController(material === undefined ? (this.priceTypeable ? '' : decimalText(0)) : decimalText(material.cost ?? 0));
     this.accepted.set(this.price, this.price.text).set(this.units, this.units.text);
-    makeAutoObservable<MaterialDetailState, 'technician' | 'helper' | 'store' | 'accepted' | 'services'>(this, {
+    makeAutoObservable<MaterialDetailState, 'technician' | 'helper' | 'store' | 'accepted' | 'services' | 'homeBudget'>(this, {
       material: false,
       code: false,
       description: false,
@@ -59,6 +63,7 @@ export class MaterialDetailState {
       store: false,
       accepted: false,
       services: false,
+      homeBudget: false,
     });
   }
 
@@ -67,10 +72,12 @@ export class MaterialDetailState {
   }
 
   get pricesVisible(): boolean {
+    if (this.homeBudget) return homeBudgetPricesVisible(this.technician);
     return pricesVisible(this.technician, this.services.controller.currentService);
   }
 
   get priceTypeable(): boolean {
+    if (this.homeBudget) return homeBudgetPriceTypeable(this.technician);
     return priceTypeable(this.technician, this.services.controller.currentService);
   }
 

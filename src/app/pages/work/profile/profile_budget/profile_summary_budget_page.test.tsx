@@ -63,3 +63,16 @@ describe('the home-page budget summary, once the server has the budget', () => {
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'CREAR PRESUPUESTO' }).disabled).toBe(true);
   });
 });
+
+describe('the home-page budget summary\'s cards', () => {
+  it('show each line\'s price to the cent, as the total does', async () => {
+    const bed = await materialBed();
+    await bed.storeList([listEntry(1, 'Junta', 2.2, { units: 3, isAddedInWork: 'true' }), listEntry(2, 'Tubo', 0.29, { units: 2.5, isAddedInWork: 'true' })], homeBudgetListKey);
+    const materials = observable.array(bed.stored(homeBudgetListKey), { deep: false });
+
+    render(<ProfileSummaryBudgetPage materials={materials} customerCode={402} serviceCode={3108} services={bed.services as unknown as BudgetSummaryServices} />);
+
+    expect(screen.getAllByText(/^Precio: /).map((line) => line.textContent)).toEqual(['Precio: 6.6€', 'Precio: 0.73€']);
+  });
+});
+
