@@ -8,6 +8,7 @@ const openPhone = usePhones();
 const workId = 1002;
 const serverError = 'Estamos teniendo un error en el servidor. Inténtelo de nuevo más tarde.';
 const abc6 = 'Extintor polvo ABC 6 kg 27A-183B-C';
+const hose = 'Manguera con boquilla para extintor 6 kg';
 
 /** The closing record's keys, in the order the server reads them. */
 const closingKeys = [
@@ -22,12 +23,12 @@ const closingKeys = [
 ];
 
 /** Checks one extinguisher through its form, as the technician does. */
-async function checkExtinguisher(page: Page): Promise<void> {
+async function checkExtinguisher(page: Page, code = 'EX-20872', operation = 'Revisión anual extintor'): Promise<void> {
   await page.getByRole('region', { name: 'NO CHECKEADOS', exact: true }).locator('.equipment-band__tile', { hasText: 'Extintores' }).click();
   await page.waitForURL(/\/listStartWork\/\d+$/);
-  await page.locator('.list-start-work').getByRole('button', { name: /EX-20872/u }).click();
+  await page.locator('.list-start-work').getByRole('button', { name: new RegExp(code, 'u') }).click();
   await page.waitForURL(/\/listDynamicFieldsStartWork\/\d+$/);
-  await page.getByLabel('Operación *', { exact: true }).selectOption('Revisión anual extintor');
+  await page.getByLabel('Operación *', { exact: true }).selectOption(operation);
   await pickToday(page, 'Fecha de fabricación');
   await pickToday(page, 'Próxima revisión');
   await page.getByRole('button', { name: 'Finalizar checkeo' }).click();
@@ -37,10 +38,10 @@ async function checkExtinguisher(page: Page): Promise<void> {
 }
 
 /** Three units of a catalogue material, through the materials tab. */
-async function addMaterial(page: Page): Promise<void> {
+async function addMaterial(page: Page, name = abc6): Promise<void> {
   await page.getByRole('button', { name: 'Materiales', exact: true }).click();
   await page.locator('.material-page__list[aria-busy="false"]').waitFor();
-  const row = page.locator('.material-page__list').getByRole('article', { name: abc6, exact: true });
+  const row = page.locator('.material-page__list').getByRole('article', { name, exact: true });
   for (let taps = 0; taps < 3; taps += 1) await row.getByRole('button', { name: 'Botón para añadir unidades del material' }).click();
   await expect.poll(() => row.getByRole('textbox').inputValue()).toBe('3.0');
 }
@@ -153,6 +154,48 @@ describe('the finish of a work', () => {
 
     expect(await closingRequests()).toEqual([]);
     expect((await keptOf(page, String(workId))).closing).toMatchObject({ id_trabajo: workId, materiales: [], equipos: [] });
+    await context.close();
+  });
+
+  it('shows a discounted operation and material at their exact cents, totals what it shows, and sends the operation\'s price and the material\'s cost', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    // The work's service takes 10 % off the operation (12.45, so 11.205) and 15 % off the hose (7.90, so 6.715).
+    await startWork(page, 1001);
+    await checkExtinguisher(page, 'EX-10424', 'Revisión de manómetro y manguera');
+    await addMaterial(page, hose);
+    const row = page.locator('.material-page__list').getByRole('article', { name: hose, exact: true });
+    await row.getByText('Precio: 6.72€', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Equipos', exact: true }).click();
+    await sign(page);
+
+    await page.getByRole('button', { name: '¿Quieres finalizar el trabajo?' }).click();
+    await page.getByRole('dialog', { name: '¿Quieres finalizar el trabajo?' }).getByRole('button', { name: 'Finalizar' }).click();
+    await page.waitForURL(/\/summaryFinishWork\/\d+$/);
+    const summary = page.locator('.summary-finish-page');
+    await page.locator('.summary-finish__cards[aria-busy="false"]').waitFor();
+    // Materials: the two used ones the server lists (0.60 and 2 x 3.90) and 3 x 6.72; the operations: 2 x 5.85, 2.50, 18.50 and 11.21.
+    expect(await summary.locator('.summary-finish__totals p').allInnerTexts()).toEqual(['Total Materiales: 28.56€', 'Precio Total Del Trabajo: 72.47€']);
+    await summary.getByRole('button', { name: 'Botón para navegar a la pantalla de resumen de operaciones' }).click();
+    await page.waitForURL(/\/summaryOperations(\/\d+)?$/u);
+    const card = page.locator('.summary-list__card', { hasText: 'Revisión de manómetro y manguera' });
+    await card.getByText('Precio: 11.21€ x 1', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Icono de retroceso' }).last().click();
+    await page.waitForURL(/\/summaryFinishWork\/\d+$/);
+    await summary.getByRole('button', { name: 'Botón para navegar a la pantalla de resumen de materiales' }).click();
+    await page.waitForURL(/\/summaryMaterials(\/\d+)?$/u);
+    await page.locator('.material-total').getByText('Precio total materiales: 28.56€', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Icono de retroceso' }).last().click();
+    await page.waitForURL(/\/summaryFinishWork\/\d+$/);
+    await fakeServer.control('DELETE', 'log');
+    await page.locator('.summary-finish__cards[aria-busy="false"]').waitFor();
+    await summary.getByRole('button', { name: 'FINALIZAR', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Trabajo finalizado con éxito' }).waitFor();
+
+    const finish = (await closingRequests()).find((request) => request.path === 'trabajo/finalizar')?.body as Record<string, unknown>;
+    const entries = (finish.equipos as { equipos: Record<string, unknown>[] }[]).flatMap((group) => group.equipos);
+    expect(entries.find((entry) => entry.C0101 === 'EX-10424')).toMatchObject({ operacion: 'Revisión de manómetro y manguera', coste: 11.205 });
+    expect((finish.materiales as Record<string, unknown>[]).find((material) => material.descripcion === hose)).toMatchObject({ unidades: 3, importe: 7.9, descuento: 0 });
     await context.close();
   });
 });

@@ -45,13 +45,34 @@ export function roundToCents(value: number): number {
   return isMoney(value) ? ofCents(centsOf(value)) : value;
 }
 
+/** `base` less `percent` of it, as the exact decimal (12.45 at 10 % is 11.205). */
+function discounted(base: number, percent: number): Decimal {
+  const off = decimalOf(percent);
+  const kept: Decimal = { digits: 100n * 10n ** BigInt(off.scale) - off.digits, scale: off.scale + 2 };
+  return times(decimalOf(base), kept);
+}
+
 /** A base less a discount of `percent`, in cents: 12.45 at 10 % is 11.205, so 1121. */
 export function discountedCents(base: number, percent: number): number {
   if (!isMoney(base) || !isMoney(percent)) return 0;
-  const off = decimalOf(percent);
-  const kept: Decimal = { digits: 100n * 10n ** BigInt(off.scale) - off.digits, scale: off.scale };
-  const product = times(decimalOf(base), kept);
-  return Number(centsOfDecimal({ digits: product.digits, scale: product.scale + 2 }));
+  return Number(centsOfDecimal(discounted(base, percent)));
+}
+
+/**
+ * A base less a discount of `percent`, exactly, without rounding: 12.45 at 10 % is 11.205
+ * (never 11.204999…, which would show and total a cent short).
+ */
+export function discountedAmount(base: number, percent: number): number {
+  if (!isMoney(base) || !isMoney(percent)) return 0;
+  return numberOfDecimal(discounted(base, percent));
+}
+
+/** The double nearest to a decimal, through its text so that 11.205 stays 11.205. */
+function numberOfDecimal({ digits, scale }: Decimal): number {
+  const size = digits < 0n ? -digits : digits;
+  const text = String(size).padStart(scale + 1, '0');
+  const point = text.length - scale;
+  return Number(`${digits < 0n ? '-' : ''}${text.slice(0, point)}.${text.slice(point) || '0'}`);
 }
 
 /** The price of a line, units times the unit price, in cents (0.29 x 2.5 is 0.725, so 73). */

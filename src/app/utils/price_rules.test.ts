@@ -242,6 +242,13 @@ describe('totals of a work', () => {
     expect(utils.getCostOperations('1001', detail(service3101))).toBe('90.66');
     expect(utils.getCostWork('1001', detail(service3101))).toBe('115.66');
   });
+
+  it('totals a discounted operation at its price as shown, two done at 12.45 less 10 % being twice 11.21', async () => {
+    operations = [new OperationRealmModel({ description: 'Revisión', equipmentCode: 1, cost: 12.45, specialPrizes: [new SpecialPriceOperationRealmModel({ serviceCode: 3101, specialDiscount: 10, specialPrice: 0 })] })];
+    await checked('1001', [[{ hecho: 'true', operacion: 'Revisión' }, { hecho: 'true', operacion: 'Revisión' }]]);
+
+    expect(utils.getCostOperations('1001', detail(service3101))).toBe('22.42');
+  });
 });
 
 describe('the unit price of an operation done', () => {
@@ -251,14 +258,15 @@ describe('the unit price of an operation done', () => {
   const extinguisher = { hecho: 'true', operacion: 'Recarga', C0106: ' Polvo ABC ', C0107: 6 };
 
   it.each<[string, ConstructorParameters<typeof OperationRealmModel>[0], number]>([
-    ['its discount, unrounded', { specialPrizes: [operationSpecial(3101, 33, 0)] }, 40 - (40 * 33) / 100],
+    ['its discount, unrounded', { specialPrizes: [operationSpecial(3101, 33, 0)] }, 26.8],
+    ['its discount, exact to the half cent', { cost: 12.45, specialPrizes: [operationSpecial(3101, 10, 0)] }, 11.205],
     ['its fixed special price', { specialPrizes: [operationSpecial(3101, 0, 35)] }, 35],
     ['past an empty special price, its rate', { specialPrizes: [operationSpecial(3101, 0, 0)], rates: [new RateOperationRealmModel({ keyRate: 2, cost: 38 })] }, 38],
     ['past a rate without a cost, its base', { rates: [new RateOperationRealmModel({ keyRate: 2 })] }, 40],
     ['past a discount beyond 100, its base', { specialPrizes: [operationSpecial(3101, 120, 0)] }, 40],
     ['its base', {}, 40],
   ])('is %s', (_case, values, price) => {
-    expect(new AppUtils().getCostViewOperation(operation(values), service, extinguisher)).toBeCloseTo(price, 10);
+    expect(new AppUtils().getCostViewOperation(operation(values), service, extinguisher)).toBe(price);
   });
 
   it('of a not-editable operation is the price of the material it stands for, found regardless of case, the table\'s accents and blanks', () => {

@@ -1,7 +1,7 @@
 import type { MaterialRealmModel, OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
 import { parseDecimal, isJsonObject, type JsonObject } from '../../data/models/json_codec';
 import type { Material } from '../../domain/entities/general_work/material/material';
-import { discountedCents, ofCents, sumOfLines } from './money_text';
+import { discountedAmount, discountedCents, ofCents, sumOfLines } from './money_text';
 import { removeDiacritics } from './remove_diacritics';
 
 /** What the price rules read of a service: its code (special prices) and its rate key (rates); absent reads as 0. */
@@ -72,7 +72,7 @@ function specialPrice(offers: Iterable<SpecialOffer>, service: PricedService, ba
   for (const offer of offers) {
     if (offer.serviceCode !== wanted) continue;
     if (offer.discount > 0 && offer.discount <= 100) {
-      return roundDiscount ? ofCents(discountedCents(base, offer.discount)) : base - (base * offer.discount) / 100;
+      return roundDiscount ? ofCents(discountedCents(base, offer.discount)) : discountedAmount(base, offer.discount);
     }
     if (offer.price > 0) return offer.price;
   }
