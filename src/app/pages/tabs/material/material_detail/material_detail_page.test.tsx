@@ -113,6 +113,17 @@ describe('adding a free material', () => {
     expect(bed.navigator.pop).not.toHaveBeenCalled();
   });
 
+  /** A free material named Junta, one unit, its price typed when the field takes it; the page closes. */
+  async function addJunta(bed: { readonly navigator: { readonly pop: unknown } }, typePrice: boolean): Promise<void> {
+    fill('Descripción', 'Junta');
+    if (typePrice) fill('Precio', '4,5');
+    fill('Unidades', '1');
+    save('AÑADIR MATERIAL');
+    await waitFor(() => {
+      expect(bed.navigator.pop).toHaveBeenCalled();
+    });
+  }
+
   it.each<[string, MaterialBedOptions, boolean, number]>([
     ['typed, when the technician may change prices', {}, true, 4.5],
     ['at 0.0, shown but not typed, when he may not', { change: 'false' }, false, 0],
@@ -124,14 +135,7 @@ describe('adding a free material', () => {
     const price = screen.getByRole<HTMLInputElement>('textbox', { name: 'Precio' });
     expect(!price.disabled).toBe(typeable);
 
-    fill('Descripción', 'Junta');
-    if (typeable) fill('Precio', '4,5');
-    fill('Unidades', '1');
-    save('AÑADIR MATERIAL');
-
-    await waitFor(() => {
-      expect(bed.navigator.pop).toHaveBeenCalled();
-    });
+    await addJunta(bed, typeable);
     expect(bed.stored(homeBudgetListKey)[0]?.cost).toBe(cost);
   });
 
@@ -146,14 +150,7 @@ describe('adding a free material', () => {
     expect(price?.value).toBe(preset);
     expect(price === null ? false : !price.disabled).toBe(typeable);
 
-    fill('Descripción', 'Junta');
-    if (typeable) fill('Precio', '4,5');
-    fill('Unidades', '1');
-    save('AÑADIR MATERIAL');
-
-    await waitFor(() => {
-      expect(bed.navigator.pop).toHaveBeenCalled();
-    });
+    await addJunta(bed, typeable);
     expect(bed.stored()[0]?.cost).toBe(cost);
   });
 
