@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The WebView's origin owns IndexedDB and the preferences: it must never change between releases.
   server: { androidScheme: 'https', hostname: 'localhost' },
-  android: { allowMixedContent: false },
+  // The legacy bridge keeps the permanent tracking's updates coming after five minutes in the background.
+  android: { allowMixedContent: false, useLegacyBridge: true },
 };
 
 export default config;

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import config from '../capacitor.config';
+
+const android = (path: string) => readFileSync(`${import.meta.dirname}/../android/${path}`, 'utf8');
+const androidNs = 'http://schemas.android.com/apk/res/android';
+const manifest = new DOMParser().parseFromString(android('app/src/main/AndroidManifest.xml'), 'application/xml');
+const strings = new DOMParser().parseFromString(android('app/src/main/res/values/strings.xml'), 'application/xml');
+
+const named = (tag: string, scope: ParentNode = manifest) =>
+  [...scope.querySelectorAll(tag)].map((element) => ({ name: element.getAttributeNS(androidNs, 'name'), element }));
+const application = manifest.querySelector('manifest > application');
+
+/** What a plugin's own instructions ask of the app's Android project. */
+interface Needs {
+  readonly permissions?: readonly string[];
+  /** Permissions the app asks for only below this API level. */
+  readonly permissionsBelow?: { readonly level: number; readonly names: readonly string[] };
+  readonly features?: readonly string[];
+  readonly applicationMetaData?: Readonly<Record<string, string>>;
+  readonly strings?: Readonly<Record<string, string>>;
+  readonly androidConfig?: Readonly<Record<string, unknown>>;
+  readonly minSdk?: number;
+  readonly gradle?: readonly (readonly [file: string, line: RegExp])[];
+}
+
+const plugins: readonly (readonly [string, Needs])[] = [
+  [
+    '@capacitor-mlkit/barcode-scanning',
+    { permissions: ['android.permission.CAMERA'], applicationMetaData: { 'com.google.mlkit.vision.DEPENDENCIES': 'barcode_ui' } },
+  ],
+  [
+    '@capacitor-community/background-geolocation',
+    {
+      androidConfig: { useLegacyBridge: true },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The tracking's notification, as the technician sees it in the system settings.
+      strings: { capacitor_background_geolocation_notification_channel_name: 'Background Location', capacitor_background_geolocation_notification_icon: 'mipmap/ic_launcher' },
+    },
+  ],
+  [
+    '@capacitor/geolocation',
+    { permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'], features: ['android.hardware.location.gps'] },
+  ],
+  [
+    '@capacitor/filesystem',
+    { permissionsBelow: { level: 29, names: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'] } },
+  ],
+  ['@capacitor/inappbrowser', { minSdk: 26 }],
+  [
+    '@capacitor-firebase/crashlytics',
+    {
+      gradle: [
+        ['build.gradle', /^\s*classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/m],
+        ['app/build.gradle', /^\s*apply plugin: 'com\.google\.firebase\.crashlytics'/m],
+      ],
+    },
+  ],
+];
+
+describe('the Android project', () => {
+  it.each(plugins)('declares what %s asks for', (_plugin, needs) => {
+    const permissions = named('manifest > uses-permission');
+    /** The highest API level a permission is declared for: Infinity for all, undefined when not declared. */
+    const upTo = (permission: string) => {
+      const declared = permissions.find((candidate) => candidate.name === permission)?.element;
+      if (declared === undefined) return undefined;
+      const level = declared.getAttributeNS(androidNs, 'maxSdkVersion');
+      return level === null ? Infinity : Number(level);
+    };
+    for (const permission of needs.permissions ?? []) expect(upTo(permission), permission).toBe(Infinity);
+    const below = needs.permissionsBelow;
+    for (const permission of below?.names ?? []) expect(upTo(permission) ?? 0, permission).toBeGreaterThanOrEqual((below?.level ?? 0) - 1);
+    expect(named('manifest > uses-feature').map(({ name }) => name)).toEqual(expect.arrayContaining([...(needs.features ?? [])]));
+    for (const [key, value] of Object.entries(needs.applicationMetaData ?? {})) {
+      const entry = named('meta-data', application ?? manifest).find(({ name }) => name === key);
+      expect(entry?.element.parentElement, key).toBe(application);
+      expect(entry?.element.getAttributeNS(androidNs, 'value'), key).toBe(value);
+    }
+    for (const [key, value] of Object.entries(needs.strings ?? {})) {
+      expect(strings.querySelector(`string[name="${key}"]`)?.textContent.trim(), key).toBe(value);
+    }
+    expect(config.android ?? {}).toMatchObject(needs.androidConfig ?? {});
+    if (needs.minSdk !== undefined) {
+      expect(Number(/minSdkVersion\s*=\s*(\d+)/.exec(android('variables.gradle'))?.[1])).toBeGreaterThanOrEqual(needs.minSdk);
+    }
+    for (const [file, line] of needs.gradle ?? []) expect(android(file), file).toMatch(line);
+  });
+
+  it('registers the app\'s own plugins before the bridge starts', () => {
+    const activity = android('app/src/main/java/com/kestrova/fieldservice/MainActivity.java');
+    const start = activity.indexOf('super.onCreate');
+    for (const plugin of ['SystemSettingsPlugin', 'NotificationPermissionPlugin']) {
+      const at = activity.indexOf(`registerPlugin(${plugin}.class)`);
+      expect(at, plugin).toBeGreaterThan(-1);
+      expect(at, plugin).toBeLessThan(start);
+    }
+  });
+});
