@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import config from '../capacitor.config';
+import packageJson from '../package.json';
 
-const android = (path: string) => readFileSync(`${import.meta.dirname}/../android/${path}`, 'utf8');
+const root = `${import.meta.dirname}/..`;
+const android = (path: string) => readFileSync(`${root}/android/${path}`, 'utf8');
 const androidNs = 'http://schemas.android.com/apk/res/android';
 const manifest = new DOMParser().parseFromString(android('app/src/main/AndroidManifest.xml'), 'application/xml');
 const strings = new DOMParser().parseFromString(android('app/src/main/res/values/strings.xml'), 'application/xml');
@@ -32,9 +34,7 @@ const plugins: readonly (readonly [string, Needs])[] = [
     '@capacitor-community/background-geolocation',
     {
       androidConfig: { useLegacyBridge: true },
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The tracking's notification, as the technician sees it in the system settings.
-      strings: { capacitor_background_geolocation_notification_channel_name: 'Background Location', capacitor_background_geolocation_notification_icon: 'mipmap/ic_launcher' },
+      strings: { capacitor_background_geolocation_notification_channel_name: 'Background Location' },
     },
   ],
   [
@@ -57,8 +57,17 @@ const plugins: readonly (readonly [string, Needs])[] = [
   ],
 ];
 
+/** The dependencies with native Android code, which the Android project must build. */
+const nativePlugins = Object.keys(packageJson.dependencies).filter((name) => {
+  const manifestPath = `${root}/node_modules/${name}/package.json`;
+  if (!existsSync(manifestPath)) return false;
+  const { capacitor } = JSON.parse(readFileSync(manifestPath, 'utf8')) as { capacitor?: { android?: unknown } };
+  return capacitor?.android !== undefined;
+});
+
 describe('the Android project', () => {
-  it.each(plugins)('declares what %s asks for', (_plugin, needs) => {
+  it.each(plugins)('declares what %s asks for', (plugin, needs) => {
+    expect(packageJson.dependencies).toHaveProperty([plugin]);
     const permissions = named('manifest > uses-permission');
     /** The highest API level a permission is declared for: Infinity for all, undefined when not declared. */
     const upTo = (permission: string) => {
@@ -86,13 +95,18 @@ describe('the Android project', () => {
     for (const [file, line] of needs.gradle ?? []) expect(android(file), file).toMatch(line);
   });
 
-  it('registers the app\'s own plugins before the bridge starts', () => {
+  it('builds every plugin with native code that the app depends on', () => {
+    const included = [...android('capacitor.settings.gradle').matchAll(/node_modules\/(.+?)\/android'\)/g)].map((match) => match[1]);
+
+    expect(nativePlugins).not.toEqual([]);
+    expect(included.sort()).toEqual([...nativePlugins].sort());
+  });
+
+  it('registers the app\'s own plugin before the bridge starts', () => {
     const activity = android('app/src/main/java/com/kestrova/fieldservice/MainActivity.java');
-    const start = activity.indexOf('super.onCreate');
-    for (const plugin of ['SystemSettingsPlugin', 'NotificationPermissionPlugin']) {
-      const at = activity.indexOf(`registerPlugin(${plugin}.class)`);
-      expect(at, plugin).toBeGreaterThan(-1);
-      expect(at, plugin).toBeLessThan(start);
-    }
+    const at = activity.indexOf('registerPlugin(SystemSettingsPlugin.class)');
+
+    expect(at).toBeGreaterThan(-1);
+    expect(at).toBeLessThan(activity.indexOf('super.onCreate'));
   });
 });

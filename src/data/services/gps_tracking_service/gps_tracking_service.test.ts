@@ -66,6 +66,8 @@ let location: FakeLocation;
 let server: FakeServer;
 let clock: Date;
 let service: GpsTrackingService;
+/** The technician's answer to the notification question, and how many streams had started at each question. */
+let notifications: { answer: () => Promise<boolean>; askedAfterWatches: number[] };
 
 const stored = () => realm.realm.objects(GpsLocationRealmModel);
 const posted = () => server.posts.flatMap((body) => (body as { ubicaciones: Record<string, unknown>[] }).ubicaciones);
@@ -93,11 +95,22 @@ beforeEach(async () => {
   location = new FakeLocation();
   server = new FakeServer();
   clock = new Date(2026, 11, 21, 10, 0, 0);
+  notifications = { answer: () => Promise.resolve(true), askedAfterWatches: [] };
+  const notificationPermission = {
+    request: () => {
+      notifications.askedAfterWatches.push(location.watches.length);
+      return notifications.answer();
+    },
+  };
   const internet = new InternetChecker({ status: () => Promise.resolve({ connected: true, connectionType: 'wifi' }) });
   const rest = new RestService(realm, () => Promise.resolve(server));
   sl.registerLazySingleton(Controller, () => new Controller());
   sl.registerLazySingleton(RealmService, () => realm);
-  sl.registerLazySingleton(GpsTrackingService, () => new GpsTrackingService({ locationProvider: () => Promise.resolve(location), now: () => clock }));
+  sl.registerLazySingleton(GpsTrackingService, () => new GpsTrackingService({
+      locationProvider: () => Promise.resolve(location),
+      notificationPermission: () => Promise.resolve(notificationPermission),
+      now: () => clock,
+    }));
   sl.registerLazySingleton(SendGpsLocationsDatasourceImpl, () => new SendGpsLocationsDatasourceImpl(internet, realm, rest, sl.get(Controller)));
   sl.registerLazySingleton(GpsLocationRepository, () => new GpsLocationRepositoryImpl(sl.get(SendGpsLocationsDatasourceImpl), sl.get(GpsTrackingService)));
   service = GpsIntegrationHelper.create().gpsTrackingService;
@@ -149,6 +162,24 @@ describe('GpsTrackingService', () => {
     expect([sl.get(Controller).latitude, sl.get(Controller).longitude]).toEqual([41.5, 2.25]);
     expect(stored().map((p) => [p.latitud, p.precision])).toEqual([['41.5', 7.49]]);
     expect(posted().map((p) => p.precision)).toEqual([8]);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['grants it', () => Promise.resolve(true)],
+    ['refuses it', () => Promise.resolve(false)],
+    ['cannot be asked', () => Promise.reject(new Error('"LocalNotifications" plugin is not implemented on android'))],
+  ])('asks for the notification permission once, before the first stream, and tracks when the device %s', async (_case, answer) => {
+    notifications.answer = answer;
+
+    await service.startContinuousTracking();
+    service.stopTracking();
+    await service.startContinuousTracking();
+    location.move({ latitude: 41.2 });
+    await settle();
+
+    expect(notifications.askedAfterWatches).toEqual([0]);
+    expect(location.streaming).toBe(true);
+    expect(stored().map((p) => p.latitud)).toEqual(['41.2']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { decimalText } from '../../../app/utils/number_text';
 import { checkFix, currentFix, keepPosition, type FixOutcome } from '../../../app/utils/position_fix';
 import { sl, type Startable } from '../../../dependency_injection/service_locator';
 import type { Fix, LocationProvider } from '../../../platform/location/location_provider';
+import type { NotificationPermission } from '../../../platform/notification_permission/notification_permission';
 import { RealmService } from '../../db/realm/realm_service';
 import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { GpsLocationModel } from '../../models/gps_location/gps_location_model';
@@ -34,6 +35,7 @@ export function formatTimestamp(milliseconds: number | undefined): string {
 
 export interface GpsTrackingOptions {
   readonly locationProvider?: () => Promise<LocationProvider>;
+  readonly notificationPermission?: () => Promise<NotificationPermission>;
   readonly now?: () => Date;
 }
 
@@ -55,6 +57,7 @@ export class GpsTrackingService implements Startable {
   private stopStream: (() => void) | undefined;
   private periodicTimer: ReturnType<typeof setInterval> | undefined;
   private isStarting = false;
+  private notificationAsked = false;
   private provider: Promise<LocationProvider> | undefined;
   private upload: Promise<void> = Promise.resolve();
 
@@ -98,6 +101,7 @@ export class GpsTrackingService implements Startable {
         debugLog('GPS: No se tienen permisos');
         return;
       }
+      await this.allowNotification();
       this.set({ isTracking: true });
       this.lastDay = this.now().getDate();
       await this.startPositionStream();
@@ -302,6 +306,21 @@ export class GpsTrackingService implements Startable {
     } catch (error) {
       debugLog(`GPS: No se pudo comprobar el permiso de ubicación: ${errorText(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * The stream's foreground notification needs its own permission on Android 13 and later,
+   * asked once a run: refused, the stream runs all the same, without the notification.
+   */
+  private async allowNotification(): Promise<void> {
+    if (this.notificationAsked) return;
+    this.notificationAsked = true;
+    try {
+      const permission = await (this.options.notificationPermission ?? (async () => (await import('../../../platform/notification_permission')).chooseNotificationPermission()))();
+      if (!(await permission.request())) debugLog('GPS: Sin permiso de notificaciones, el seguimiento sigue sin su aviso');
+    } catch (error) {
+      debugLog(`GPS: No se pudo pedir el permiso de notificaciones: ${errorText(error)}`);
     }
   }
 

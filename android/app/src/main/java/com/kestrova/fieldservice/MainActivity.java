@@ -8,7 +8,6 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(SystemSettingsPlugin.class);
-        registerPlugin(NotificationPermissionPlugin.class);
         super.onCreate(savedInstanceState);
         // Texts keep their design size whatever font size the device is set to.
         getBridge().getWebView().getSettings().setTextZoom(100);
