@@ -57,11 +57,14 @@ export function checkFix(fix: Fix): FixOutcome {
   return { ok: false, reason: 'outOfRange', detail: `the position ${fix.latitude}, ${fix.longitude} is out of range` };
 }
 
-/** One fix within 15 s, checked; no test of the service or the permission (a refusal comes back as a failure). */
-export async function currentFix(source: LocationSource): Promise<FixOutcome> {
+/**
+ * One fix within 15 s, checked; no test of the service or the permission (a refusal comes back
+ * as a failure). `maximumAgeMs` bounds the age of a fix the device may give from what it holds.
+ */
+export async function currentFix(source: LocationSource, maximumAgeMs?: number): Promise<FixOutcome> {
   try {
     const provider = await source();
-    return checkFix(await withTimeout(provider.currentPosition(fixTimeoutMs), fixTimeoutMs, 'Position'));
+    return checkFix(await withTimeout(provider.currentPosition(fixTimeoutMs, maximumAgeMs), fixTimeoutMs, 'Position'));
   } catch (error) {
     return failed(error);
   }

@@ -39,9 +39,9 @@ export class BrowserLocationProvider implements LocationProvider {
     }
   }
 
-  // A fix the browser already holds, up to 10 s old, serves: while a watch runs, a request for a
-  // brand-new one may wait for the next move, which on a still device never comes.
-  currentPosition(timeoutMs: number): Promise<Fix> {
+  // By default a fix the browser already holds, up to 10 s old, serves: while a watch runs, a
+  // request for a brand-new one may wait for the next move, which on a still device never comes.
+  currentPosition(timeoutMs: number, maximumAgeMs = 10_000): Promise<Fix> {
     const heard = watched.get(this.geolocation);
     if (heard?.latest !== undefined && heard.watches > 0) return Promise.resolve(heard.latest);
     const fix = new Promise<Fix>((resolve, reject) => {
@@ -52,7 +52,7 @@ export class BrowserLocationProvider implements LocationProvider {
         (error) => {
           reject(new Error(error.message));
         },
-        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 10_000 },
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: maximumAgeMs },
       );
     });
     return withTimeout(fix, timeoutMs, 'Position');

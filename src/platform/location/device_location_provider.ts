@@ -27,9 +27,9 @@ export class DeviceLocationProvider implements LocationProvider {
     return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
 
-  async currentPosition(timeoutMs: number): Promise<Fix> {
+  async currentPosition(timeoutMs: number, maximumAgeMs = 0): Promise<Fix> {
     const position = await withTimeout(
-      Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 }),
+      Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: maximumAgeMs }),
       timeoutMs,
       'Position',
     );

@@ -23,8 +23,11 @@ export interface LocationProvider {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** One fix; rejects when none arrives within `timeoutMs`. */
-  currentPosition(timeoutMs: number): Promise<Fix>;
+  /**
+   * One fix; rejects when none arrives within `timeoutMs`. `maximumAgeMs` bounds the age of
+   * a fix the platform already holds and may hand back instead; each platform has its default.
+   */
+  currentPosition(timeoutMs: number, maximumAgeMs?: number): Promise<Fix>;
   /** A stream of fixes; gives the function that ends it. */
   watch(options: WatchOptions, onFix: (fix: Fix) => void, onError: (error: unknown) => void): () => void;
 }

@@ -18,23 +18,29 @@ import { Controller } from '../controller/controller';
 import { InternetChecker } from '../internet_checker/internet_checker';
 import { RestService } from '../rest_service/rest_service';
 import { GpsTrackingService, MovementMode, periodMs } from './gps_tracking_service';
+import { sessionMark } from './session_mark';
 
 /** A location service that the test moves by hand. */
 class FakeLocation implements LocationProvider {
   permission: LocationPermission = 'granted';
   enabled = true;
   current: Fix = { latitude: 41, longitude: 2.1734, accuracy: 7.5, speed: 0 };
+  /** A fix the device still holds from earlier, handed to a request that accepts one that old. */
+  kept: Fix | undefined;
   watches: WatchOptions[] = [];
   private listener: ((fix: Fix) => void) | undefined;
+  private readonly stopped: ((fix: Fix) => void)[] = [];
 
   isServiceEnabled = () => Promise.resolve(this.enabled);
   checkPermission = () => Promise.resolve(this.permission);
   requestPermission = () => Promise.resolve(this.permission);
-  currentPosition = () => Promise.resolve(this.current);
+  currentPosition = (_timeoutMs: number, maximumAgeMs?: number): Promise<Fix> =>
+    Promise.resolve(this.kept !== undefined && maximumAgeMs !== 0 ? this.kept : this.current);
   watch(options: WatchOptions, onFix: (fix: Fix) => void): () => void {
     this.watches.push(options);
     this.listener = onFix;
     return () => {
+      this.stopped.push(onFix);
       this.listener = undefined;
     };
   }
@@ -42,6 +48,11 @@ class FakeLocation implements LocationProvider {
   move(fix: Partial<Fix>): void {
     this.current = { ...this.current, ...fix };
     this.listener?.(this.current);
+  }
+
+  /** A device stream goes on for a moment after it was told to stop. */
+  lateFix(fix: Fix): void {
+    for (const listener of this.stopped) listener(fix);
   }
 
   get streaming(): boolean {
@@ -68,6 +79,8 @@ let clock: Date;
 let service: GpsTrackingService;
 /** The technician's answer to the notification question, and how many streams had started at each question. */
 let notifications: { answer: () => Promise<boolean>; askedAfterWatches: number[] };
+/** Hands a fix to a request that is still waiting for it. */
+let answerLate: (fix: Fix) => void;
 
 const stored = () => realm.realm.objects(GpsLocationRealmModel);
 const posted = () => server.posts.flatMap((body) => (body as { ubicaciones: Record<string, unknown>[] }).ubicaciones);
@@ -329,7 +342,7 @@ describe('GpsTrackingService', () => {
   });
 
   it('carries "ALL" as technician code when the session has no technician', async () => {
-    await realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: '', tokenType: '' }));
+    await realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: 't', tokenType: '' }));
 
     await GpsIntegrationHelper.create().onClockOut();
 
@@ -366,5 +379,79 @@ describe('GpsTrackingService', () => {
     await Promise.all([first, second]);
 
     expect(location.watches).toHaveLength(1);
+  });
+});
+
+describe('GpsTrackingService across sessions', () => {
+  const signIn = (accessToken: string, user: string) =>
+    realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken, tokenType: 'Bearer', technician: new TechnicianLoginUserRealmModel({ user }) }));
+  const signOut = () => realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: '', tokenType: '' }));
+  const firstSessionsLast: Fix = { latitude: 41.9, longitude: 2.2, accuracy: 5, speed: 0 };
+
+  it('records nothing and starts no stream while nobody is signed in', async () => {
+    await signOut();
+
+    await service.startContinuousTracking();
+    await GpsIntegrationHelper.create().onClockIn();
+    await settle(periodMs);
+
+    expect([stored(), posted(), location.watches]).toEqual([[], [], []]);
+  });
+
+  it.each<[string, () => Promise<void>, () => void]>([
+    [
+      'a tick whose fix came in after the session ended',
+      async () => {
+        location.currentPosition = () => new Promise<Fix>((resolve) => { answerLate = resolve; });
+        await settle(periodMs);
+      },
+      () => { answerLate(firstSessionsLast); },
+    ],
+    [
+      'a fix the stopped stream still delivered',
+      async () => {
+        await service.startContinuousTracking();
+      },
+      () => { location.lateFix(firstSessionsLast); },
+    ],
+    [
+      'a fix the device kept from the session before',
+      async () => {
+        await service.startContinuousTracking();
+        location.move(firstSessionsLast);
+        await settle();
+      },
+      () => { location.kept = firstSessionsLast; },
+    ],
+  ])('sends the next session no point at the last position of the one before: %s', async (_case, duringFirst, betweenSessions) => {
+    const answerAtOnce = location.currentPosition;
+    await duringFirst();
+    await service.endSession();
+    await signIn('t2', 'tecnica');
+    location.currentPosition = answerAtOnce;
+    location.current = { ...location.current, latitude: 42.5, longitude: 3 };
+    const secondSession = server.posts.length;
+
+    betweenSessions();
+    await settle();
+    await service.startContinuousTracking();
+    await settle(periodMs);
+
+    const second = server.posts.slice(secondSession).flatMap((body) => (body as { ubicaciones: Record<string, unknown>[] }).ubicaciones);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.map((p) => [p.cod_tecnico, p.latitud])).toEqual(second.map(() => ['tecnica', '42.5']));
+  });
+
+  it('sends only the current session\'s points and forgets those of a session that has ended', async () => {
+    await realm.realm.write((writer) => {
+      writer.add(new GpsLocationRealmModel({ codTecnico: 'antiguo', latitud: '40.1', longitud: '1', accion: 'REGULAR', sesion: sessionMark('token-de-antes') }));
+      // Stored by an earlier version of the app, before points named their session.
+      writer.add(new GpsLocationRealmModel({ codTecnico: 'tecnico', latitud: '40.2', longitud: '1', accion: 'REGULAR' }));
+    });
+
+    await service.startContinuousTracking();
+
+    expect(posted().map((p) => p.latitud)).toEqual(['40.2', '41.0']);
+    expect(stored()).toEqual([]);
   });
 });

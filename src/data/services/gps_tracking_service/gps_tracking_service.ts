@@ -11,6 +11,7 @@ import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_loca
 import { GpsLocationModel } from '../../models/gps_location/gps_location_model';
 import { GpsLocationRepository } from '../../repositories/gps_location/gps_location_repository';
 import { Controller } from '../controller/controller';
+import { sessionMark } from './session_mark';
 
 export enum MovementMode {
   walking = 'walking',
@@ -44,6 +45,10 @@ export interface GpsTrackingOptions {
  * widens with speed, one stored point per fix and one every 120 s while no work is in
  * progress, and the upload of the stored points. Events of works and clocking come
  * through `GpsIntegrationHelper`.
+ *
+ * Each point belongs to the sign-in it was taken in: none is stored while nobody is
+ * signed in or when the session changed while its fix was being taken, and only the
+ * current session's points are sent.
  */
 export class GpsTrackingService implements Startable {
   readonly controller: Controller;
@@ -55,6 +60,10 @@ export class GpsTrackingService implements Startable {
   lastModeChange: Date | undefined;
   lastDay: number | undefined;
   private stopStream: (() => void) | undefined;
+  /** The running stream; fixes a stopped one still delivers are not this session's. */
+  private stream: object | undefined;
+  /** Counts the ends of sessions, so that a start still under way when one ends starts nothing. */
+  private sessionsEnded = 0;
   private periodicTimer: ReturnType<typeof setInterval> | undefined;
   private isStarting = false;
   private notificationAsked = false;
@@ -96,12 +105,23 @@ export class GpsTrackingService implements Startable {
     this.isStarting = true;
     try {
       if (!this.isGpsEnabled) return;
+      const session = this.currentSession();
+      if (session === undefined) {
+        debugLog('GPS: Sin sesión iniciada, no se inicia el seguimiento');
+        return;
+      }
+      const ended = this.sessionsEnded;
       if (this.periodicTimer === undefined) this.startPeriodicSend();
+      await this.forgetEndedSessions(session);
       if (!(await this.checkLocationPermissions())) {
         debugLog('GPS: No se tienen permisos');
         return;
       }
       await this.allowNotification();
+      if (ended !== this.sessionsEnded || this.currentSession() !== session) {
+        debugLog('GPS: La sesión terminó mientras se iniciaba el seguimiento');
+        return;
+      }
       this.set({ isTracking: true });
       this.lastDay = this.now().getDate();
       await this.startPositionStream();
@@ -114,8 +134,7 @@ export class GpsTrackingService implements Startable {
   }
 
   stopTracking(): void {
-    this.stopStream?.();
-    this.stopStream = undefined;
+    this.endStream();
     this.lastPosition = undefined;
     this.set({ isTracking: false });
     debugLog('GPS Tracking detenido');
@@ -127,6 +146,7 @@ export class GpsTrackingService implements Startable {
    */
   async endSession(): Promise<void> {
     // Tracking ends with the session even when its last upload cannot run.
+    this.sessionsEnded += 1;
     try {
       await this.sendAllPendingLocations();
     } finally {
@@ -139,7 +159,7 @@ export class GpsTrackingService implements Startable {
   async sendAllPendingLocations(): Promise<void> {
     // One upload at a time: each reads the points left by the one before it.
     const next = this.upload.then(async () => {
-      if (this.realmService.realm.objects(GpsLocationRealmModel).length === 0) return;
+      if (this.sessionPoints().length === 0) return;
       await this.sendLocationsToServer();
     });
     this.upload = next.catch(() => undefined);
@@ -150,14 +170,13 @@ export class GpsTrackingService implements Startable {
   async checkAndSendPreviousDayLocations(): Promise<void> {
     const now = this.now();
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    const old = this.realmService.realm
-      .objects(GpsLocationRealmModel)
-      .some((point) => point.momento !== undefined && point.momento < midnight);
+    const old = this.sessionPoints().some((point) => point.momento !== undefined && point.momento < midnight);
     if (old) await this.sendAllPendingLocations();
   }
 
+  /** The current session's stored points, in the database's order. */
   getAllLocations(): GpsLocationModel[] {
-    return this.realmService.realm.objects(GpsLocationRealmModel).map(
+    return this.sessionPoints().map(
       (point) =>
         new GpsLocationModel(
           {
@@ -192,8 +211,7 @@ export class GpsTrackingService implements Startable {
   onWorkStart(idWork: string): Promise<void> {
     return this.recordEvent('INICIO', idWork, () => {
       this.set({ isInWork: true, trackedWorkId: idWork });
-      this.stopStream?.();
-      this.stopStream = undefined;
+      this.endStream();
       this.set({ isTracking: false });
     });
   }
@@ -255,18 +273,29 @@ export class GpsTrackingService implements Startable {
   }
 
   private async startPositionStream(): Promise<void> {
-    this.stopStream?.();
-    this.stopStream = undefined;
+    this.endStream();
     const provider = await this.locationProvider();
+    // Stopped while the provider was being found: no stream to start. Started again
+    // meanwhile: that stream gives way to this one.
+    if (!this.isTracking) return;
+    this.endStream();
+    const stream = {};
+    this.stream = stream;
     this.stopStream = provider.watch(
       { distanceFilter: distanceFilters[this.movementMode], notificationTitle: 'Kestrova', notificationText: 'Registrando ubicación en tiempo real' },
       (fix) => {
-        this.onFix(fix);
+        if (this.stream === stream) this.onFix(fix);
       },
       (error) => {
         debugLog(`GPS: Error en stream: ${errorText(error)}`);
       },
     );
+  }
+
+  private endStream(): void {
+    this.stopStream?.();
+    this.stopStream = undefined;
+    this.stream = undefined;
   }
 
   private onFix(fix: Fix): void {
@@ -325,9 +354,19 @@ export class GpsTrackingService implements Startable {
   }
 
   private async saveCurrentLocation(accion: string, extra: { idTrabajo?: string; precision?: number } = {}): Promise<void> {
-    const taken: FixOutcome = this.lastPosition === undefined ? await currentFix(() => this.locationProvider()) : { ok: true, fix: this.lastPosition };
+    const session = this.currentSession();
+    if (session === undefined) {
+      debugLog('GPS: Sin sesión iniciada, no se guarda la ubicación');
+      return;
+    }
+    // A fix the device kept from before could be from before this session began.
+    const taken: FixOutcome = this.lastPosition === undefined ? await currentFix(() => this.locationProvider(), 0) : { ok: true, fix: this.lastPosition };
     if (!taken.ok) {
       debugLog(`Error obteniendo ubicación: ${taken.detail}`);
+      return;
+    }
+    if (this.currentSession() !== session) {
+      debugLog('GPS: La sesión cambió mientras se tomaba la ubicación; no se guarda');
       return;
     }
     const { fix } = taken;
@@ -340,10 +379,42 @@ export class GpsTrackingService implements Startable {
         accion,
         idTrabajo: extra.idTrabajo,
         precision: extra.precision ?? fix.accuracy,
+        sesion: session,
       });
       await this.realmService.realm.write((writer) => {
         writer.add(point);
       });
+    } catch (error) {
+      debugLog(`Error en Realm: ${errorText(error)}`);
+    }
+  }
+
+  /** The signed-in session's mark; none while no access token is stored. */
+  private currentSession(): string | undefined {
+    try {
+      const token = this.realmService.getToken().accessToken ?? '';
+      return token === '' ? undefined : sessionMark(token);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Points stored before sessions were marked count as the current session's. */
+  private sessionPoints(): GpsLocationRealmModel[] {
+    const session = this.currentSession();
+    if (session === undefined) return [];
+    return this.realmService.realm.objects(GpsLocationRealmModel).filter((point) => point.sesion === undefined || point.sesion === session);
+  }
+
+  /** Points of a session that has ended can no longer be sent: their token is gone. */
+  private async forgetEndedSessions(session: string): Promise<void> {
+    const ended = this.realmService.realm.objects(GpsLocationRealmModel).filter((point) => point.sesion !== undefined && point.sesion !== session);
+    if (ended.length === 0) return;
+    try {
+      await this.realmService.realm.write((writer) => {
+        for (const point of ended) writer.delete(point);
+      });
+      debugLog(`GPS: ${ended.length} ubicaciones de sesiones anteriores descartadas`);
     } catch (error) {
       debugLog(`Error en Realm: ${errorText(error)}`);
     }
