@@ -37,4 +37,9 @@ export class BrowserPictureSource implements PictureSource {
     const files = await chooseFiles({ multiple: true, camera: false });
     return Promise.all(files.map(bytesOf));
   }
+
+  /** A browser tab is never ended and started again under a take. */
+  onRestoredPhoto(): () => void {
+    return () => undefined;
+  }
 }

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserPictureSource } from './browser_picture_source';
 import type { PictureSource } from './picture_source';
 
-export type { PictureSource } from './picture_source';
+export type { PictureSource, RestoredPhoto } from './picture_source';
 
 export async function choosePictureSource(): Promise<PictureSource> {
   if (!Capacitor.isNativePlatform()) return new BrowserPictureSource();

@@ -39,6 +39,15 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   await wait(1000);
   await sl.get(Preferences).initPreferences();
   await realm.initRealm();
+  // A camera take that Android cut short by ending the app lands in its slot once the stores are open.
+  import('../../tabs/summary_equipment/images_work/restored_picture').then(
+    (restored) => {
+      restored.listenOnceForRestoredPictures();
+    },
+    (error: unknown) => {
+      debugLog(`Imagen recuperada de la cámara: ${errorText(error)}`);
+    },
+  );
   const utils = new AppUtils();
   try {
     const installed = await utils.getAppVersion();

@@ -2,16 +2,11 @@ import { IonPage } from '@ionic/react';
 import { add, arrowBack, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { sl } from '../../../../../dependency_injection/service_locator';
 import { S } from '../../../../../generated/l10n';
-import { lazyAppFiles } from '../../../../../platform/files';
-import { choosePictureSource } from '../../../../../platform/pictures';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { appNavigator } from '../../../../routes/app_navigator';
-import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { readWorkParts } from '../../../../utils/work_coordinates';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
@@ -19,6 +14,7 @@ import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
 import { Icon } from '../../../../widgets/generic/ionic_element';
 import { FilledField } from '../../../../widgets/generic/filled_field';
+import { pageServices } from './images_work_services';
 import { ImagesWorkState, type ImagesWorkServices } from './images_work_state';
 import './images_work_page.css';
 import { usePageState } from '../../../../routes/page_state';
@@ -26,22 +22,6 @@ import { usePageState } from '../../../../routes/page_state';
 export interface ImagesWorkPageProps {
   readonly workDetail: WorkDetailModel | undefined;
   readonly services?: Partial<ImagesWorkServices>;
-}
-
-export function pageServices(given: Partial<ImagesWorkServices> = {}): ImagesWorkServices {
-  const appUtils = new AppUtils();
-  return {
-    preferences: given.preferences ?? sl.get(Preferences),
-    files: given.files ?? lazyAppFiles(),
-    pictures: given.pictures ?? choosePictureSource,
-    showError: given.showError ?? (() => {
-      appUtils.showSnackBar(S.current.error_subtitle);
-    }),
-    previewUrl: given.previewUrl ?? ((bytes) => URL.createObjectURL(new Blob([new Uint8Array(bytes)]))),
-    releaseUrl: given.releaseUrl ?? ((url) => {
-      URL.revokeObjectURL(url);
-    }),
-  };
 }
 
 const goBack = () => {

@@ -1,5 +1,6 @@
 import { MemoryFiles } from '../../../../../../tests/support/memory_files';
 import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
+import { PendingCameraPicture, type PendingReading } from '../../../../../data/db/preferences/pending_camera_picture';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { PictureSource } from '../../../../../platform/pictures';
 import { ImagesWorkState } from './images_work_state';
@@ -21,10 +22,17 @@ let files: MemoryFiles;
 let errors: number;
 let gallery: Uint8Array[];
 let camera: Uint8Array | undefined;
+let pending: PendingCameraPicture;
+/** What was stored of the slot when the camera opened. */
+let pendingWhenOpened: PendingReading | undefined;
 
 const source: PictureSource = {
-  takePhoto: () => Promise.resolve(camera),
+  takePhoto: async () => {
+    pendingWhenOpened = await pending.read();
+    return camera;
+  },
   chooseFromGallery: () => Promise.resolve(gallery),
+  onRestoredPhoto: () => () => undefined,
 };
 
 const page = () =>
@@ -32,6 +40,7 @@ const page = () =>
     preferences,
     files,
     pictures: () => Promise.resolve(source),
+    pending,
     showError: () => {
       errors += 1;
     },
@@ -51,6 +60,8 @@ beforeEach(async () => {
   errors = 0;
   gallery = [];
   camera = undefined;
+  pending = new PendingCameraPicture(() => Promise.resolve(new MemoryKeyValueStore()));
+  pendingWhenOpened = undefined;
 });
 
 describe('the images of a work', () => {
@@ -108,6 +119,25 @@ describe('the images of a work', () => {
     state.openImagePicker(0);
     await state.fromCamera();
     expect([state.chooserSlot, errors, record()?.images[0]]).toEqual([undefined, 0, '']);
+  });
+
+  it.each<[string, Uint8Array | undefined]>([
+    ['a picture is taken', bytes(5)],
+    ['the take is cancelled', undefined],
+  ])('stores the slot and its caption before the camera opens, and forgets them once %s', async (_case, taken) => {
+    const state = page();
+    await state.load();
+    camera = bytes(3);
+    state.openImagePicker(6);
+    await state.fromCamera();
+    await state.changeCaption(6, 'Contador');
+    camera = taken;
+
+    state.openImagePicker(6);
+    await state.fromCamera();
+
+    expect(pendingWhenOpened).toEqual({ ok: true, pending: { idWork, slot: 6, caption: 'Contador' } });
+    expect(await pending.read()).toEqual({ ok: true, pending: undefined });
   });
 
   it('takes a removed picture, its caption and its preview away', async () => {

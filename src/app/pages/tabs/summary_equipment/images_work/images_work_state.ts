@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { PendingCameraPicture } from '../../../../../data/db/preferences/pending_camera_picture';
 import type { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { AppFiles } from '../../../../../platform/files';
 import type { PictureSource } from '../../../../../platform/pictures';
@@ -15,6 +16,8 @@ export interface ImagesWorkServices {
   readonly preferences: Pick<Preferences, 'getImagesWork' | 'setImagesWork'>;
   readonly files: Pick<AppFiles, 'writeSupportFile' | 'deleteSupportFile' | 'readBytes'>;
   readonly pictures: () => Promise<PictureSource>;
+  /** The slot and caption of a camera take under way. */
+  readonly pending: Pick<PendingCameraPicture, 'save' | 'read' | 'clear'>;
   /** The error snackbar of a pick that failed. */
   readonly showError: () => void;
   /** An address the page can show a preview's bytes from, and its release. */
@@ -94,11 +97,24 @@ export class ImagesWorkState {
     this.chooserSlot = undefined;
   }
 
-  fromCamera(): Promise<void> {
-    return this.pick(async (source, slot) => {
-      const picture = await source.takePhoto(cameraQuality);
-      return picture === undefined ? [] : [{ slot, picture }];
+  /** The slot and its caption are stored before the camera opens: Android may end the app while it is shown. */
+  async fromCamera(): Promise<void> {
+    const slot = this.chooserSlot;
+    if (slot === undefined) return;
+    const { pending } = this.services;
+    await pending.save({ idWork: this.idWork, slot, caption: this.record()?.reasons[slot] ?? '' }).catch((error: unknown) => {
+      debugLog(`Hueco de la cámara ${String(slot)}: ${errorText(error)}`);
     });
+    try {
+      await this.pick(async (source, target) => {
+        const picture = await source.takePhoto(cameraQuality);
+        return picture === undefined ? [] : [{ slot: target, picture }];
+      });
+    } finally {
+      await pending.clear().catch((error: unknown) => {
+        debugLog(`Hueco de la cámara ${String(slot)}: ${errorText(error)}`);
+      });
+    }
   }
 
   fromGallery(): Promise<void> {
