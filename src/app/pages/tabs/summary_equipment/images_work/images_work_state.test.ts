@@ -48,6 +48,14 @@ const page = () =>
     releaseUrl: () => undefined,
   });
 
+/** A camera picture in the slot, then its caption typed. */
+async function captionedPicture(state: ImagesWorkState, slot: number, picture: Uint8Array, caption: string): Promise<void> {
+  camera = picture;
+  state.openImagePicker(slot);
+  await state.fromCamera();
+  await state.changeCaption(slot, caption);
+}
+
 const record = () => preferences.getImagesWork(idWork) as { reasons: string[]; images: string[] } | undefined;
 const previewFiles = () => [...files.stored.keys()].filter((path) => path.startsWith('/data/files/ImageWork')).sort();
 
@@ -127,10 +135,7 @@ describe('the images of a work', () => {
   ])('stores the slot and its caption before the camera opens, and forgets them once %s', async (_case, taken) => {
     const state = page();
     await state.load();
-    camera = bytes(3);
-    state.openImagePicker(6);
-    await state.fromCamera();
-    await state.changeCaption(6, 'Contador');
+    await captionedPicture(state, 6, bytes(3), 'Contador');
     camera = taken;
 
     state.openImagePicker(6);
@@ -143,10 +148,7 @@ describe('the images of a work', () => {
   it('takes a removed picture, its caption and its preview away', async () => {
     const state = page();
     await state.load();
-    camera = bytes(7);
-    state.openImagePicker(1);
-    await state.fromCamera();
-    await state.changeCaption(1, 'Cuadro');
+    await captionedPicture(state, 1, bytes(7), 'Cuadro');
     expect(record()?.reasons[1]).toBe('Cuadro');
 
     await state.removeImage(1);
