@@ -17,6 +17,7 @@ import { LoginInitialRealmModel } from '../../models/_realm/session/login_initia
 import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
+import { settledSoon } from '../../../../tests/support/settled_soon';
 import { RecordingCrashReporter } from '../../../platform/online_service/recording_online_service';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
 import { ObjectDatabase } from './object_database';
@@ -498,16 +499,6 @@ describe('the catalogue load after the first screen', () => {
     },
     hurry: () => undefined,
   });
-
-  /** Whether the promise has settled once the tasks queued now have run. */
-  async function settledSoon(promise: Promise<unknown>): Promise<boolean> {
-    let settled = false;
-    void promise.then(() => {
-      settled = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return settled;
-  }
 
   /** A load held at its first wait until the test lets it go. */
   function held(): { pace: SlicePace; release: () => void } {

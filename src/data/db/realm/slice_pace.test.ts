@@ -1,3 +1,4 @@
+import { settledSoon } from '../../../../tests/support/settled_soon';
 import { idlePace } from './slice_pace';
 
 /** A page whose idle moments come only when the test says so. */
@@ -21,16 +22,6 @@ function idleHost() {
       for (const run of runs) run();
     },
   };
-}
-
-/** Whether the promise has settled by the time the tasks queued now have run; a wait that must end is awaited instead. */
-async function settledSoon(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  void promise.then(() => {
-    settled = true;
-  });
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return settled;
 }
 
 describe('idlePace', () => {
