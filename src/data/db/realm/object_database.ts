@@ -56,7 +56,7 @@ export interface DeferredLoadOptions {
 }
 
 /** Small enough that decoding one read's rows stays far below a long task on a slow phone. */
-const defaultValuesPerRead = 6_000;
+const defaultValuesPerRead = 3_000;
 
 interface RowReading {
   readonly links: readonly PropertySchema[];
