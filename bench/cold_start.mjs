@@ -16,6 +16,14 @@ const slowdown = 4;
 const runs = 5;
 const homeLineMs = 3500;
 const largeCatalogueLine = 1.25;
+// The signed-in home page in use while the large catalogues load behind it: its markers,
+// its long tasks, a tap on a card's menu and a clocking stored.
+const afterCardMs = 1_000;
+const longTaskWindowMs = 15_000;
+const markersLineMs = 1_000;
+const longestTaskLineMs = 100;
+const menuLineMs = 200;
+const clockStoredLineMs = 500;
 // A company server with thousands of fields sends them in large pages (the app asks for
 // 200 at the most); each page is a round trip of its own.
 const large = { materials: 20_000, fields: 5_000, optionsPerField: 3, fieldsPageSize: 500 };
@@ -28,14 +36,44 @@ const browser = await launchBrowser();
 const control = (method, what, body) =>
   fetch(`${fake.url}/__control/${what}`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
 
-// Marks the moment the home page shows its first card, from the navigation's start.
+// Marks the moments the user meets, from the navigation's start: the first card, the map's
+// markers, each tap (when the phone sent it), the first frame of each answer, the long
+// tasks, and the moment a clocking's point is stored on the device.
 const watchHome = () => {
+  const marks = { taps: [], longTasks: [] };
+  window.__marks = marks;
+  // Answers to a tap, timed at the frame that draws them.
+  const answers = { menuAt: '.popup-menu-generic__menu', choiceAt: '.clocking__choices' };
+  const framed = new Set();
   const seen = () => {
     if (window.__homeDrawnAt === undefined && document.querySelector('.profile .item-work-detail') !== null) {
       window.__homeDrawnAt = performance.now();
     }
+    if (marks.markersAt === undefined && document.querySelector('.profile .works-map__marker') !== null) marks.markersAt = performance.now();
+    for (const [mark, selector] of Object.entries(answers)) {
+      if (framed.has(mark) || document.querySelector(selector) === null) continue;
+      framed.add(mark);
+      requestAnimationFrame(() => {
+        marks[mark] = performance.now();
+      });
+    }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  addEventListener('touchstart', (event) => marks.taps.push(event.timeStamp), { capture: true, passive: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  for (const method of ['put', 'add']) {
+    const original = IDBObjectStore.prototype[method];
+    IDBObjectStore.prototype[method] = function (value, ...rest) {
+      if (this.name === 'GpsLocationRealmModel' && String(value?.accion ?? '').startsWith('FICHAJE')) {
+        this.transaction.addEventListener('complete', () => {
+          marks.clockStoredAt ??= performance.now();
+        });
+      }
+      return original.call(this, value, ...rest);
+    };
+  }
 };
 
 async function phone() {
@@ -70,20 +108,82 @@ async function signIn(page) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/** Signs in once, then reloads `runs` times at the slowed-down CPU; the medians of the time to the home page. */
+/** Where a finger taps what the locator shows: its middle. */
+async function middleOf(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`Nothing to tap: ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// Sent at once, found beforehand: a tap that first asked the page where to go would wait
+// for the page's current task, and time only what follows it.
+const tap = (page, { x, y }) => page.touchscreen.tap(x, y);
+
+/** From the tap before `drawnAt` (when the phone sent it) to `drawnAt`. */
+const answerTime = (taps, drawnAt) => drawnAt - Math.max(...taps.filter((tap) => tap <= drawnAt));
+
+/**
+ * One reload of a signed-in technician: the first card; the markers; a tap on the first card's
+ * menu 1 s after the first card until the menu is drawn; then a clocking ("Fichaje"), from the
+ * tap on the choice offered until its point is stored; and the long tasks of the 15 s after the
+ * first card.
+ */
+async function signedInRun(page) {
+  await page.goto(app.url);
+  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
+  const { homeAt, now } = await page.evaluate(() => ({ homeAt: window.__homeDrawnAt, now: performance.now() }));
+  const synced = Date.now();
+  // The page's clock, read from here.
+  const pageNow = () => now + (Date.now() - synced);
+
+  const menuButton = await middleOf(page.getByRole('button', { name: 'Opciones del trabajo' }).first());
+  const clockingButton = await middleOf(page.getByRole('button', { name: 'Botón para completar el fichaje' }));
+
+  await sleep(homeAt + afterCardMs - pageNow());
+  await tap(page, menuButton);
+  await page.waitForFunction(() => window.__marks.menuAt !== undefined, undefined, { timeout: 30_000 });
+  await tap(page, { x: 20, y: 600 });
+  await page.locator('.popup-menu-generic__menu').waitFor({ state: 'detached', timeout: 30_000 });
+
+  await tap(page, clockingButton);
+  const dialog = page.getByRole('dialog', { name: 'Fichaje' });
+  await dialog.waitFor({ timeout: 30_000 });
+  // The choices grow in for 2 s; a person waits to see them.
+  await dialog.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+  await tap(page, await middleOf(dialog.locator('.clocking__choice[aria-disabled="false"]')));
+  await page.waitForFunction(() => window.__marks.clockStoredAt !== undefined, undefined, { timeout: 30_000 });
+
+  await sleep(homeAt + longTaskWindowMs - pageNow());
+  const marks = await page.evaluate(() => window.__marks);
+  const tasks = marks.longTasks.filter((task) => task.start >= homeAt && task.start < homeAt + longTaskWindowMs);
+  return {
+    home: homeAt,
+    markers: (marks.markersAt ?? Infinity) - homeAt,
+    longTasks: tasks.length,
+    longTaskTotal: tasks.reduce((sum, task) => sum + task.duration, 0),
+    longest: Math.max(0, ...tasks.map((task) => task.duration)),
+    menu: answerTime(marks.taps, marks.menuAt),
+    choice: answerTime(marks.taps, marks.choiceAt),
+    clockStored: answerTime(marks.taps, marks.clockStoredAt),
+  };
+}
+
+/** Signs in once, then reloads `runs` times at the slowed-down CPU; each figure's median and its spread. */
 async function signedInStart() {
   const { context, page, cdp } = await phone();
   try {
     await signIn(page);
-    const times = [];
+    const results = [];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    for (let run = 0; run < runs; run += 1) {
-      await page.goto(app.url);
-      await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
-      times.push(await page.evaluate(() => window.__homeDrawnAt));
+    for (let run = 0; run < runs; run += 1) results.push(await signedInRun(page));
+    const figures = {};
+    for (const key of Object.keys(results[0])) {
+      const values = results.map((result) => result[key]);
+      figures[key] = { median: median(values), min: Math.min(...values), max: Math.max(...values) };
     }
-    return median(times);
+    return figures;
   } finally {
     await context.close();
   }
@@ -110,24 +210,49 @@ async function firstPaint() {
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const spread = ({ median: middle, min, max }) => `${middle.toFixed(0)} ms (runs ${min.toFixed(0)}-${max.toFixed(0)})`;
+
+/** The home page in use after the first card, each median against its line; whether any is over. */
+function printUse(figures) {
+  const lines = [
+    ['markers after the first card', figures.markers, markersLineMs],
+    [`longest task in the ${longTaskWindowMs / 1000} s after the first card`, figures.longest, longestTaskLineMs],
+    [`card menu tapped ${afterCardMs / 1000} s after the first card, answered in`, figures.menu, menuLineMs],
+    ['clocking tapped then, its point stored in', figures.clockStored, clockStoredLineMs],
+  ];
+  let anyOver = false;
+  for (const [what, figure, line] of lines) {
+    const isOver = figure.median > line;
+    anyOver ||= isOver;
+    console.log(`  ${what}: ${spread(figure)} (line ${line} ms)${isOver ? '  OVER' : ''}`);
+  }
+  console.log(`  long tasks in the ${longTaskWindowMs / 1000} s after the first card: ${figures.longTasks.median} (runs ${figures.longTasks.min}-${figures.longTasks.max}), ${spread(figures.longTaskTotal)} in all`);
+  console.log(`  "Fichaje" choice shown in ${spread(figures.choice)}`);
+  return anyOver;
+}
 let over;
 try {
   const paint = await firstPaint();
   console.log(`fresh visit: first paint ${seconds(paint)} at ${slowdown}x CPU`);
 
   const sample = await signedInStart();
-  const sampleOver = sample > homeLineMs;
-  console.log(`signed-in start, sample catalogue: home page in ${seconds(sample)} at ${slowdown}x CPU (line ${seconds(homeLineMs)}: ratio ${(sample / homeLineMs).toFixed(2)})${sampleOver ? '  OVER' : ''}`);
+  const sampleOver = sample.home.median > homeLineMs;
+  console.log(
+    `signed-in start, sample catalogue: home page in ${seconds(sample.home.median)} at ${slowdown}x CPU ` +
+      `(line ${seconds(homeLineMs)}: ratio ${(sample.home.median / homeLineMs).toFixed(2)})${sampleOver ? '  OVER' : ''}`,
+  );
+  const sampleUse = printUse(sample);
 
   await control('POST', 'catalogues', large);
   const full = await signedInStart();
-  const ratio = full / sample;
+  const ratio = full.home.median / sample.home.median;
   const fullOver = ratio > largeCatalogueLine;
   console.log(
-    `signed-in start, ${large.materials} materials and ${large.fields} fields: home page in ${seconds(full)} at ${slowdown}x CPU ` +
+    `signed-in start, ${large.materials} materials and ${large.fields} fields: home page in ${seconds(full.home.median)} at ${slowdown}x CPU ` +
       `(ratio to the sample ${ratio.toFixed(2)}, line ${largeCatalogueLine.toFixed(2)})${fullOver ? '  OVER' : ''}`,
   );
-  over = sampleOver || fullOver;
+  const fullUse = printUse(full);
+  over = sampleOver || fullOver || sampleUse || fullUse;
 } finally {
   await browser.close();
   await app.close();

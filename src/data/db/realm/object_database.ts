@@ -12,8 +12,8 @@ import {
   type RealmClass,
   type WriteGuard,
 } from './realm_object';
-
-type Row = Record<string, unknown> & { id: number };
+import { idlePace, type SlicePace } from './slice_pace';
+import { linkedFirst, linkProperties, rowBatches, rowValues, type LinkTargets, type Row } from './stored_rows';
 
 interface StoredClass {
   readonly cls: RealmClass;
@@ -44,6 +44,29 @@ export interface OpenOptions {
    * only at deferred classes.
    */
   readonly deferred?: readonly RealmClass[];
+  readonly deferredLoad?: DeferredLoadOptions;
+}
+
+/** How the deferred load shares the page with the technician. */
+export interface DeferredLoadOptions {
+  /** The pace of one load; by default the page's idle moments. */
+  readonly pace?: () => SlicePace;
+  /** About how many stored values one read brings back: the task that decodes them stays short. */
+  readonly valuesPerRead?: number;
+}
+
+/** Small enough that decoding one read's rows stays far below a long task on a slow phone. */
+const defaultValuesPerRead = 3_000;
+
+interface RowReading {
+  readonly links: readonly PropertySchema[];
+  readonly secrets: readonly PropertySchema[];
+  readonly targets: LinkTargets;
+}
+
+interface DeferredLoad {
+  readonly done: Promise<void>;
+  readonly pace: SlicePace;
 }
 
 /** The records of one class to put in place of all those stored, its owned records with them. */
@@ -89,20 +112,21 @@ export class ObjectDatabase implements WriteGuard {
   private readonly stored = new Map<RealmClass, StoredClass>();
   private pending: PendingWrite | undefined;
   private queue: Promise<unknown> = Promise.resolve();
-  private deferredLoad: Promise<void> | undefined;
+  private deferredLoad: DeferredLoad | undefined;
 
   private constructor(
     private readonly dexie: Dexie,
     private readonly secrets: SecretStore | undefined,
+    private readonly loadOptions: DeferredLoadOptions,
   ) {}
 
-  /** Opens (creating when needed) the database and loads every record. Fails as Dexie fails. */
-  static async open({ name, version, classes, secrets, deferred = [] }: OpenOptions): Promise<ObjectDatabase> {
+  /** Opens (creating when needed) the database and loads every record but the deferred ones. Fails as Dexie fails. */
+  static async open({ name, version, classes, secrets, deferred = [], deferredLoad = {} }: OpenOptions): Promise<ObjectDatabase> {
     // Writes hold the technician's work: commit only once it is on disk.
     const dexie = new Dexie(name, { chromeTransactionDurability: 'strict' });
     dexie.version(version).stores(Object.fromEntries(classes.map((cls) => [cls.schema.name, '++id'])));
     await dexie.open();
-    const database = new ObjectDatabase(dexie, secrets);
+    const database = new ObjectDatabase(dexie, secrets, deferredLoad);
     for (const cls of classes) {
       const table = dexie.table<Row, number>(cls.schema.name);
       database.stored.set(cls, { cls, table, records: [], byId: new Map(), nextId: 1, loaded: false });
@@ -140,20 +164,28 @@ export class ObjectDatabase implements WriteGuard {
   }
 
   /**
-   * Reads the deferred classes into memory, after the writes already asked for; the
-   * same promise for every caller. A class replaced meanwhile keeps its new records.
+   * Reads the deferred classes into memory in short slices, each class's records made
+   * visible at once when all are read, so no reader ever sees a part of one. The same
+   * promise for every caller; `urgent` (someone waits for it) drops the idle waits.
+   * The load is no write: writes asked for meanwhile never wait for it. A class
+   * replaced meanwhile keeps what replaced it.
    */
-  loadDeferred(): Promise<void> {
-    this.deferredLoad ??= (() => {
-      const loading = this.queue.then(() => this.load([...this.stored.values()].filter((entry) => !entry.loaded).map((entry) => entry.cls)));
-      this.queue = loading.catch(() => undefined);
-      // A failed load may be tried again.
-      loading.catch(() => {
-        this.deferredLoad = undefined;
-      });
-      return loading;
-    })();
-    return this.deferredLoad;
+  loadDeferred({ urgent = false }: { urgent?: boolean } = {}): Promise<void> {
+    const under = this.deferredLoad;
+    if (under !== undefined) {
+      if (urgent) under.pace.hurry();
+      return under.done;
+    }
+    const pace = this.loadOptions.pace?.() ?? idlePace();
+    // Before its first wait, so that no idle moment is waited for at all.
+    if (urgent) pace.hurry();
+    const load: DeferredLoad = { pace, done: this.loadUnloaded(pace) };
+    // A failed load may be tried again.
+    load.done.catch(() => {
+      if (this.deferredLoad === load) this.deferredLoad = undefined;
+    });
+    this.deferredLoad = load;
+    return load.done;
   }
 
   /**
@@ -389,8 +421,7 @@ export class ObjectDatabase implements WriteGuard {
     const rowLists = await this.dexie.transaction('r', entries.map((entry) => entry.table), () =>
       Promise.all(entries.map((entry) => entry.table.toArray())),
     );
-    // A class replaced while its rows were read keeps what replaced them.
-    const loading = entries.flatMap((entry, i) => (entry.loaded ? [] : [{ entry, rows: rowLists[i] ?? [] }]));
+    const loading = entries.map((entry, i) => ({ entry, rows: rowLists[i] ?? [] }));
     for (const { entry, rows } of loading) {
       const records: object[] = new Array<object>(rows.length);
       const byId = new Map<number, object>();
@@ -404,44 +435,97 @@ export class ObjectDatabase implements WriteGuard {
       entry.byId = byId;
       entry.nextId = (rows.at(-1)?.id ?? 0) + 1;
     }
+    // Every record exists before any is filled in: links may point anywhere among them.
     for (const { entry, rows } of loading) {
-      const secrets = this.secretProperties(entry);
-      const links = entry.cls.schema.properties.filter((property) => property.type === 'object' || property.type === 'list');
-      const targets = links.map((property) => (property.objectType === undefined ? undefined : this.stored.get(property.objectType())));
+      const reading = this.rowReading(entry);
       for (let i = 0; i < rows.length; i += 1) {
-        const row = rows[i] as Row;
-        const { id } = row;
-        const record = entry.records[i] as object;
-        const values: Record<string, unknown> = row;
-        Reflect.deleteProperty(values, 'id');
-        links.forEach((property, k) => {
-          const value = values[property.name];
-          const byId = targets[k]?.byId;
-          if (property.type === 'object') {
-            const linked = typeof value === 'number' ? byId?.get(value) : undefined;
-            if (linked === undefined) Reflect.deleteProperty(values, property.name);
-            else values[property.name] = linked;
-          } else {
-            const list: object[] = [];
-            if (Array.isArray(value)) {
-              for (const id of value as unknown[]) {
-                const linked = typeof id === 'number' ? byId?.get(id) : undefined;
-                if (linked !== undefined) list.push(linked);
-              }
-            }
-            values[property.name] = Object.freeze(list);
-          }
-        });
-        for (const key of Object.keys(values)) if (values[key] === null) Reflect.deleteProperty(values, key);
-        for (const property of secrets) {
-          const secret = await this.secrets?.get(secretKey(entry.cls.schema.name, id, property.name));
-          if (secret === undefined) Reflect.deleteProperty(values, property.name);
-          else values[property.name] = secret;
-        }
-        adoptRawValues(record, values);
+        const filling = this.fill(entry, entry.records[i] as object, rows[i] as Row, reading);
+        if (filling !== undefined) await filling;
       }
     }
     for (const { entry } of loading) entry.loaded = true;
+  }
+
+  /**
+   * Loads the deferred classes still on disk, pass after pass: a class replaced during a
+   * pass is skipped, and when its replacement cannot be saved it is on disk as before and
+   * the next pass reads it. The load ends once the writes asked for meanwhile are settled.
+   */
+  private async loadUnloaded(pace: SlicePace): Promise<void> {
+    const unloaded = () => [...this.stored.values()].filter((entry) => !entry.loaded).map((entry) => entry.cls);
+    // The first slice waits too: the page's own start goes first.
+    await pace.next();
+    for (;;) {
+      for (let classes = unloaded(); classes.length > 0; classes = unloaded()) {
+        for (const cls of linkedFirst(classes)) await this.loadClass(this.storedClass(cls), pace);
+      }
+      await this.queue;
+      if (unloaded().length === 0) return;
+    }
+  }
+
+  /**
+   * Reads one class in batches and builds its records slice by slice, then makes them all
+   * visible at once. A class replaced meanwhile (marked loaded) is left to what replaced
+   * it; one whose linked classes are not in memory (their load gave way to a replacement
+   * that then failed) waits for the next pass, which loads them first.
+   */
+  private async loadClass(entry: StoredClass, pace: SlicePace): Promise<void> {
+    const linkedLoaded = () => linkProperties(entry.cls).every((property) => property.objectType === undefined || this.storedClass(property.objectType()).loaded);
+    if (!linkedLoaded()) return;
+    const valuesPerRead = this.loadOptions.valuesPerRead ?? defaultValuesPerRead;
+    const rowsPerRead = Math.max(1, Math.floor(valuesPerRead / (entry.cls.schema.properties.length + 1)));
+    const reading = this.rowReading(entry);
+    const records: object[] = [];
+    const byId = new Map<number, object>();
+    let lastId = 0;
+    for await (const rows of rowBatches(entry.table, rowsPerRead)) {
+      for (const row of rows) {
+        if (pace.due()) await pace.next();
+        if (entry.loaded) return;
+        const record = emptyRecord(entry.cls);
+        const { id } = row;
+        setManaged(record, { owner: this, id, deleted: false });
+        const filling = this.fill(entry, record, row, reading);
+        if (filling !== undefined) await filling;
+        records.push(record);
+        byId.set(id, record);
+        lastId = id;
+      }
+      if (pace.due()) await pace.next();
+      if (entry.loaded) return;
+    }
+    if (entry.loaded || !linkedLoaded()) return;
+    entry.records = records;
+    entry.byId = byId;
+    entry.nextId = lastId + 1;
+    entry.loaded = true;
+  }
+
+  /** What reading a class's rows needs, worked out once per class rather than once per row. */
+  private rowReading(entry: StoredClass): RowReading {
+    return { links: linkProperties(entry.cls), secrets: this.secretProperties(entry), targets: (cls) => this.stored.get(cls)?.byId };
+  }
+
+  /**
+   * Makes a row the values of its freshly made record; only a class with secrets waits, for
+   * the secret store, so that the catalogues' thousands of rows cost no extra turn each.
+   */
+  private fill(entry: StoredClass, record: object, row: Row, { links, secrets, targets }: RowReading): Promise<void> | undefined {
+    const { id } = row;
+    const values = rowValues(row, links, targets);
+    if (secrets.length === 0) {
+      adoptRawValues(record, values);
+      return undefined;
+    }
+    return (async () => {
+      for (const property of secrets) {
+        const secret = await this.secrets?.get(secretKey(entry.cls.schema.name, id, property.name));
+        if (secret === undefined) Reflect.deleteProperty(values, property.name);
+        else values[property.name] = secret;
+      }
+      adoptRawValues(record, values);
+    })();
   }
 }
 

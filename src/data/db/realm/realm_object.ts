@@ -38,45 +38,42 @@ export interface WriteGuard {
   willChange(record: object, property: string, oldValue: unknown, newValue: unknown): void;
 }
 
-const values = new WeakMap<object, Record<string, unknown>>();
-const managed = new WeakMap<object, Managed>();
 const prepared = new WeakSet<RealmClass>();
 
+// A record's own state lives in private fields of the base class, reached through these:
+// a map keyed by record would cost a rehash of all its entries, in one go, each time it
+// grows past a power of two, and a load of the large catalogues makes it grow to a hundred
+// thousand entries.
+let ownValues: (record: object) => Record<string, unknown>;
+let setOwnValues: (record: object, own: Record<string, unknown>) => void;
+let managedState: (record: object) => Managed | undefined;
+let setManagedState: (record: object, state: Managed | undefined) => void;
+
 export function managedOf(record: object): Managed | undefined {
-  return managed.get(record);
+  return managedState(record);
 }
 
 export function setManaged(record: object, state: Managed | undefined): void {
-  if (state === undefined) managed.delete(record);
-  else managed.set(record, state);
+  setManagedState(record, state);
 }
 
 function isGone(value: unknown): boolean {
-  return value instanceof RealmObject && managed.get(value)?.deleted === true;
-}
-
-function valuesOf(record: object): Record<string, unknown> {
-  let own = values.get(record);
-  if (own === undefined) {
-    own = {};
-    values.set(record, own);
-  }
-  return own;
+  return value instanceof RealmObject && managedState(value)?.deleted === true;
 }
 
 /** The raw values of a record, links as objects; only the database reads these. */
 export function rawValues(record: object): Readonly<Record<string, unknown>> {
-  return valuesOf(record);
+  return ownValues(record);
 }
 
 /** Makes `own` the raw values of a freshly made record; only the database uses it, to load. */
 export function adoptRawValues(record: object, own: Record<string, unknown>): void {
-  values.set(record, own);
+  setOwnValues(record, own);
 }
 
 /** Sets a raw value without checks; only the database uses it, to load and to undo. */
 export function setRawValue(record: object, property: string, value: unknown): void {
-  const own = valuesOf(record);
+  const own = ownValues(record);
   if (value === undefined) Reflect.deleteProperty(own, property);
   else own[property] = value;
 }
@@ -89,7 +86,7 @@ function prepare(cls: RealmClass): void {
       configurable: true,
       enumerable: true,
       get(this: RealmObject) {
-        const value = valuesOf(this)[property.name];
+        const value = ownValues(this)[property.name];
         if (property.type === 'list') {
           const list = (value ?? []) as readonly RealmObject[];
           return list.some(isGone) ? Object.freeze(list.filter((item) => !isGone(item))) : list;
@@ -98,10 +95,10 @@ function prepare(cls: RealmClass): void {
       },
       set(this: RealmObject, next: unknown) {
         const stored = property.type === 'list' ? Object.freeze([...((next ?? []) as RealmObject[])]) : next;
-        const state = managed.get(this);
+        const state = managedState(this);
         if (state !== undefined) {
           if (state.deleted) throw new Error(`${cls.schema.name} was deleted and can no longer change`);
-          state.owner.willChange(this, property.name, valuesOf(this)[property.name], stored);
+          state.owner.willChange(this, property.name, ownValues(this)[property.name], stored);
         }
         setRawValue(this, property.name, stored);
       },
@@ -111,6 +108,22 @@ function prepare(cls: RealmClass): void {
 
 /** The base of the stored record classes: one optional named value per property. */
 export abstract class RealmObject {
+  #values: Record<string, unknown>;
+  #managed: Managed | undefined = undefined;
+
+  static {
+    // A record made otherwise than by its class's constructor has no such fields: reaching
+    // its values throws, and it reads as unstored.
+    ownValues = (target) => (target as RealmObject).#values;
+    setOwnValues = (target, own) => {
+      (target as RealmObject).#values = own;
+    };
+    managedState = (target) => (#managed in target ? target.#managed : undefined);
+    setManagedState = (target, state) => {
+      (target as RealmObject).#managed = state;
+    };
+  }
+
   constructor(initial?: object) {
     const cls = new.target as unknown as RealmClass;
     prepare(cls);
@@ -121,14 +134,13 @@ export abstract class RealmObject {
       if (property.type === 'list') own[property.name] = Object.freeze([...((value ?? []) as RealmObject[])]);
       else if (value !== undefined) own[property.name] = value;
     }
-    values.set(this, own);
+    this.#values = own;
   }
 }
 
-/** A record made from stored values, bypassing the constructor. */
+/** A record to be filled from stored values (see `adoptRawValues`). */
 export function emptyRecord<T extends object>(cls: RealmClass<T>): T {
-  prepare(cls);
-  return Object.create(cls.prototype as object) as T;
+  return new cls();
 }
 
 /** How a property is declared: its type, or [link kind, target class]. */

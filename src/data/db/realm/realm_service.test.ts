@@ -3,8 +3,11 @@ import { DateRealmModel } from '../../models/_realm/general_work/date_realm_mode
 import { FieldRealmModel, OptionRealmModel } from '../../models/_realm/general_work/field_realm_models';
 import {
   MaterialRealmModel,
+  OperationRealmModel,
   RateMaterialRealmModel,
+  RateOperationRealmModel,
   SpecialPriceMaterialRealmModel,
+  SpecialPriceOperationRealmModel,
 } from '../../models/_realm/general_work/material_realm_models';
 import { WarehouseRealmModel, ZoneRealmModel } from '../../models/_realm/general_work/reference_realm_models';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
@@ -14,10 +17,13 @@ import { LoginInitialRealmModel } from '../../models/_realm/session/login_initia
 import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
+import { settledSoon } from '../../../../tests/support/settled_soon';
 import { RecordingCrashReporter } from '../../../platform/online_service/recording_online_service';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
 import { ObjectDatabase } from './object_database';
+import type { RealmClass } from './realm_object';
 import { RealmService, type RealmServiceOptions } from './realm_service';
+import { idlePace, type SlicePace } from './slice_pace';
 
 let name: string;
 let opened: RealmService[];
@@ -447,5 +453,208 @@ describe('RealmService', () => {
     const failing = () => Promise.reject(new Error('keystore locked'));
 
     await expect(open({ secrets: failing })).rejects.toThrow('keystore locked');
+  });
+});
+
+describe('the catalogue load after the first screen', () => {
+  // Small reads, so that every catalogue takes several.
+  const valuesPerRead = 40;
+  const counts = new Map<RealmClass, number>([
+    [MaterialRealmModel, 30],
+    [RateMaterialRealmModel, 60],
+    [SpecialPriceMaterialRealmModel, 30],
+    [OperationRealmModel, 10],
+    [RateOperationRealmModel, 10],
+    [SpecialPriceOperationRealmModel, 0],
+    [FieldRealmModel, 12],
+    [OptionRealmModel, 36],
+  ]);
+
+  async function storeCatalogue(): Promise<void> {
+    const service = await open();
+    await service.saveMaterials(Array.from({ length: 30 }, (_, i) => new MaterialRealmModel({
+      materialCode: i,
+      rates: [new RateMaterialRealmModel({ keyRate: 1, cost: i }), new RateMaterialRealmModel({ keyRate: 2, cost: i + 1 })],
+      specialPrizes: [new SpecialPriceMaterialRealmModel({ serviceCode: 3000 + i })],
+    })));
+    await service.saveOperations(Array.from({ length: 10 }, (_, i) => new OperationRealmModel({ operationCode: i, rates: [new RateOperationRealmModel({ keyRate: 1, cost: i })] })));
+    await service.saveFields(Array.from({ length: 12 }, (_, i) => new FieldRealmModel({
+      fieldCode: `OLD${i}`,
+      options: [1, 2, 3].map((k) => new OptionRealmModel({ selectionCode: k, text: `Opción ${k}` })),
+    })));
+  }
+
+  /** The restarted app, its catalogue load going at `pace`. */
+  async function restart(pace: () => SlicePace): Promise<RealmService> {
+    await storeCatalogue();
+    return reopen({ catalogueLoad: { pace, valuesPerRead } });
+  }
+
+  /** A pace that yields before every record and lets the test look at the store each time. */
+  const watching = (look: () => void): SlicePace => ({
+    due: () => true,
+    next: () => {
+      look();
+      return Promise.resolve();
+    },
+    hurry: () => undefined,
+  });
+
+  /** A load held at its first wait until the test lets it go. */
+  function held(): { pace: SlicePace; release: () => void } {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { pace: { due: () => true, next: () => gate, hurry: () => undefined }, release };
+  }
+
+  it('shows each catalogue only whole, with all its linked records, at every moment of a load that goes slice by slice', async () => {
+    const states = new Set<string>();
+    const service = await restart(() => watching(look));
+    function look(): void {
+      const { realm } = service;
+      const loaded = [...counts.keys()].filter((cls) => realm.isLoaded(cls));
+      for (const cls of loaded) expect([cls.schema.name, realm.objects(cls).length]).toEqual([cls.schema.name, counts.get(cls)]);
+      if (realm.isLoaded(MaterialRealmModel)) {
+        expect(realm.objects(MaterialRealmModel).every((material) => material.rates.length === 2 && material.specialPrizes.length === 1)).toBe(true);
+      }
+      if (realm.isLoaded(FieldRealmModel)) expect(realm.objects(FieldRealmModel).every((field) => field.options.length === 3)).toBe(true);
+      states.add(loaded.map((cls) => cls.schema.name).join());
+    }
+
+    await service.catalogueReady();
+
+    // Nothing, then the catalogues one by one as each is whole: not all at once at the end.
+    expect(states.size).toBeGreaterThan(4);
+    expect(service.getMaterials().map((material) => material.rates.map((rate) => rate.cost))[29]).toEqual([29, 30]);
+    expect(service.getFields().map((field) => field.fieldCode)).toEqual(Array.from({ length: 12 }, (_, i) => `OLD${i}`));
+  });
+
+  it.each([
+    ['the home page started it and the page is never idle', true],
+    ['nothing started it yet', false],
+  ])('gives the whole catalogue to a page that waits for it when %s', async (_case, startedAtIdle) => {
+    // Idle moments that never come: only a load hurried by the waiting page can end.
+    const host = { requestIdleCallback: vi.fn(() => 1), cancelIdleCallback: vi.fn() };
+    const service = await restart(() => idlePace({ host }));
+
+    if (startedAtIdle) void service.startCatalogueLoad();
+    await service.catalogueReady();
+
+    expect(host.requestIdleCallback).toHaveBeenCalledTimes(startedAtIdle ? 1 : 0);
+    expect([service.getMaterials().length, service.getOperations().length, service.getFields().length]).toEqual([30, 10, 12]);
+    expect(service.startCatalogueLoad()).toBe(service.catalogueReady());
+  });
+
+  it.each([
+    ['a travel start', (service: RealmService) => service.saveStartMoving(new StartMovingRealmModel({ idTrabajoIniDes: '7', accion: 'DESPLAZAMIENTO' })), 'StartMovingRealmModel'],
+    ['a clock-in point', (service: RealmService) => service.realm.write((writer) => { writer.add(new GpsLocationRealmModel({ accion: 'FICHAJE_IN' })); }), 'GpsLocationRealmModel'],
+  ])('stores %s at once while the catalogue load is under way', async (_case, write, table) => {
+    const { pace, release } = held();
+    const service = await restart(() => pace);
+    let loadEnded = false;
+    const ready = service.catalogueReady().then(() => {
+      loadEnded = true;
+    });
+
+    await write(service);
+
+    expect(loadEnded).toBe(false);
+    expect(await storedRows(table)).toHaveLength(1);
+    release();
+    await ready;
+    expect(service.getMaterials()).toHaveLength(30);
+  });
+
+  /** From now on every write waits, then fails as a full disk would once the test lets it; reads go on. */
+  function refuseWritesLater(): () => void {
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const prototype = Dexie.prototype as Dexie;
+    const transaction = Object.getOwnPropertyDescriptor(prototype, 'transaction')?.value as (this: Dexie, ...args: unknown[]) => unknown;
+    vi.spyOn(prototype, 'transaction').mockImplementation(function (this: Dexie, ...args: unknown[]) {
+      if (args[0] === 'rw') return released.then(() => Promise.reject(new Error('disk full')));
+      return transaction.apply(this, args);
+    } as Dexie['transaction']);
+    return release;
+  }
+
+  const moments: [string, ((service: RealmService) => boolean) | undefined][] = [
+    ['as soon as the load is asked for', undefined],
+    ['while the options are read', ({ realm }) => realm.isLoaded(MaterialRealmModel) && !realm.isLoaded(OptionRealmModel)],
+    ['while the fields are read', ({ realm }) => realm.isLoaded(OptionRealmModel) && !realm.isLoaded(FieldRealmModel)],
+  ];
+
+  /** Restarts, then asks for the load, and replaces the checklist fields at `moment` of it. */
+  async function replaceFieldsDuringLoad(
+    moment: ((service: RealmService) => boolean) | undefined,
+    { beforeLoad = () => undefined }: { beforeLoad?: () => void } = {},
+  ): Promise<{ service: RealmService; ready: Promise<void>; replacement: () => Promise<void> }> {
+    let replaced: Promise<void> | undefined;
+    const replace = (target: RealmService) => {
+      const replacing = target.replaceFields([new FieldRealmModel({ fieldCode: 'NEW', options: [new OptionRealmModel({ text: 'Nueva' })] })], 'stamp');
+      // Looked at by the test, later.
+      replacing.catch(() => undefined);
+      return replacing;
+    };
+    const service: RealmService = await restart(() =>
+      watching(() => {
+        if (replaced === undefined && moment?.(service) === true) replaced = replace(service);
+      }),
+    );
+    beforeLoad();
+    const ready = service.catalogueReady();
+    if (moment === undefined) replaced = replace(service);
+    const replacement = () => replaced ?? Promise.reject(new Error('the load never came to that moment'));
+    return { service, ready, replacement };
+  }
+
+  it.each(moments)('keeps the fields that replace the stored ones %s, and the other catalogues whole', async (_moment, moment) => {
+    const { service, ready, replacement } = await replaceFieldsDuringLoad(moment);
+    await ready;
+    await replacement();
+
+    expect(service.getFields().map((field) => [field.fieldCode, field.options.map((option) => option.text)])).toEqual([['NEW', ['Nueva']]]);
+    expect(service.realm.objects(OptionRealmModel)).toHaveLength(1);
+    expect(service.getMaterials()).toHaveLength(30);
+    const restarted = await reopen();
+    await restarted.catalogueReady();
+    expect(restarted.getFields().map((field) => field.fieldCode)).toEqual(['NEW']);
+  });
+
+  it.each(moments)('reads the stored fields whole when their replacement %s cannot be saved, and is ready only then', async (_moment, moment) => {
+    let refuse = (): void => undefined;
+    const { service, ready, replacement } = await replaceFieldsDuringLoad(moment, {
+      beforeLoad: () => {
+        refuse = refuseWritesLater();
+      },
+    });
+    const others = [...counts.keys()].filter((cls) => cls !== FieldRealmModel && cls !== OptionRealmModel);
+    await vi.waitFor(() => {
+      expect(others.every((cls) => service.realm.isLoaded(cls))).toBe(true);
+    });
+
+    expect(await settledSoon(ready)).toBe(false);
+    refuse();
+    await expect(replacement()).rejects.toThrow('disk full');
+    await ready;
+    expect(service.getFields().map((field) => field.fieldCode)).toEqual(Array.from({ length: 12 }, (_, i) => `OLD${i}`));
+    expect(service.getFields().every((field) => field.options.length === 3)).toBe(true);
+  });
+
+  it('links every field to its options when their replacement fails at once while the options are read', async () => {
+    const [, whileOptionsAreRead] = moments[1] ?? [];
+    const { service, ready, replacement } = await replaceFieldsDuringLoad(whileOptionsAreRead, {
+      beforeLoad: () => {
+        refuseWritesLater()();
+      },
+    });
+
+    await ready;
+    await expect(replacement()).rejects.toThrow('disk full');
+    expect(service.getFields().map((field) => field.options.length)).toEqual(Array.from({ length: 12 }, () => 3));
   });
 });

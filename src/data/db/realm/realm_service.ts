@@ -24,7 +24,7 @@ import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
 import type { CrashReporter } from '../../../platform/online_service/online_service';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
-import { ObjectDatabase, type Writer } from './object_database';
+import { ObjectDatabase, type DeferredLoadOptions, type Writer } from './object_database';
 import type { RealmClass } from './realm_object';
 
 export const databaseName = 'kestrova';
@@ -51,6 +51,8 @@ export interface RealmServiceOptions {
   /** Where the access token is kept apart from the database (the device keystore). */
   readonly secrets?: () => Promise<SecretStore | undefined>;
   readonly crashReporter?: () => CrashReporter;
+  /** How the large catalogues are read after the first screen; tests set their pace. */
+  readonly catalogueLoad?: DeferredLoadOptions;
 }
 
 
@@ -99,7 +101,8 @@ export class RealmService {
     if (this.database !== undefined) return;
     const name = this.options.name ?? databaseName;
     const secrets = await this.options.secrets?.();
-    const open = () => ObjectDatabase.open({ name, version: schemaVersion, classes: this.schemas, secrets, deferred: catalogueClasses });
+    const open = () =>
+      ObjectDatabase.open({ name, version: schemaVersion, classes: this.schemas, secrets, deferred: catalogueClasses, deferredLoad: this.options.catalogueLoad ?? {} });
     try {
       this.database = await open();
     } catch (error) {
@@ -111,12 +114,21 @@ export class RealmService {
   }
 
   /**
-   * The large catalogues (materials, operations, checklist fields) are read after the
-   * first screen rather than before it; whatever reads them awaits this once, then
-   * reads them synchronously. The first call starts the load.
+   * Starts reading the large catalogues (materials, operations, checklist fields) into
+   * memory at the page's idle moments, in slices short enough that the page answers
+   * taps throughout; the home page calls it once it is drawn.
+   */
+  startCatalogueLoad(): Promise<void> {
+    return this.realm.loadDeferred();
+  }
+
+  /**
+   * The large catalogues are read after the first screen rather than before it;
+   * whatever reads them awaits this once, then reads them synchronously. It starts the
+   * load if none has started, and from then on the load takes no idle waits.
    */
   catalogueReady(): Promise<void> {
-    return this.realm.loadDeferred();
+    return this.realm.loadDeferred({ urgent: true });
   }
 
   // Session records: at most one of each is ever stored. Reads never write: with

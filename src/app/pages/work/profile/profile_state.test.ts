@@ -100,6 +100,24 @@ afterEach(() => {
 });
 
 describe('the home page', () => {
+  it('starts reading the large catalogues once the markers are placed, at the pace of idle moments', async () => {
+    let markersWhenStarted: number | undefined;
+    const startLoad = vi.spyOn(harness.realm, 'startCatalogueLoad').mockImplementation(() => {
+      markersWhenStarted = state.markers.length;
+      return Promise.resolve();
+    });
+    const hurry = vi.spyOn(harness.realm, 'catalogueReady');
+    const state = profile([workEntry({ id: 1, coordinates: '41.39, 2.16' }), workEntry({ id: 2, coordinates: '41.40, 2.18' })]);
+
+    state.start();
+
+    await vi.waitFor(() => {
+      expect(startLoad).toHaveBeenCalledTimes(1);
+    });
+    expect(markersWhenStarted).toBe(2);
+    expect(hurry).not.toHaveBeenCalled();
+  });
+
   it('places one orange marker per located work, in list order, and none for the others', async () => {
     const state = profile([
       workEntry({ id: 1, coordinates: '41.39, 2.16' }),

@@ -137,15 +137,17 @@ export class ProfileState {
       });
     });
     this.controller.gpsSwitch = this.gpsIntegrationHelper.isGpsTrackingEnabled();
-    void this.getLatitudeLongitude().catch((error: unknown) => {
-      debugLog(`No se pudieron colocar los trabajos en el mapa: ${errorText(error)}`);
-    });
-    // The large catalogues wait until the home page is on screen; the pages that need them await them.
-    setTimeout(() => {
-      this.realmService.catalogueReady().catch((error: unknown) => {
-        debugLog(`No se pudieron leer los catálogos: ${errorText(error)}`);
+    void this.getLatitudeLongitude()
+      .catch((error: unknown) => {
+        debugLog(`No se pudieron colocar los trabajos en el mapa: ${errorText(error)}`);
+      })
+      .then(() => {
+        // The large catalogues wait until the cards and the markers are drawn, then load at idle
+        // moments; the pages that need them await them, which hurries the load.
+        this.realmService.startCatalogueLoad().catch((error: unknown) => {
+          debugLog(`No se pudieron leer los catálogos: ${errorText(error)}`);
+        });
       });
-    }, 0);
   }
 
   get ownPosition(): LatLng | undefined {
