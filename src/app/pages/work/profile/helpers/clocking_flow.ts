@@ -1,4 +1,5 @@
-import { lightFormat } from 'date-fns';
+import { format, lightFormat, type Locale } from 'date-fns';
+import { ca, enUS, es } from 'date-fns/locale';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RealmService } from '../../../../../data/db/realm/realm_service';
 import { CheckingHourModel } from '../../../../../data/models/general_work/requests/checking_hour_model';
@@ -149,11 +150,13 @@ export class ClockingFlow {
   }
 }
 
-/** Today's weekday in the app's language: "lunes", "dilluns", "Monday". */
+const weekdayLocales: Readonly<Record<string, Locale>> = { es, ca, en: enUS };
+
+/**
+ * Today's weekday in the app's language: "lunes", "dilluns", "Monday"; any other language
+ * writes it in Spanish. Named from the bundled tables, since building the browser's own
+ * weekday formatter held a slow phone for a tenth of a second at every greeting.
+ */
 export function weekdayName(date: Date, locale: string = shortLocale(getCurrentLocale())): string {
-  try {
-    return new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('es', { weekday: 'long' }).format(date);
-  }
+  return format(date, 'EEEE', { locale: weekdayLocales[locale] ?? es });
 }
