@@ -3,7 +3,8 @@
 // down four times as on a modest phone, and times how long it takes from the works'
 // arrival to the first full render (every card and every marker drawn); then scrolls
 // the carousel and counts the frames that miss the 60 Hz budget by far (over 50 ms).
-// Prints the times at 1x and 4x and their ratio, and the share of long frames.
+// Prints the times at 1x and 4x and their ratio, and the share of long frames; fails when the
+// render at 4x is over its line.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { demoSettings } from '../tools/fake_server/demo_settings.mjs';
 import { startFakeServer } from '../tools/fake_server/server.mjs';
 
 const works = 200;
+const renderLineMs = 1500;
 const outDir = await mkdtemp(join(tmpdir(), 'bench-home-'));
 const fake = await startFakeServer({ port: 0 });
 const app = await buildAndServeApp({ outDir, settings: demoSettings(fake) });
@@ -81,8 +83,12 @@ try {
   const fast = await run(1);
   const slow = await run(4);
   const share = (f) => `${f.long} of ${f.total} frames over 50 ms`;
-  console.log(`home page, ${works} works: first full render ${fast.renderMs.toFixed(0)} ms at 1x CPU, ${slow.renderMs.toFixed(0)} ms at 4x (ratio ${(slow.renderMs / fast.renderMs).toFixed(2)})`);
+  console.log(`home page, ${works} works: first full render ${fast.renderMs.toFixed(0)} ms at 1x CPU, ${slow.renderMs.toFixed(0)} ms at 4x (line ${renderLineMs} ms; ratio ${(slow.renderMs / fast.renderMs).toFixed(2)})`);
   console.log(`carousel scroll: ${share(fast.frames)} at 1x, ${share(slow.frames)} at 4x (long-frame share ${(slow.frames.long / Math.max(1, slow.frames.total)).toFixed(2)})`);
+  if (slow.renderMs > renderLineMs) {
+    console.log(`over the line: the first full render at 4x took ${slow.renderMs.toFixed(0)} ms`);
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
   await app.close();

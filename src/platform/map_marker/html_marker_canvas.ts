@@ -1,4 +1,7 @@
+import { decodeBase64 } from '../../app/utils/base64';
 import type { MarkerCanvas, MarkerCanvasFactory } from './map_marker';
+
+const pngPrefix = 'data:image/png;base64,';
 
 /** A marker canvas on an HTML canvas element, which the app's web view and browsers both have. */
 export const htmlMarkerCanvas: MarkerCanvasFactory = (width, height) => {
@@ -25,17 +28,13 @@ class HtmlMarkerCanvas implements MarkerCanvas {
     this.context.restore();
   }
 
+  // Encoded at once: the browser's own asynchronous encoder waits for an idle moment, which
+  // a page still busy drawing two hundred works does not give for a long while.
   toPng(): Promise<Uint8Array> {
     return new Promise((resolve, reject) => {
-      this.element.toBlob((blob) => {
-        if (blob === null) {
-          reject(new Error('The marker could not be encoded as PNG'));
-          return;
-        }
-        blob.arrayBuffer().then((buffer) => {
-          resolve(new Uint8Array(buffer));
-        }, reject);
-      }, 'image/png');
+      const url = this.element.toDataURL('image/png');
+      if (url.startsWith(pngPrefix)) resolve(decodeBase64(url.slice(pngPrefix.length)));
+      else reject(new Error('The marker could not be encoded as PNG'));
     });
   }
 }

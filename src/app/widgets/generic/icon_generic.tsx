@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { dw } from '../../resources/design_scale';
 import { Icon } from './ionic_element';
 import { useOnePress, type PressAction } from './one_press';
 import './icon_generic.css';
@@ -34,10 +33,9 @@ export function IconGeneric({
   semanticsLabel,
   disabled = false,
 }: IconGenericProps): ReactElement {
+  // Its least size, 40 units square, is in its style sheet.
   const style: IconStyle = {
     padding: iconPadding,
-    minWidth: dw(40),
-    minHeight: dw(40),
     '--icon-generic-highlight': highlightColor,
   };
   const press = useOnePress(onPressed);

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { useLayoutEffect, useRef, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactElement, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactElement, type RefObject } from 'react';
+import { InlineIcons, inlineIcon } from './inline_icon';
 
 /**
  * Ionic's heavier controls are used as the custom elements themselves, defined by the
@@ -59,5 +60,6 @@ defineIcon();
 
 /** An icon of `ionicons/icons`, drawn for the eye only (its button or text carries the label). */
 export function Icon({ icon, style, className }: { readonly icon: string; readonly style?: CSSProperties; readonly className?: string }): ReactElement {
-  return <ion-icon icon={icon} aria-hidden="true" style={style} className={className} />;
+  const inline = useContext(InlineIcons) ? inlineIcon(icon, style, className) : undefined;
+  return inline ?? <ion-icon icon={icon} aria-hidden="true" style={style} className={className} />;
 }

@@ -27,10 +27,25 @@ function withSizes(box: Size, content: Size): () => void {
   };
 }
 
+/** The browser reports the sizes of what is observed once it has laid it out, the first time too. */
+class ReportingResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(): void {
+    this.report([], this);
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 let restore = (): void => undefined;
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+});
 
 afterEach(() => {
   restore();
+  vi.unstubAllGlobals();
 });
 
 describe('ScaleDown', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import './scale_down.css';
 
 export interface ScaleDownProps {
@@ -30,17 +30,18 @@ function fitting(box: HTMLElement, content: HTMLElement): number {
 export function ScaleDown({ children, fill = false, className, style }: ScaleDownProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = content.current;
     if (outer === null || inner === null) return undefined;
+    // Measured when the browser reports the sizes, after its own layout and before it paints:
+    // a measure here would lay the whole page out at once, while a list of two hundred cards
+    // is still being put in. The scale goes on the element itself, so nothing is drawn again.
     // The transform leaves the content's layout size as it is, so measuring cannot feed itself.
-    const measure = (): void => {
-      setScale(fitting(outer, inner));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      const scale = fitting(outer, inner);
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    });
     observer.observe(outer);
     observer.observe(inner);
     return () => {
@@ -50,7 +51,7 @@ export function ScaleDown({ children, fill = false, className, style }: ScaleDow
   const kind = fill ? 'scale-down scale-down--fill' : 'scale-down';
   return (
     <div ref={box} className={className === undefined ? kind : `${kind} ${className}`} style={style}>
-      <div ref={content} className="scale-down__content" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <div ref={content} className="scale-down__content">
         {children}
       </div>
     </div>

@@ -77,6 +77,18 @@ describe('the work card', () => {
     expect(menuEntries()).toHaveLength(3);
   });
 
+  it.each([
+    ['outside selection mode', false, ['ellipsis']],
+    ['in selection mode', true, ['check', 'ellipsis']],
+  ])('draws its icons %s as SVG in the page, without an icon element of their own', (_case, isSelectionMode, icons) => {
+    renderCard({ isSelectionMode, isSelected: true });
+    const card = screen.getByRole('button', { name: '1001' }).parentElement as HTMLElement;
+
+    expect(card.querySelectorAll('ion-icon')).toHaveLength(0);
+    // The vertical dots are three circles; the selection's tick is one path.
+    expect([...card.querySelectorAll('svg')].map((svg) => (svg.querySelectorAll('circle').length === 3 ? 'ellipsis' : 'check'))).toEqual(icons);
+  });
+
   it('shows a card of its own for a work the server sent with parts of the wrong type', () => {
     render(
       <ItemWorkDetail index={0} works={[workEntry({ id: 1, trabajo: { estado: 'dos' } })]} onTap={() => undefined} typeLabel="" technician={technician} isSelectionMode={false} isSelected={false} />,

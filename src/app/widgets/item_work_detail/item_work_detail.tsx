@@ -1,5 +1,4 @@
 import { checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { MoveWorkModel } from '../../../data/models/general_work/requests/move_work_model';
 import type { WorkToday } from '../../../domain/entities/general_work/work/work_today';
@@ -14,6 +13,7 @@ import { ScaleDown } from '../generic/scale_down';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { addressPieces, workCardLook, type CardTechnician } from './work_card_rules';
 import { Icon } from '../generic/ionic_element';
+import { InlineIcons } from '../generic/inline_icon';
 import './item_work_detail.css';
 
 const MoveWorkDialog = lazy(() => import('../../pages/work/work_detail/widgets/move_work_dialog').then((m) => ({ default: m.MoveWorkDialog })));
@@ -35,8 +35,12 @@ export interface ItemWorkDetailProps {
 }
 
 
-/** One work of a carousel, coloured by its state, with its options menu. */
-export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
+/**
+ * One work of a carousel, coloured by its state, with its options menu. Not an observer of
+ * its own: the carousels that show it observe the list and draw every card again when it
+ * or the language changes, and a day of two hundred works would keep two hundred reactions.
+ */
+export function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
   const { index, works, onTap, typeLabel, technician, isSelectionMode, isSelected, onSelectionChanged, onWorkReassigned } = props;
   const [moving, setMoving] = useState(false);
   const card = useRef<HTMLDivElement>(null);
@@ -104,55 +108,57 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
   const page = card.current?.closest('.ion-page') ?? undefined;
   return (
     <div className="item-work-detail__slot">
-      <div
-        ref={card}
-        role="button"
-        tabIndex={0}
-        aria-label={`${work.idTrabajo ?? 0}`}
-        className="item-work-detail"
-        data-state={work.estado ?? 0}
-        style={{ background: look.background, boxShadow: look.shadow }}
-        onClick={tap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') tap();
-        }}
-      >
-        {isSelected && <div className="item-work-detail__frame" />}
-        {/* Long texts, with the selection's check above them, may not fit: the content then shrinks, so none of it is cut. */}
-        <ScaleDown fill className="item-work-detail__fit">
-          <div className="item-work-detail__column">
-            <div className="item-work-detail__upper">
-              {isSelectionMode && (
-                <span className="item-work-detail__check">
-                  <Icon icon={isSelected ? checkmarkCircle : ellipseOutline} className={isSelected ? 'item-work-detail__tick item-work-detail__tick--on' : 'item-work-detail__tick'} />
+      <InlineIcons value>
+        <div
+          ref={card}
+          role="button"
+          tabIndex={0}
+          aria-label={`${work.idTrabajo ?? 0}`}
+          className="item-work-detail"
+          data-state={work.estado ?? 0}
+          style={{ background: look.background, boxShadow: look.shadow }}
+          onClick={tap}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') tap();
+          }}
+        >
+          {isSelected && <div className="item-work-detail__frame" />}
+          {/* Long texts, with the selection's check above them, may not fit: the content then shrinks, so none of it is cut. */}
+          <ScaleDown fill className="item-work-detail__fit">
+            <div className="item-work-detail__column">
+              <div className="item-work-detail__upper">
+                {isSelectionMode && (
+                  <span className="item-work-detail__check">
+                    <Icon icon={isSelected ? checkmarkCircle : ellipseOutline} className={isSelected ? 'item-work-detail__tick item-work-detail__tick--on' : 'item-work-detail__tick'} />
+                  </span>
+                )}
+                <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.idTrabajo ?? 0}</span>
+                <span className="item-work-detail__text item-work-detail__text--bold">{typeLabel}</span>
+                <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.tipoMantenimientoTrabajo}</span>
+                {look.isShared && <span className="item-work-detail__text item-work-detail__text--shared">{S.current.shared_sing.toUpperCase()}</span>}
+                <span className="item-work-detail__text">{work.horaAsignada}</span>
+                {look.amountText !== undefined && <span className="item-work-detail__text">{look.amountText}</span>}
+              </div>
+              <div className="item-work-detail__lower">
+                <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--service">{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
+                <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">
+                  {addressPieces(service.direccion ?? '').map((piece, at) => (
+                    <Fragment key={at}>
+                      {at > 0 && <wbr />}
+                      {piece}
+                    </Fragment>
+                  ))}
                 </span>
-              )}
-              <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.idTrabajo ?? 0}</span>
-              <span className="item-work-detail__text item-work-detail__text--bold">{typeLabel}</span>
-              <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.tipoMantenimientoTrabajo}</span>
-              {look.isShared && <span className="item-work-detail__text item-work-detail__text--shared">{S.current.shared_sing.toUpperCase()}</span>}
-              <span className="item-work-detail__text">{work.horaAsignada}</span>
-              {look.amountText !== undefined && <span className="item-work-detail__text">{look.amountText}</span>}
+                <span className="item-work-detail__text item-work-detail__text--town">{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
+                {look.timeText !== undefined && <span className="item-work-detail__text item-work-detail__text--time">{look.timeText}</span>}
+              </div>
             </div>
-            <div className="item-work-detail__lower">
-              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--service">{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
-              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">
-                {addressPieces(service.direccion ?? '').map((piece, at) => (
-                  <Fragment key={at}>
-                    {at > 0 && <wbr />}
-                    {piece}
-                  </Fragment>
-                ))}
-              </span>
-              <span className="item-work-detail__text item-work-detail__text--town">{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
-              {look.timeText !== undefined && <span className="item-work-detail__text item-work-detail__text--time">{look.timeText}</span>}
-            </div>
-          </div>
-        </ScaleDown>
-      </div>
-      <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
-        <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
-      </div>
+          </ScaleDown>
+        </div>
+        <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
+          <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
+        </div>
+      </InlineIcons>
       {moving && page !== undefined && (
         // Over the whole page, not inside the carousel that holds the card.
         <Suspense fallback={null}>
@@ -168,4 +174,4 @@ export const ItemWorkDetail = observer(function ItemWorkDetail(props: ItemWorkDe
       )}
     </div>
   );
-});
+}

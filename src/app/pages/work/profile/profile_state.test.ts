@@ -15,7 +15,7 @@ import { CheckingHoursLastUseCase } from '../../../../domain/use_cases/checking_
 import { CheckingHoursUseCase } from '../../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
-import type { LocationPermission, LocationProvider } from '../../../../platform/location/location_provider';
+import type { Fix, LocationPermission, LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator, type PageRouter } from '../../../routes/app_navigator';
 import type { AppUtils } from '../../../utils/app_utils';
 import type { MarkerColor } from './helpers/marker_icons';
@@ -161,6 +161,30 @@ describe('the home page', () => {
     await firstBuild;
 
     expect(state.markers.map((marker) => marker.id)).toEqual(['1001', '1002', '1003', '1004', '1006']);
+  });
+
+  it('places the markers while the device is still looking for the position, and fits the camera only once it answers', async () => {
+    let answer: (fix: Fix) => void = () => undefined;
+    const fix = new Promise<Fix>((resolve) => {
+      answer = resolve;
+    });
+    const state = profile([workEntry({ id: 1, coordinates: '41.39,2.16' }), workEntry({ id: 2, coordinates: '41.4,2.17' })], {
+      locationProvider: fakeLocation({ fix: () => fix }).provider,
+    });
+    const building = state.getLatitudeLongitude();
+    await vi.waitFor(() => { expect(ids(state)).toEqual(['1:orange', '2:orange']); }, { interval: 1 });
+
+    const map = new RecordingMap();
+    vi.useFakeTimers();
+    state.onMapCreated(map);
+    vi.advanceTimersByTime(500);
+    expect(map.calls).toEqual([]);
+    vi.useRealTimers();
+
+    answer({ latitude: 41.38, longitude: 2.17, accuracy: 5, speed: 0 });
+    await building;
+    await Promise.resolve();
+    expect(map.calls).toEqual([['move', { latitude: 41.38, longitude: 2.17, accuracy: 5, speed: 0 }, 10]]);
   });
 
   it('knows the signed-in technician from the moment it is made, before the cards are first drawn', () => {

@@ -23,7 +23,7 @@ import { homeBudgetListKey } from '../../tabs/material/helper/working_list_keys'
 import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
 import { CreationFlow } from './helpers/creation_flow';
-import { drawMarkerIcon, markerColor, type MarkerIconMaker } from './helpers/marker_icons';
+import { drawMarkerIcon, markerColor, type MarkerIcon, type MarkerIconMaker } from './helpers/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
 import { initialCamera, MapControllerCompleter, type MapMarker, type MapViewController } from './widgets/map_view';
 import { loadMapStyle } from './widgets/map_style';
@@ -40,8 +40,17 @@ const positionZoom = 10;
 const singlePointZoom = 14;
 const fitMargin = 50;
 
-async function deviceLocation(): Promise<LocationProvider> {
-  return (await import('../../../../platform/location')).chooseLocationProvider();
+// Imported once: an import() answers in a task of its own, and at the page's start that
+// task waits for the whole first drawing of the page, twice for each position asked for.
+let locationModule: Promise<typeof import('../../../../platform/location')> | undefined;
+
+function deviceLocation(): Promise<LocationProvider> {
+  locationModule ??= import('../../../../platform/location').catch((error: unknown) => {
+    // A code download that failed is tried again next time.
+    locationModule = undefined;
+    throw error;
+  });
+  return locationModule.then((module) => module.chooseLocationProvider());
 }
 
 /** The home page: today's works in the carousel and on the map, the account menu and the visiting order. */
@@ -65,6 +74,8 @@ export class ProfileState {
   private readonly appUtils: AppUtils;
   // Each marker build counts itself; only the latest may write, so overlapping builds never double a marker.
   private markerBuild = 0;
+  /** The position has been asked for once, with a fix or without. */
+  private positionSought = false;
 
   constructor(
     initialWorks: readonly WorkToday[],
@@ -109,7 +120,7 @@ export class ProfileState {
         this.appUtils.showSnackBar(message);
       },
     });
-    makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild'>(this, {
+    makeAutoObservable<ProfileState, 'controller' | 'realmService' | 'getAllWorksUseCase' | 'gpsIntegrationHelper' | 'markerIcon' | 'appUtils' | 'options' | 'markerBuild' | 'positionSought'>(this, {
       works: observableShallow,
       markers: observableShallow,
       technician: observableRef,
@@ -126,6 +137,7 @@ export class ProfileState {
       appUtils: false,
       options: false,
       markerBuild: false,
+      positionSought: false,
     });
   }
 
@@ -154,27 +166,34 @@ export class ProfileState {
     return knownPosition(this.controller);
   }
 
-  /** The technician's position and the camera on it when the device allows, then one marker per located work. */
+  /**
+   * The technician's position and the camera on it when the device allows, and one marker
+   * per located work. The markers do not wait for the position, which a device can take
+   * seconds to give; the position is asked for first all the same.
+   */
   async getLatitudeLongitude(): Promise<void> {
     const build = ++this.markerBuild;
-    await this.placeTechnician();
-    if (build !== this.markerBuild) return;
-    const markers: MapMarker[] = [];
-    for (const entry of this.works) {
-      const marker = await this.markerOf(entry);
-      if (build !== this.markerBuild) return;
-      if (marker !== undefined) markers.push(marker);
-    }
-    // One change for the whole list: the map redraws once, not once per work.
-    runInAction(() => {
-      this.markers = markers;
+    const placing = this.placeTechnician().finally(() => {
+      this.positionSought = true;
     });
+    // Every marker of the list shows the same pin.
+    const icon = await this.markerIcon(markerColor(false));
+    if (build === this.markerBuild) {
+      const markers = this.works.flatMap((entry) => this.markerOf(entry, icon) ?? []);
+      // One change for the whole list: the map redraws once, not once per work.
+      runInAction(() => {
+        this.markers = markers;
+      });
+    }
+    await placing;
   }
 
   onMapCreated(map: MapViewController): void {
     if (!this.mapController.complete(map)) return;
     setTimeout(() => {
-      this.fitAllMarkers(map);
+      // Not while the position is still being sought: a fix that came after the fit would
+      // take the camera to the technician straight away.
+      if (this.positionSought) this.fitAllMarkers(map);
       runInAction(() => {
         this.placingCamera = false;
       });
@@ -289,13 +308,12 @@ export class ProfileState {
     });
   }
 
-  private async markerOf(entry: WorkToday): Promise<MapMarker | undefined> {
+  private markerOf(entry: WorkToday, icon: MarkerIcon): MapMarker | undefined {
     const parts = readWorkParts(entry);
     if (parts === undefined) return undefined;
     const reading = readCoordinates(parts.service.coordenadasGps ?? '');
     if (!reading.ok) return undefined;
     const id = String(parts.work.idTrabajo ?? 0);
-    const icon = await this.markerIcon(markerColor(false));
     return {
       id,
       position: reading.point,
