@@ -40,6 +40,8 @@ export default tseslint.config(
       ],
     },
   },
+  // The bare app of the start-up benchmark is the plain Ionic React app it is measured against.
+  { files: ['bench/bare_app/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   // Tools and scripts in JavaScript are type-checked by tsc; the type-aware lint rules are for TypeScript.
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
 );
