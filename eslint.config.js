@@ -31,7 +31,7 @@ export default tseslint.config(
               allowTypeImports: true,
               allowImportNames: [
                 'IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonRippleEffect', 'setupIonicReact', 'createAnimation',
-                'useIonRouter', 'useIonViewWillEnter', 'useIonViewWillLeave', 'IonLifeCycleContext', 'DefaultIonLifeCycleContext',
+                'useIonRouter', 'useIonViewWillEnter', 'useIonViewDidEnter', 'useIonViewWillLeave', 'IonLifeCycleContext', 'DefaultIonLifeCycleContext',
               ],
               message: 'Use the control as an element defined where it is used (see src/app/widgets/generic/ionic_element.tsx), or Icon for icons.',
             },
