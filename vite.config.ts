@@ -4,9 +4,11 @@ import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// @ionic/core declares no sideEffects, so every component module would be kept;
-// its component modules only define elements when imported by name, so they may go.
-const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// @ionic/core declares no sideEffects, so every component module would be kept; its
+// component modules only define elements when imported by name, and its shared modules
+// (p-*: transitions, gestures, the menu controller, ...) only define what they export, so an
+// unused one may go too.
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/](ion|p)-[^\\/]+\.js$/;
 
 // The loader uses lottie's light player; its full players evaluate expressions with eval,
 // so every import of them is pointed at the light one.
@@ -78,6 +80,10 @@ export default defineConfig({
   build: {
     // The entry is mostly Ionic's core; bench/ watches its compressed size instead.
     chunkSizeWarningLimit: 1500,
+    // The app's files come from the device (or loopback), where a request costs next to
+    // nothing: the list of every chunk's imports that preloading writes into the entry and
+    // into each lazy chunk costs more, in bytes and in parse time, than the round trips it saves.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
     },
