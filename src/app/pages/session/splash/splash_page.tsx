@@ -39,8 +39,14 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   // when the wait ends; what comes after it waits for the stored session to be known, so that
   // a fresh visit fetches nothing but its form before the form is shown.
   preloadPages('/loginInitial');
+  const preferences = sl.get(Preferences);
+  preferences.prepare();
   await wait(1000);
-  await sl.get(Preferences).initPreferences();
+  await preferences.initPreferences();
+  // The versions are asked for while the database opens; they are looked at once it is open.
+  const utils = new AppUtils();
+  const versions = Promise.all([utils.getAppVersion(), remoteVersion(controller)]);
+  versions.catch(() => undefined);
   await realm.initRealm();
   const url = realm.getUrl().url ?? '';
   const token = realm.getToken();
@@ -48,10 +54,8 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   const collaborator = token.technician?.isCollaborator === 'true';
   if (signedIn) releaseDeferredCode(collaborator ? '/collaborator' : '/profile');
   else if (url !== '') preloadPages('/loginToken');
-  const utils = new AppUtils();
   try {
-    const installed = await utils.getAppVersion();
-    const remote = await remoteVersion(controller);
+    const [installed, remote] = await versions;
     if (utils.isVersionLower(installed, remote) && !controller.versionDialogShown && isMounted()) {
       await (VersionCheck.current?.showDialogVersion() ?? Promise.resolve());
       if (controller.updateForced) return;
