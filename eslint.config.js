@@ -31,7 +31,7 @@ export default tseslint.config(
               allowTypeImports: true,
               allowImportNames: [
                 'IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonRippleEffect', 'setupIonicReact', 'createAnimation',
-                'useIonRouter', 'useIonViewWillEnter', 'useIonViewWillLeave', 'IonLifeCycleContext', 'DefaultIonLifeCycleContext',
+                'useIonRouter', 'useIonViewWillEnter', 'useIonViewDidEnter', 'useIonViewWillLeave', 'IonLifeCycleContext', 'DefaultIonLifeCycleContext',
               ],
               message: 'Use the control as an element defined where it is used (see src/app/widgets/generic/ionic_element.tsx), or Icon for icons.',
             },
@@ -40,6 +40,8 @@ export default tseslint.config(
       ],
     },
   },
+  // The bare app of the start-up benchmark is the plain Ionic React app it is measured against.
+  { files: ['bench/bare_app/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   // Tools and scripts in JavaScript are type-checked by tsc; the type-aware lint rules are for TypeScript.
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
 );

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../tools/browser/chromium.mjs';
 import { buildAndServeApp } from '../tools/browser/serve_app.mjs';
+import { measureFirstVisits, reportFirstVisits } from './first_visit.mjs';
 import { demoSettings } from '../tools/fake_server/demo_settings.mjs';
 import { startFakeServer } from '../tools/fake_server/server.mjs';
 
@@ -189,24 +190,9 @@ async function signedInStart() {
   }
 }
 
+/** A fresh visit until the sign-in form shows, beside the bare app; fails the run when over its lines. */
 async function firstPaint() {
-  const times = [];
-  for (let run = 0; run < runs; run += 1) {
-    const { context, page, cdp } = await phone();
-    try {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.goto(app.url);
-      const paint = await page.waitForFunction(
-        () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      );
-      times.push(await paint.jsonValue());
-    } finally {
-      await context.close();
-    }
-  }
-  return median(times);
+  if (reportFirstVisits(await measureFirstVisits({ open: phone, appUrl: app.url, runs, slowdown }))) process.exitCode = 1;
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -232,8 +218,7 @@ function printUse(figures) {
 }
 let over;
 try {
-  const paint = await firstPaint();
-  console.log(`fresh visit: first paint ${seconds(paint)} at ${slowdown}x CPU`);
+  await firstPaint();
 
   const sample = await signedInStart();
   const sampleOver = sample.home.median > homeLineMs;

@@ -23,6 +23,20 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('fetches nothing of the signed-in app before a fresh visit\'s sign-in form shows, and fetches the home page once it has', async () => {
+    const { context, page } = await openPhone();
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const signedInCode = /^\/assets\/(profile_page|works_map|loader_animation|login_token_page)-/;
+
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: 'ACCEDER' }).waitFor();
+
+    expect(fetched.filter((path) => signedInCode.test(path))).toEqual([]);
+    await page.waitForRequest((request) => /^\/assets\/profile_page-/.test(new URL(request.url()).pathname));
+    await context.close();
+  });
+
   it('reaches the local company server from the app\'s origin, the CORS preflight included', async () => {
     const { context, page } = await openPhone();
     await page.goto(appUrl());

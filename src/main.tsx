@@ -5,12 +5,13 @@ import { initBindings } from './app/bindings';
 import { config, type OnlineProjectOptions } from './app/config';
 import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks } from './app/error_hooks';
 import { RaveltaApp } from './app/ravelta_app';
-import { AppRouteProvider, preloadPages } from './app/routes/app_route_provider';
+import { AppRouteProvider } from './app/routes/app_route_provider';
 import { debugLog, errorText } from './app/utils/debug_log';
 import { loadDeviceLocale } from './app/utils/locale_resolution';
 import { Controller } from './data/services/controller/controller';
 import { Injection } from './dependency_injection/injection';
 import { sl } from './dependency_injection/service_locator';
+import { chooseOnlineService } from './platform/online_service';
 import { setDefaultOnlineApp } from './platform/online_service/default_app';
 import { noOpOnlineApp } from './platform/online_service/no_op_online_app';
 import type { OnlineApp, OnlineService } from './platform/online_service/online_service';
@@ -33,7 +34,8 @@ function browserEnvironment(): StartUpEnvironment {
     });
   }
   return {
-    onlineService: async () => (await import('./platform/online_service')).chooseOnlineService(),
+    // Part of the first download: the splash waits for it. The device's implementation stays apart.
+    onlineService: () => chooseOnlineService(),
     onlineOptions: config.onlineProject,
     errorTarget: window,
     loadLanguage: () => loadDeviceLocale(window),
@@ -57,8 +59,7 @@ async function startOnlineService(environment: StartUpEnvironment): Promise<Onli
 }
 
 async function startUp(environment: StartUpEnvironment): Promise<void> {
-  // The splash's code and the device language's texts arrive while the services start.
-  preloadPages('/');
+  // The device language's texts arrive while the services start.
   const language = environment.loadLanguage();
   initBindings();
   new Injection().loadDependencies();

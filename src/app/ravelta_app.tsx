@@ -6,12 +6,12 @@ import './resources/app_theme.css';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { sl } from '../dependency_injection/service_locator';
 import { Controller } from '../data/services/controller/controller';
 import { applyDesignFactors, designFactors } from './resources/design_scale';
-import { appNavigator, blankPath, plainPagePath } from './routes/app_navigator';
+import { appNavigator } from './routes/app_navigator';
 import { BlankPage, type AppRouteProvider } from './routes/app_route_provider';
 import { browserBack } from './routes/browser_back';
 import { fadePageAnimation } from './routes/fade_page_route';
@@ -69,7 +69,8 @@ function EntryPage(): ReactElement {
 
 /** The 360 x 640 design scaled to the window, again whenever it changes size. */
 function useDesignScale(): void {
-  useEffect(() => {
+  // Before the first frame, so the page is not styled and laid out once more right after it.
+  useLayoutEffect(() => {
     const apply = () => {
       applyDesignFactors(document.documentElement, designFactors(window.innerWidth, window.innerHeight));
     };
@@ -135,14 +136,10 @@ export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props)
           <Suspense fallback={null}>
             <IonRouterOutlet animation={fadePageAnimation}>
               <Route path="/" element={<EntryPage />} />
-              {routeProvider
-                .routeNames()
-                .filter((name) => name !== '/')
-                .map((name) => (
-                  <Route key={name} path={`${name}/:entry`} element={<EntryPage />} />
-                ))}
-              <Route path={`${blankPath}/:entry`} element={<EntryPage />} />
-              <Route path={`${plainPagePath}/:entry`} element={<EntryPage />} />
+              {/* Every named page, the blank page and plain pages alike: the entry in the address
+                  says which page shows. One route, not one a name: the router matches each of its
+                  routes against the address at every move. */}
+              <Route path="/:page/:entry" element={<EntryPage />} />
               <Route path="*" element={<BlankPage />} />
             </IonRouterOutlet>
           </Suspense>

@@ -9,6 +9,7 @@ import { GpsTrackingService } from '../data/services/gps_tracking_service/gps_tr
 import { InternetChecker } from '../data/services/internet_checker/internet_checker';
 import { RestService } from '../data/services/rest_service/rest_service';
 import { getDefaultOnlineApp } from '../platform/online_service/default_app';
+import { chooseSecretStore } from '../platform/secure_storage';
 import { LoginInitialDatasourceImpl } from '../data/datasources/login_initial/login_initial_datasource_impl';
 import { LoginInitialRepository } from '../data/repositories/login_initial/login_initial_repository';
 import { LoginInitialRepositoryImpl } from '../data/repositories/login_initial/login_initial_repository_impl';
@@ -355,7 +356,7 @@ export class Injection {
       RealmService,
       () =>
         new RealmService({
-          secrets: async () => (await import('../platform/secure_storage')).chooseSecretStore(),
+          secrets: () => chooseSecretStore(),
           crashReporter: () => getDefaultOnlineApp().crashReporter,
         }),
     );

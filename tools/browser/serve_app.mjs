@@ -4,19 +4,20 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
+const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 
 /**
- * @param {{ outDir: string, settings?: Record<string, string> }} options
- *   `settings` are VITE_* values that win over the demo mode's own.
+ * @param {{ outDir: string, settings?: Record<string, string>, appRoot?: string, mode?: string }} options
+ *   `settings` are VITE_* values that win over the demo mode's own; `appRoot` is the folder
+ *   of another index.html to build with the app's own build configuration.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function buildAndServeApp({ outDir, settings = {} }) {
+export async function buildAndServeApp({ outDir, settings = {}, appRoot = root, mode = 'demo' }) {
   Object.assign(process.env, settings);
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const common = { root: appRoot, configFile, mode, logLevel: /** @type {const} */ ('warn') };
+  await build({ ...common, build: { outDir, emptyOutDir: true } });
   const server = await preview({
-    root,
-    mode: 'demo',
-    logLevel: 'warn',
+    ...common,
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });

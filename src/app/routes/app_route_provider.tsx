@@ -7,10 +7,11 @@ import { MaterialModel } from '../../data/models/general_work/material/material_
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { WebPageRequest } from '../../platform/web_view/web_page';
+import { SplashPage } from '../pages/session/splash/splash_page';
 import { debugLog } from '../utils/debug_log';
 import { ErrorBoundary } from '../widgets/generic/error_boundary';
 import type { GeneratedRoute, RouteFactory } from './app_navigator';
-import { lazyPage, type LazyPage } from './lazy_page';
+import { eagerPage, lazyPage, type LazyPage } from './lazy_page';
 import {
   element,
   inMemoryObject,
@@ -183,7 +184,9 @@ type LazyPageTable = Readonly<Record<string, LazyPage<any>>>;
 
 /** Each page is loaded on first use, so a cold start carries only the shell. */
 export const appPages: LazyPageTable = {
-  '/': lazyPage(() => import('../pages/session/splash/splash_page').then((m) => m.SplashPage)),
+  // The first page of every start comes with the first download: fetched apart, it and its
+  // imports would be a chain of round trips before anything shows.
+  '/': eagerPage(SplashPage),
   '/loginInitial': lazyPage(() => import('../pages/session/login_initial/login_initial_page').then((m) => m.LoginInitialPage)),
   '/loginToken': lazyPage(() => import('../pages/session/login_token/login_token_page').then((m) => m.LoginTokenPage)),
   '/profile': lazyPage(() => import('../pages/work/profile/profile_page').then((m) => m.ProfilePage)),

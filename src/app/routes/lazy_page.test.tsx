@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { lazyPage } from './lazy_page';
+import { eagerPage, lazyPage } from './lazy_page';
 
 const Hello = ({ name }: { name: string }) => <p>Hola {name}</p>;
 
@@ -40,5 +40,19 @@ describe('a page loaded on first use', () => {
     await Promise.all([Page.preload(), Page.preload()]);
 
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders a page of the first download in the first pass, with nothing to fetch first', async () => {
+    const Page = eagerPage(Hello);
+
+    render(
+      <Suspense fallback={<p>cargando</p>}>
+        <Page name="Eva" />
+      </Suspense>,
+    );
+
+    expect(screen.getByText('Hola Eva')).toBeTruthy();
+    expect(screen.queryByText('cargando')).toBeNull();
+    await expect(Page.preload()).resolves.toBeUndefined();
   });
 });

@@ -28,3 +28,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   Page.preload = () => fetchCode().then(() => undefined);
   return Page;
 }
+
+/** A page that comes with the first download, in the shape of one loaded on first use. */
+export function eagerPage<P extends object>(component: ComponentType<P>): LazyPage<P> {
+  const Page = (props: P): ReactElement => createElement(component, props);
+  Page.preload = () => Promise.resolve();
+  return Page;
+}

@@ -9,9 +9,9 @@ import { IdWorkSignatureModel } from '../../data/models/general_work/entries/id_
 import { WorkTodayModel } from '../../data/models/general_work/work/work_today_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { chooseAppFiles } from '../../platform/files';
-import { workEndFlows, type WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
-import { MaterialPage } from '../pages/tabs/material/material_page';
+import type { WorkEndFlowTable } from '../pages/tabs/helper/work_end_flows';
 import { appNavigator } from '../routes/app_navigator';
+import { fetchAfterStartUp } from '../routes/deferred_code';
 import { AppUtils } from './app_utils';
 import { GpsIntegrationHelper } from './gps_integration_helper';
 
@@ -34,9 +34,17 @@ export interface TestHooks {
   readonly pushMaterialTab: (workDetail: WorkDetailModel) => Promise<unknown>;
 }
 
-function pushMaterialTab(workDetail: WorkDetailModel): Promise<unknown> {
+async function pushMaterialTab(workDetail: WorkDetailModel): Promise<unknown> {
+  const { MaterialPage } = await import('../pages/tabs/material/material_page');
   return appNavigator.pushPage(createElement(IonPage, { className: 'material-tab-host' }, createElement(MaterialPage, { workDetail })));
 }
+
+// The hooks come with the first page, but what only a work in progress uses is fetched with
+// the app's later code, so that a fresh visit of the demo build fetches what the app's does.
+let endFlows: WorkEndFlowTable | undefined;
+fetchAfterStartUp(async () => {
+  endFlows = (await import('../pages/tabs/helper/work_end_flows')).workEndFlows;
+});
 
 declare global {
   interface Window {
@@ -59,7 +67,10 @@ export function exposeTestHooks(target: Window): void {
     WorkTodayModel,
     IdWorkSignatureModel,
     chooseAppFiles,
-    workEndFlows,
+    get workEndFlows() {
+      if (endFlows === undefined) throw new Error('The work-in-progress code is not loaded yet');
+      return endFlows;
+    },
     WorkDetailModel,
     pushMaterialTab,
   };

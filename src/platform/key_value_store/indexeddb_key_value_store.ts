@@ -16,6 +16,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.entries = db.table('entries');
   }
 
+  async connect(): Promise<void> {
+    await this.entries.db.open();
+  }
+
   async getAll(keys: readonly string[]): Promise<Map<string, string>> {
     const found = await this.entries.bulkGet([...keys]);
     return new Map(found.flatMap((entry) => (entry === undefined ? [] : [[entry.key, entry.value] as const])));

@@ -1,6 +1,5 @@
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { useContext, useLayoutEffect, useRef, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactElement, type RefObject } from 'react';
-import { InlineIcons, inlineIcon } from './inline_icon';
+import { useLayoutEffect, useRef, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactElement, type RefObject } from 'react';
+import './icon.css';
 
 /**
  * Ionic's heavier controls are used as the custom elements themselves, defined by the
@@ -17,7 +16,6 @@ declare module 'react' {
       'ion-toggle': IonElementProps<HTMLIonToggleElement>;
       'ion-refresher': IonElementProps<HTMLIonRefresherElement>;
       'ion-refresher-content': IonElementProps<HTMLIonRefresherContentElement>;
-      'ion-icon': IonElementProps<HTMLIonIconElement> & { readonly icon?: string };
     }
   }
 }
@@ -56,10 +54,29 @@ export function useIonElement<E extends HTMLElement>(properties: Partial<E>, eve
   return ref;
 }
 
-defineIcon();
+const svgIcon = 'data:image/svg+xml;utf8,';
+// What ionicons' own element refuses to draw: scripts, embedded documents, handlers.
+const unsafe = /<(script|foreignobject|iframe|embed|object)\b|\son[a-z]+\s*=|javascript:/i;
 
-/** An icon of `ionicons/icons`, drawn for the eye only (its button or text carries the label). */
+/** The drawing of an icon of `ionicons/icons` (each holds its SVG as a data address); empty for anything else. */
+export function iconMarkup(icon: string): string {
+  const markup = icon.startsWith(svgIcon) ? icon.slice(svgIcon.length) : '';
+  return markup.startsWith('<svg') && !unsafe.test(markup) ? markup : '';
+}
+
+/**
+ * An icon of `ionicons/icons`, drawn for the eye only (its button or text carries the label).
+ * Its SVG is put in the page as it is, as ionicons' own element would draw it: that element
+ * brings a second copy of the components' runtime, the largest part of a sign-in form.
+ */
 export function Icon({ icon, style, className }: { readonly icon: string; readonly style?: CSSProperties; readonly className?: string }): ReactElement {
-  const inline = useContext(InlineIcons) ? inlineIcon(icon, style, className) : undefined;
-  return inline ?? <ion-icon icon={icon} aria-hidden="true" style={style} className={className} />;
+  return (
+    <span
+      className={className === undefined ? 'app-icon' : `app-icon ${className}`}
+      aria-hidden="true"
+      style={style}
+      // The markup comes from the icon constants bundled with the app, never from data.
+      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import type { Controller } from '../../../data/services/controller/controller';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dr, dw, sp } from '../../resources/design_scale';
+import { fetchAfterStartUp } from '../../routes/deferred_code';
 import { ErrorBoundary } from './error_boundary';
 import './loader_generic.css';
 
@@ -33,9 +34,10 @@ function LoadingText({ text }: { readonly text: string }): ReactElement {
  */
 export const LoaderGeneric = observer(function LoaderGeneric({ controller, children }: LoaderGenericProps): ReactElement {
   const loading = controller.isLoading;
-  // Fetched while idle so the first busy moment already has its animation.
+  // Fetched ahead, so the first busy moment already has its animation, but only once the
+  // start-up has shown its first screen: nothing is busy before that.
   useEffect(() => {
-    void loadAnimation().catch(() => undefined);
+    fetchAfterStartUp(loadAnimation);
   }, []);
   // The veil covers the screen; this also stops clicks that do not come from a finger
   // (a key on a focused button, a script), so nothing beneath acts while busy.

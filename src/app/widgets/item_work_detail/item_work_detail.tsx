@@ -13,7 +13,6 @@ import { ScaleDown } from '../generic/scale_down';
 import { goToWorkLocation, moveDetailOf, moveWork, workLocationMarker } from './work_card_actions';
 import { addressPieces, workCardLook, type CardTechnician } from './work_card_rules';
 import { Icon } from '../generic/ionic_element';
-import { InlineIcons } from '../generic/inline_icon';
 import './item_work_detail.css';
 
 const MoveWorkDialog = lazy(() => import('../../pages/work/work_detail/widgets/move_work_dialog').then((m) => ({ default: m.MoveWorkDialog })));
@@ -108,57 +107,55 @@ export function ItemWorkDetail(props: ItemWorkDetailProps): ReactElement {
   const page = card.current?.closest('.ion-page') ?? undefined;
   return (
     <div className="item-work-detail__slot">
-      <InlineIcons value>
-        <div
-          ref={card}
-          role="button"
-          tabIndex={0}
-          aria-label={`${work.idTrabajo ?? 0}`}
-          className="item-work-detail"
-          data-state={work.estado ?? 0}
-          style={{ background: look.background, boxShadow: look.shadow }}
-          onClick={tap}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') tap();
-          }}
-        >
-          {isSelected && <div className="item-work-detail__frame" />}
-          {/* Long texts, with the selection's check above them, may not fit: the content then shrinks, so none of it is cut. */}
-          <ScaleDown fill className="item-work-detail__fit">
-            <div className="item-work-detail__column">
-              <div className="item-work-detail__upper">
-                {isSelectionMode && (
-                  <span className="item-work-detail__check">
-                    <Icon icon={isSelected ? checkmarkCircle : ellipseOutline} className={isSelected ? 'item-work-detail__tick item-work-detail__tick--on' : 'item-work-detail__tick'} />
-                  </span>
-                )}
-                <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.idTrabajo ?? 0}</span>
-                <span className="item-work-detail__text item-work-detail__text--bold">{typeLabel}</span>
-                <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.tipoMantenimientoTrabajo}</span>
-                {look.isShared && <span className="item-work-detail__text item-work-detail__text--shared">{S.current.shared_sing.toUpperCase()}</span>}
-                <span className="item-work-detail__text">{work.horaAsignada}</span>
-                {look.amountText !== undefined && <span className="item-work-detail__text">{look.amountText}</span>}
-              </div>
-              <div className="item-work-detail__lower">
-                <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--service">{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
-                <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">
-                  {addressPieces(service.direccion ?? '').map((piece, at) => (
-                    <Fragment key={at}>
-                      {at > 0 && <wbr />}
-                      {piece}
-                    </Fragment>
-                  ))}
+      <div
+        ref={card}
+        role="button"
+        tabIndex={0}
+        aria-label={`${work.idTrabajo ?? 0}`}
+        className="item-work-detail"
+        data-state={work.estado ?? 0}
+        style={{ background: look.background, boxShadow: look.shadow }}
+        onClick={tap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') tap();
+        }}
+      >
+        {isSelected && <div className="item-work-detail__frame" />}
+        {/* Long texts, with the selection's check above them, may not fit: the content then shrinks, so none of it is cut. */}
+        <ScaleDown fill className="item-work-detail__fit">
+          <div className="item-work-detail__column">
+            <div className="item-work-detail__upper">
+              {isSelectionMode && (
+                <span className="item-work-detail__check">
+                  <Icon icon={isSelected ? checkmarkCircle : ellipseOutline} className={isSelected ? 'item-work-detail__tick item-work-detail__tick--on' : 'item-work-detail__tick'} />
                 </span>
-                <span className="item-work-detail__text item-work-detail__text--town">{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
-                {look.timeText !== undefined && <span className="item-work-detail__text item-work-detail__text--time">{look.timeText}</span>}
-              </div>
+              )}
+              <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.idTrabajo ?? 0}</span>
+              <span className="item-work-detail__text item-work-detail__text--bold">{typeLabel}</span>
+              <span className="item-work-detail__text item-work-detail__text--orange item-work-detail__text--bold">{work.tipoMantenimientoTrabajo}</span>
+              {look.isShared && <span className="item-work-detail__text item-work-detail__text--shared">{S.current.shared_sing.toUpperCase()}</span>}
+              <span className="item-work-detail__text">{work.horaAsignada}</span>
+              {look.amountText !== undefined && <span className="item-work-detail__text">{look.amountText}</span>}
             </div>
-          </ScaleDown>
-        </div>
-        <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
-          <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
-        </div>
-      </InlineIcons>
+            <div className="item-work-detail__lower">
+              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--service">{`${service.nombreServicio ?? ''} - ${service.codServicio ?? 0}`}</span>
+              <span className="item-work-detail__text item-work-detail__text--wide item-work-detail__text--address">
+                {addressPieces(service.direccion ?? '').map((piece, at) => (
+                  <Fragment key={at}>
+                    {at > 0 && <wbr />}
+                    {piece}
+                  </Fragment>
+                ))}
+              </span>
+              <span className="item-work-detail__text item-work-detail__text--town">{`${service.poblacion ?? ''} - ${service.codpostal ?? ''}`}</span>
+              {look.timeText !== undefined && <span className="item-work-detail__text item-work-detail__text--time">{look.timeText}</span>}
+            </div>
+          </div>
+        </ScaleDown>
+      </div>
+      <div className="item-work-detail__options" onClick={(event) => { event.stopPropagation(); }}>
+        <PopupMenuGeneric icon={ellipsisVertical} iconSize={dw(20)} iconColor={appColors.darkGrey} semanticsLabel={S.current.work_options} entries={entries} onSelected={choose} />
+      </div>
       {moving && page !== undefined && (
         // Over the whole page, not inside the carousel that holds the card.
         <Suspense fallback={null}>

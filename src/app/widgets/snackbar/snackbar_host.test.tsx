@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { alertCircle } from 'ionicons/icons';
+import { drawing, drawnIcons } from '../../../../tests/support/drawn_icons';
 import { S } from '../../../generated/l10n';
 import { initBindings } from '../../bindings';
 import { preloadSnackbarBar, SnackbarHost } from './snackbar_host';
@@ -41,8 +42,7 @@ describe('SnackbarHost', () => {
     const bar = screen.getByRole('status');
     expect(screen.getByText(text)).toBeDefined();
     expect(screen.getByText('Trabajo guardado')).toBeDefined();
-    const icons = [...bar.querySelectorAll<HTMLElement & { icon?: string }>('ion-icon')];
-    expect(icons.map((icon) => icon.icon)).toEqual([alertCircle]);
+    expect(drawnIcons(bar)).toEqual([drawing(alertCircle)]);
   });
 
   it('keeps a snackbar up for 3 s once it has slid in, slides it out, then shows the next', () => {

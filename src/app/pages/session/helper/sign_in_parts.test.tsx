@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { eyeOutline } from 'ionicons/icons';
+import { drawing, drawnIcons } from '../../../../../tests/support/drawn_icons';
 import { initBindings } from '../../../bindings';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { UserPasswordFields } from './sign_in_parts';
@@ -21,7 +22,7 @@ describe('the user and password fields of the sign-in pages', () => {
     const { password, eye } = renderFields();
 
     expect(password.type).toBe('password');
-    expect(eye.querySelector<HTMLElement & { icon?: string }>('ion-icon')?.icon).toBe(eyeOutline);
+    expect(drawnIcons(eye)).toEqual([drawing(eyeOutline)]);
   });
 
   it('show the password on a tap on the eye and hide it on the next', () => {

@@ -18,6 +18,7 @@ import { TextEditingController } from '../../../widgets/generic/text_editing_con
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper, type CompanySignInResult } from '../helper/session_helper';
 import { SignInButton, SignInField, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { useReleaseWhenShown } from '../../../routes/deferred_code';
 import { usePageState } from '../../../routes/page_state';
 
 /** What the company sign-in page holds and does. */
@@ -62,6 +63,8 @@ const validators = new AppValidators();
 /** The first step of signing in: the company, the user and the password. */
 export const LoginInitialPage = observer(function LoginInitialPage(): ReactElement {
   const flow = usePageState('loginInitial', () => new LoginInitialFlow());
+  // The home page's code comes once the form is on screen, while the technician types.
+  useReleaseWhenShown('/loginToken', '/profile');
   return (
     <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
       <IonPage>

@@ -12,27 +12,16 @@ import { dh } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { holdBusy } from '../../../utils/with_busy';
 import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper, type SessionLoads } from '../helper/session_helper';
+import { openHome } from '../helper/open_home';
 import { loadSession } from '../helper/session_loads';
 import { SignInButton, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { useReleaseWhenShown } from '../../../routes/deferred_code';
 import { usePageState } from '../../../routes/page_state';
-
-/** Starts tracking and opens the home page with today's works, as the only page. */
-export async function openHome(loads: SessionLoads, who: string): Promise<void> {
-  debugLog(`${who}: Sesión válida, iniciando GPS tracking...`);
-  try {
-    await GpsIntegrationHelper.create().startContinuousGpsTracking();
-    debugLog(`${who}: ✅ GPS tracking iniciado`);
-  } catch (error) {
-    debugLog(`${who}: ❌ Error iniciando GPS tracking: ${errorText(error)}`);
-  }
-  void appNavigator.pushNamedAndRemoveAll('/profile', loads.listWorks ?? []);
-}
 
 /** What the user sign-in page holds and does. */
 export class LoginTokenFlow {
@@ -105,6 +94,8 @@ export class LoginTokenFlow {
 /** The second step of signing in: the user and the password on the company's server. */
 export const LoginTokenPage = observer(function LoginTokenPage(): ReactElement {
   const flow = usePageState('loginToken', () => new LoginTokenFlow());
+  // The home page's code comes once the form is on screen, while the technician types.
+  useReleaseWhenShown('/profile');
   return (
     <WillPopScopeGeneric canPop={false} onPop={() => undefined}>
       <IonPage>

@@ -60,7 +60,7 @@ const gpsSwitch = () => screen.getByRole('switch', { name: 'Localización GPS' }
 const look = (container: HTMLElement) => ({
   checked: gpsSwitch().getAttribute('aria-checked'),
   dot: container.querySelector<HTMLElement>('.general-settings__tracking')?.style.background,
-  icon: container.querySelector<HTMLElement>('.general-settings__gps ion-icon')?.style.color,
+  icon: container.querySelector<HTMLElement>('.general-settings__gps .app-icon')?.style.color,
   text: screen.queryByText(gpsOnText) === null ? screen.queryByText(gpsOffText)?.textContent : gpsOnText,
 });
 

@@ -6,13 +6,14 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { appNavigator } from '../../../routes/app_navigator';
 import { preloadPages } from '../../../routes/app_route_provider';
+import { releaseDeferredCode } from '../../../routes/deferred_code';
 import { parseRemoteVersion, VersionCheck, versionKey } from '../../../routes/version_check';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper } from '../helper/session_helper';
+import { openHome } from '../helper/open_home';
 import { loadSession, startUpLoadOrder } from '../helper/session_loads';
-import { openHome } from '../login_token/login_token_page';
 import logo from '../../../../assets/images/logo.png';
 import './splash_page.css';
 
@@ -34,10 +35,18 @@ async function remoteVersion(controller: Controller): Promise<string> {
 export async function initApp(isMounted: () => boolean): Promise<void> {
   const controller = sl.get(Controller);
   const realm = sl.get(RealmService);
-  // Whichever page comes next is ready when the wait ends.
-  preloadPages('/loginInitial', '/loginToken', '/profile');
+  // The company sign-in (a fresh visit's form, whose parts the user sign-in shares) is ready
+  // when the wait ends; what comes after it waits for the stored session to be known, so that
+  // a fresh visit fetches nothing but its form before the form is shown.
+  preloadPages('/loginInitial');
+  const preferences = sl.get(Preferences);
+  preferences.prepare();
   await wait(1000);
-  await sl.get(Preferences).initPreferences();
+  await preferences.initPreferences();
+  // The versions are asked for while the database opens; they are looked at once it is open.
+  const utils = new AppUtils();
+  const versions = Promise.all([utils.getAppVersion(), remoteVersion(controller)]);
+  versions.catch(() => undefined);
   await realm.initRealm();
   // A camera take that Android cut short by ending the app lands in its slot once the stores are open.
   import('../../tabs/summary_equipment/images_work/restored_picture').then(
@@ -48,10 +57,14 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
       debugLog(`Imagen recuperada de la cámara: ${errorText(error)}`);
     },
   );
-  const utils = new AppUtils();
+  const url = realm.getUrl().url ?? '';
+  const token = realm.getToken();
+  const signedIn = url !== '' && (token.accessToken ?? '') !== '';
+  const collaborator = token.technician?.isCollaborator === 'true';
+  if (signedIn) releaseDeferredCode(collaborator ? '/collaborator' : '/profile');
+  else if (url !== '') preloadPages('/loginToken');
   try {
-    const installed = await utils.getAppVersion();
-    const remote = await remoteVersion(controller);
+    const [installed, remote] = await versions;
     if (utils.isVersionLower(installed, remote) && !controller.versionDialogShown && isMounted()) {
       await (VersionCheck.current?.showDialogVersion() ?? Promise.resolve());
       if (controller.updateForced) return;
@@ -59,13 +72,11 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   } catch (error) {
     debugLog(`Error comprobando versión en el inicio: ${errorText(error)}`);
   }
-  const url = realm.getUrl().url ?? '';
-  const token = realm.getToken();
   if (url === '') {
     await appNavigator.pushNamed('/loginInitial');
-  } else if ((token.accessToken ?? '') === '') {
+  } else if (!signedIn) {
     await appNavigator.pushNamed('/loginToken');
-  } else if (token.technician?.isCollaborator === 'true') {
+  } else if (collaborator) {
     // A collaborator has no home page: he sees the collaborator page, also after a restart.
     await appNavigator.pushNamed('/collaborator');
   } else {
