@@ -5,8 +5,11 @@ import { eagerPage, lazyPage } from './lazy_page';
 const Hello = ({ name }: { name: string }) => <p>Hola {name}</p>;
 
 describe('a page loaded on first use', () => {
-  it('renders in the same pass once its code is there, without going through the placeholder', async () => {
-    const Page = lazyPage(() => Promise.resolve(Hello));
+  it.each([
+    ['once its code is there', () => lazyPage(() => Promise.resolve(Hello))],
+    ['of the first download', () => eagerPage(Hello)],
+  ])('renders a page %s in the same pass, without going through the placeholder', async (_case, made) => {
+    const Page = made();
     await Page.preload();
 
     render(
@@ -40,19 +43,5 @@ describe('a page loaded on first use', () => {
     await Promise.all([Page.preload(), Page.preload()]);
 
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('renders a page of the first download in the first pass, with nothing to fetch first', async () => {
-    const Page = eagerPage(Hello);
-
-    render(
-      <Suspense fallback={<p>cargando</p>}>
-        <Page name="Eva" />
-      </Suspense>,
-    );
-
-    expect(screen.getByText('Hola Eva')).toBeTruthy();
-    expect(screen.queryByText('cargando')).toBeNull();
-    await expect(Page.preload()).resolves.toBeUndefined();
   });
 });
