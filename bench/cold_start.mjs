@@ -2,8 +2,10 @@
 // Times a cold start of the production build in Chromium at 360 x 640 with the processor
 // slowed down four times, as on a modest phone: a signed-in technician's reload until
 // the home page shows its cards, with the sample catalogue and with a company's full one
-// (20,000 materials, 5,000 checklist fields with 15,000 options) stored; and the first
-// paint of a fresh visit (its first frame: the splash fades its content in). Five runs each, medians. Fails over its lines.
+// (20,000 materials, 5,000 checklist fields with 15,000 options) stored, and the home page
+// in use while the catalogues load (markers, long tasks, a card's menu, a clocking); and a
+// fresh visit until its sign-in form is fully shown, with what it fetched before, beside a
+// bare app of the same packages. Five runs each, medians. Fails over its lines.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
