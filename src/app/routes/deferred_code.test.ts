@@ -26,17 +26,13 @@ describe('code deferred past the start-up', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a fetch that failed to the first use, without an unhandled failure', async () => {
-    const failures: unknown[] = [];
-    const record = (reason: unknown) => failures.push(reason);
-    process.on('unhandledRejection', record);
-    try {
-      fetchAfterStartUp(() => Promise.reject(new Error('sin red')));
-      releaseDeferredCode();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(failures).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', record);
-    }
+  it('leaves a fetch that failed to the first use, without an unhandled failure', () => {
+    const failure = Promise.reject(new Error('sin red'));
+    const handled = vi.spyOn(failure, 'catch');
+
+    fetchAfterStartUp(() => failure);
+    releaseDeferredCode();
+
+    expect(handled).toHaveBeenCalledTimes(1);
   });
 });

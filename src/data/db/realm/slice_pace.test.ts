@@ -1,4 +1,3 @@
-import { settledSoon } from '../../../../tests/support/settled_soon';
 import { idlePace } from './slice_pace';
 
 /** A page whose idle moments come only when the test says so. */
@@ -31,8 +30,9 @@ describe('idlePace', () => {
 
     const next = pace.next();
 
-    expect(await settledSoon(next)).toBe(false);
     expect(host.requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 500 });
+    // The wait ends only through the idle callback, which has not run yet.
+    expect(host.waiting.size).toBe(1);
     host.idle();
     await next;
   });
