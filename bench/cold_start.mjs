@@ -113,12 +113,26 @@ async function signIn(page) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/** Where a finger taps what the locator shows: its middle. */
-async function middleOf(locator) {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`Nothing to tap: ${locator}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * Where a finger taps the first element the selector finds: its middle. Asked by a plain
+ * query in the page's own world, as every wait here: a locator would build the driver's
+ * script and run its role queries there, long tasks of the bench and not of the app.
+ */
+async function middleOf(page, selector) {
+  const middle = await page.evaluate((css) => {
+    const element = document.querySelector(css);
+    if (element === null) return null;
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+  if (middle === null) throw new Error(`Nothing to tap: ${selector}`);
+  return middle;
 }
+
+const shown = (page, selector) =>
+  page.waitForFunction((css) => document.querySelector(css) !== null, selector, { timeout: 30_000, polling: 100 });
+const gone = (page, selector) =>
+  page.waitForFunction((css) => document.querySelector(css) === null, selector, { timeout: 30_000, polling: 100 });
 
 // Sent at once, found beforehand: a tap that first asked the page where to go would wait
 // for the page's current task, and time only what follows it.
@@ -141,26 +155,27 @@ async function signedInRun(page) {
   // The page's clock, read from here.
   const pageNow = () => now + (Date.now() - synced);
 
-  const menuButton = await middleOf(page.getByRole('button', { name: 'Opciones del trabajo' }).first());
-  const clockingButton = await middleOf(page.getByRole('button', { name: 'Botón para completar el fichaje' }));
+  const menuButton = await middleOf(page, '.profile [aria-label="Opciones del trabajo"]');
+  const clockingButton = await middleOf(page, '.profile [aria-label="Botón para completar el fichaje"]');
 
   await sleep(homeAt + afterCardMs - pageNow());
   await tap(page, menuButton);
-  await page.waitForFunction(() => window.__marks.menuAt !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__marks.menuAt !== undefined, undefined, { timeout: 30_000, polling: 100 });
   await tap(page, { x: 20, y: 600 });
-  await page.locator('.popup-menu-generic__menu').waitFor({ state: 'detached', timeout: 30_000 });
+  await gone(page, '.popup-menu-generic__menu');
 
   await tap(page, clockingButton);
-  const dialog = page.getByRole('dialog', { name: 'Fichaje' });
-  await dialog.waitFor({ timeout: 30_000 });
+  const dialog = '[role="dialog"][aria-label="Fichaje"]';
+  await shown(page, dialog);
   // The choices grow in for 2 s; a person waits to see them.
-  await dialog.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
-  await tap(page, await middleOf(dialog.locator('.clocking__choice[aria-disabled="false"]')));
-  await page.waitForFunction(() => window.__marks.clockStoredAt !== undefined, undefined, { timeout: 30_000 });
+  await page.evaluate((css) => Promise.all(document.querySelector(css).getAnimations({ subtree: true }).map((animation) => animation.finished)), dialog);
+  await tap(page, await middleOf(page, `${dialog} .clocking__choice[aria-disabled="false"]`));
+  await page.waitForFunction(() => window.__marks.clockStoredAt !== undefined, undefined, { timeout: 30_000, polling: 100 });
 
   await sleep(homeAt + longTaskWindowMs - pageNow());
   const marks = await page.evaluate(() => window.__marks);
   const tasks = marks.longTasks.filter((task) => task.start >= homeAt && task.start < homeAt + longTaskWindowMs);
+  if (process.env.TASKS) console.log('TASKS', tasks.map((t) => `${(t.start - homeAt).toFixed(0)}+${t.duration.toFixed(0)}`).join(' '), 'taps', marks.taps.map((t) => (t - homeAt).toFixed(0)).join(' '));
   return {
     home: homeAt,
     markers: (marks.markersAt ?? Infinity) - homeAt,

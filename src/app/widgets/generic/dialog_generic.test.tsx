@@ -1,5 +1,5 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { fakeOutlet, pressBack } from './back_button_test_support';
@@ -154,7 +154,7 @@ describe('DialogGeneric', () => {
     expect(document.activeElement === field).toBe(stillFocused);
   });
 
-  it('takes the focus into its card when it opens and gives it back when it closes', () => {
+  it('takes the focus into its card when it opens and gives it back when it closes', async () => {
     function Opener() {
       const [open, setOpen] = useState(false);
       return (
@@ -179,7 +179,41 @@ describe('DialogGeneric', () => {
     });
 
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => {
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
+  it('leaves the focus where it went while the dialog was closing', async () => {
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => { setOpen(true); }}>Abrir</button>
+          <input aria-label="Campo" />
+          {open && (
+            <DialogGeneric label="Aviso" back={{ close: () => { setOpen(false); } }}>
+              <p>Contenido</p>
+            </DialogGeneric>
+          )}
+        </>
+      );
+    }
+    render(<Opener />);
+    const opener = screen.getByRole('button', { name: 'Abrir' });
+    opener.focus();
+    fireEvent.click(opener);
+    const field = screen.getByRole('textbox', { name: 'Campo' });
+
+    act(() => {
+      pressBack();
+      field.focus();
+    });
+    await new Promise((resolve) => {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    });
+
+    expect(document.activeElement).toBe(field);
   });
 
   it('is drawn into the element it is given', () => {

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dw } from '../../resources/design_scale';
+import { afterPaint } from '../../utils/after_paint';
 import { useBackCloses } from './back_closes';
 import { IconGeneric } from './icon_generic';
 import './dialog_generic.css';
@@ -76,7 +77,13 @@ function useFocusInside(card: RefObject<HTMLDivElement | null>): void {
     const previous = focusToGiveBack();
     element.focus({ preventScroll: true });
     return () => {
-      if (previous?.isConnected === true) previous.focus({ preventScroll: true });
+      if (previous === undefined) return;
+      // Once the page is drawn without the dialog: focusing at once made the closing tap lay
+      // the whole page out in its own task. Unless something took the focus meanwhile.
+      afterPaint(() => {
+        const active = document.activeElement;
+        if (previous.isConnected && (active === null || active === document.body)) previous.focus({ preventScroll: true });
+      });
     };
   }, [card]);
 }

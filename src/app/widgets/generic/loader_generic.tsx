@@ -6,6 +6,7 @@ import { appColors, withOpacity } from '../../resources/app_colors';
 import { dr, dw, sp } from '../../resources/design_scale';
 import { fetchAfterStartUp } from '../../routes/deferred_code';
 import { ErrorBoundary } from './error_boundary';
+import { useAfterFirstPaint } from './use_after_first_paint';
 import './loader_generic.css';
 
 const loadAnimation = () => import('./loader_animation');
@@ -25,6 +26,22 @@ function LoadingText({ text }: { readonly text: string }): ReactElement {
     >
       <span style={{ color: appColors.greyBlue, fontWeight: 700, fontSize: sp(14), lineHeight: 1 }}>{text}</span>
     </div>
+  );
+}
+
+/**
+ * Joins the veil once the veil is on screen: built in the same task, it kept the tap that
+ * made the app busy waiting on a slow phone. Without it the veil still does its work.
+ */
+function VeilAnimation(): ReactElement | null {
+  const painted = useAfterFirstPaint();
+  if (!painted) return null;
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>
+        <LoaderAnimation />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -67,12 +84,7 @@ export const LoaderGeneric = observer(function LoaderGeneric({ controller, child
       {loading && (
         <div className="loader-generic__veil" role="progressbar" style={{ background: withOpacity(appColors.lightBlue, 0.3) }}>
           <div className="loader-generic__animation">
-            {/* Without its animation the veil still does its work. */}
-            <ErrorBoundary>
-              <Suspense fallback={null}>
-                <LoaderAnimation />
-              </Suspense>
-            </ErrorBoundary>
+            <VeilAnimation />
           </div>
           {controller.quickLoading && <LoadingText text={`${S.current.quick_loading}..`} />}
           {controller.equipmentLoading && <LoadingText text={`${S.current.text_loading_equipments}...`} />}

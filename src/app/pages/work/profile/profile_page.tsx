@@ -14,6 +14,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { PopupMenuGeneric } from '../../../widgets/generic/popup_menu_generic';
+import { useAfterFirstPaint } from '../../../widgets/generic/use_after_first_paint';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
 import { getType } from '../helper/work_type';
@@ -131,20 +132,24 @@ const MapBox = observer(function MapBox({ state }: { readonly state: ProfileStat
     const { FullScreenMapPage } = await import('./full_screen_map_page');
     await appNavigator.pushPage(<FullScreenMapPage works={[...state.works]} markers={[...state.markers]} polylines={[...state.route.polylines]} fitAllMarkersOnOpen={false} />);
   };
+  // The map is built after the page's first frame: together they held a slow phone too long.
+  const painted = useAfterFirstPaint();
   return (
     <div className="profile__map" style={{ height: dh(180), marginInline: dw(20), borderRadius: dr(20) }}>
-      <WorksMap
-        initialCamera={state.cameraPosition}
-        mapStyle={state.mapStyle}
-        markers={state.markers}
-        polylines={state.route.polylines}
-        ownPosition={state.ownPosition}
-        placingCamera={state.placingCamera}
-        zoomButtons={false}
-        onMapCreated={(map) => {
-          state.onMapCreated(map);
-        }}
-      />
+      {painted && (
+        <WorksMap
+          initialCamera={state.cameraPosition}
+          mapStyle={state.mapStyle}
+          markers={state.markers}
+          polylines={state.route.polylines}
+          ownPosition={state.ownPosition}
+          placingCamera={state.placingCamera}
+          zoomButtons={false}
+          onMapCreated={(map) => {
+            state.onMapCreated(map);
+          }}
+        />
+      )}
       <div className="profile__map-buttons" style={{ top: dw(8), left: dw(8), gap: dw(8) }}>
         <MapButton color={appColors.blue} icon={expand} label={S.current.view_on_map} onPressed={() => openFullScreen()} />
         <MapButton color={look.color} icon={look.icon} label={state.route.isRouteShown ? S.current.optimal_route : S.current.calculate_optimal_route} onPressed={() => state.route.calculateOptimalRoute()} />

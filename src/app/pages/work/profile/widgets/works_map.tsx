@@ -74,6 +74,10 @@ function infoWindowContent(marker: MapMarker, style: MapStyle): HTMLElement {
 // The map's own control, labelled as the platform's map labels it, not from the app's catalogue.
 const myLocationLabels: Readonly<Record<string, string>> = { es: 'Mi ubicación', ca: 'La meva ubicació', en: 'My location' };
 
+// Drawn in the page: as a picture in the style sheet it cost a document of its own at the map's first frame.
+const myLocationIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" aria-hidden="true"><path fill="#3D3D3D" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"/></svg>';
+
 /** A button over the map that brings the technician's position into view. */
 function myLocationControl(onPress: () => void): Control {
   const control = new Control({ position: 'bottomright' });
@@ -81,6 +85,7 @@ function myLocationControl(onPress: () => void): Control {
     const button = DomUtil.create('button', 'works-map__my-location');
     button.type = 'button';
     button.setAttribute('aria-label', myLocationLabels[shortLocale(getCurrentLocale())] ?? myLocationLabels.es ?? '');
+    button.innerHTML = myLocationIcon;
     DomEvent.disableClickPropagation(button);
     DomEvent.on(button, 'click', onPress);
     return button;
