@@ -175,7 +175,6 @@ async function signedInRun(page) {
   await sleep(homeAt + longTaskWindowMs - pageNow());
   const marks = await page.evaluate(() => window.__marks);
   const tasks = marks.longTasks.filter((task) => task.start >= homeAt && task.start < homeAt + longTaskWindowMs);
-  if (process.env.TASKS) console.log('TASKS', tasks.map((t) => `${(t.start - homeAt).toFixed(0)}+${t.duration.toFixed(0)}`).join(' '), 'taps', marks.taps.map((t) => (t - homeAt).toFixed(0)).join(' '));
   return {
     home: homeAt,
     markers: (marks.markersAt ?? Infinity) - homeAt,

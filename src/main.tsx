@@ -6,6 +6,7 @@ import { config, type OnlineProjectOptions } from './app/config';
 import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks } from './app/error_hooks';
 import { RaveltaApp } from './app/ravelta_app';
 import { AppRouteProvider } from './app/routes/app_route_provider';
+import { fetchAfterStartUp } from './app/routes/deferred_code';
 import { debugLog, errorText } from './app/utils/debug_log';
 import { loadDeviceLocale } from './app/utils/locale_resolution';
 import { Controller } from './data/services/controller/controller';
@@ -27,11 +28,14 @@ export interface StartUpEnvironment {
 }
 
 function browserEnvironment(): StartUpEnvironment {
-  // The demo build (local server, browser tests, benchmarks) lets tests reach the services.
+  // The demo build (local server, browser tests, benchmarks) lets tests reach the services,
+  // with code that comes after the first screen as in the app that technicians use.
   if (import.meta.env.MODE === 'demo') {
-    void import('./app/utils/test_hooks').then((hooks) => {
-      hooks.exposeTestHooks(window);
-    });
+    fetchAfterStartUp(() =>
+      import('./app/utils/test_hooks').then((hooks) => {
+        hooks.exposeTestHooks(window);
+      }),
+    );
   }
   return {
     // Part of the first download: the splash waits for it. The device's implementation stays apart.

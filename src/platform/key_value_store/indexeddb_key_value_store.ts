@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 import type { KeyValueStore } from './key_value_store';
 
 interface Entry {
@@ -8,37 +8,45 @@ interface Entry {
 
 /** Texts by key in IndexedDB: a work's pictures alone exceed what localStorage holds. */
 export class IndexedDbKeyValueStore implements KeyValueStore {
-  private readonly entries: Table<Entry, string>;
+  private entries: Promise<Table<Entry, string>> | undefined;
+  private made: Table<Entry, string> | undefined;
 
-  constructor(name = 'kestrova-preferences') {
-    const db = new Dexie(name, { chromeTransactionDurability: 'strict' });
-    db.version(1).stores({ entries: 'key' });
-    this.entries = db.table('entries');
+  constructor(private readonly name = 'kestrova-preferences') {}
+
+  // The database's code comes with the first use, not with the app's first screen.
+  private table(): Promise<Table<Entry, string>> {
+    this.entries ??= import('dexie').then(({ default: Dexie }) => {
+      const db = new Dexie(this.name, { chromeTransactionDurability: 'strict' });
+      db.version(1).stores({ entries: 'key' });
+      this.made = db.table<Entry, string>('entries');
+      return this.made;
+    });
+    return this.entries;
   }
 
   async connect(): Promise<void> {
-    await this.entries.db.open();
+    await (await this.table()).db.open();
   }
 
   async getAll(keys: readonly string[]): Promise<Map<string, string>> {
-    const found = await this.entries.bulkGet([...keys]);
+    const found = await (await this.table()).bulkGet([...keys]);
     return new Map(found.flatMap((entry) => (entry === undefined ? [] : [[entry.key, entry.value] as const])));
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.entries.put({ key, value });
+    await (await this.table()).put({ key, value });
   }
 
   /** One transaction: every text is written, or none. */
   async setAll(entries: ReadonlyMap<string, string>): Promise<void> {
-    await this.entries.bulkPut([...entries].map(([key, value]) => ({ key, value })));
+    await (await this.table()).bulkPut([...entries].map(([key, value]) => ({ key, value })));
   }
 
-  remove(key: string): Promise<void> {
-    return this.entries.delete(key);
+  async remove(key: string): Promise<void> {
+    await (await this.table()).delete(key);
   }
 
   close(): void {
-    this.entries.db.close();
+    this.made?.db.close();
   }
 }

@@ -1,4 +1,5 @@
-import Dexie, { type Table } from 'dexie';
+import type Dexie from 'dexie';
+import type { Table } from 'dexie';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
 import {
   adoptRawValues,
@@ -103,6 +104,15 @@ function groupInto<K, V>(groups: Map<K, V[]>, key: K): V[] {
 
 const secretKey = (className: string, id: number, property: string) => `${className}.${id}.${property}`;
 
+type DexieClass = typeof Dexie;
+let dexieClass: DexieClass | undefined;
+
+// The database's code comes when the database opens, not with the app's first screen.
+async function loadDexie(): Promise<DexieClass> {
+  dexieClass ??= (await import('dexie')).default;
+  return dexieClass;
+}
+
 /**
  * The object database: every record of every class is held in memory, so reads are
  * synchronous; each write changes the records at once and is persisted in one
@@ -123,6 +133,7 @@ export class ObjectDatabase implements WriteGuard {
   /** Opens (creating when needed) the database and loads every record but the deferred ones. Fails as Dexie fails. */
   static async open({ name, version, classes, secrets, deferred = [], deferredLoad = {} }: OpenOptions): Promise<ObjectDatabase> {
     // Writes hold the technician's work: commit only once it is on disk.
+    const Dexie = await loadDexie();
     const dexie = new Dexie(name, { chromeTransactionDurability: 'strict' });
     dexie.version(version).stores(Object.fromEntries(classes.map((cls) => [cls.schema.name, '++id'])));
     await dexie.open();
@@ -142,12 +153,13 @@ export class ObjectDatabase implements WriteGuard {
 
   /** Whether a failure came from the database itself (not from the caller's code). */
   static isDatabaseError(error: unknown): boolean {
-    return error instanceof Dexie.DexieError;
+    // Before the database's code came, no failure can be the database's.
+    return dexieClass !== undefined && error instanceof dexieClass.DexieError;
   }
 
   /** Deletes the whole database of that name. */
-  static delete(name: string): Promise<void> {
-    return Dexie.delete(name);
+  static async delete(name: string): Promise<void> {
+    await (await loadDexie()).delete(name);
   }
 
   close(): void {

@@ -6,7 +6,7 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { appNavigator } from '../../../routes/app_navigator';
 import { preloadPages } from '../../../routes/app_route_provider';
-import { releaseDeferredCode } from '../../../routes/deferred_code';
+import { fetchAfterStartUp, releaseDeferredCode } from '../../../routes/deferred_code';
 import { parseRemoteVersion, VersionCheck, versionKey } from '../../../routes/version_check';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
@@ -41,21 +41,28 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   preloadPages('/loginInitial');
   const preferences = sl.get(Preferences);
   preferences.prepare();
+  // The database opens during the wait; a failure is met, and reported, once the wait is over.
+  const realmOpened = realm.initRealm();
+  realmOpened.catch(() => undefined);
   await wait(1000);
   await preferences.initPreferences();
   // The versions are asked for while the database opens; they are looked at once it is open.
   const utils = new AppUtils();
   const versions = Promise.all([utils.getAppVersion(), remoteVersion(controller)]);
   versions.catch(() => undefined);
-  await realm.initRealm();
-  // A camera take that Android cut short by ending the app lands in its slot once the stores are open.
-  import('../../tabs/summary_equipment/images_work/restored_picture').then(
-    (restored) => {
-      restored.listenOnceForRestoredPictures();
-    },
-    (error: unknown) => {
-      debugLog(`Imagen recuperada de la cámara: ${errorText(error)}`);
-    },
+  await realmOpened;
+  // A camera take that Android cut short by ending the app lands in its slot once the stores
+  // are open; the platform keeps that take until someone listens, so the code of it waits
+  // until the first screen is shown.
+  fetchAfterStartUp(() =>
+    import('../../tabs/summary_equipment/images_work/restored_picture').then(
+      (restored) => {
+        restored.listenOnceForRestoredPictures();
+      },
+      (error: unknown) => {
+        debugLog(`Imagen recuperada de la cámara: ${errorText(error)}`);
+      },
+    ),
   );
   const url = realm.getUrl().url ?? '';
   const token = realm.getToken();
@@ -66,6 +73,8 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   try {
     const [installed, remote] = await versions;
     if (utils.isVersionLower(installed, remote) && !controller.versionDialogShown && isMounted()) {
+      // The dialog is the start-up's first screen, and a forced update its last.
+      releaseDeferredCode();
       await (VersionCheck.current?.showDialogVersion() ?? Promise.resolve());
       if (controller.updateForced) return;
     }
