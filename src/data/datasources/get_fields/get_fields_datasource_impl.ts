@@ -23,9 +23,22 @@ export function postFields(restService: RestService, typeWork: string, page: num
 
 type PageRequest = (page: number) => Promise<ResponseHttpArrayModel>;
 
-async function digest(text: string): Promise<string> {
-  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+/**
+ * A 53-bit fingerprint of a page's text, to tell a page seen before: the server's own
+ * replies are compared, so a fast hash serves. Encoding each page's text for SHA-256
+ * cost a slow phone a tenth of a second per ten pages at every start.
+ */
+export function pageDigest(text: string): string {
+  let first = 0xdeadbeef;
+  let second = 0x41c6ce57;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    first = Math.imul(first ^ code, 2654435761);
+    second = Math.imul(second ^ code, 1597334677);
+  }
+  first = Math.imul(first ^ (first >>> 16), 2246822507) ^ Math.imul(second ^ (second >>> 13), 3266489909);
+  second = Math.imul(second ^ (second >>> 16), 2246822507) ^ Math.imul(first ^ (first >>> 13), 3266489909);
+  return (4294967296 * (2097151 & second) + (first >>> 0)).toString(16);
 }
 
 export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
@@ -37,12 +50,16 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   ) {}
 
   async getFields(typeWork = ''): Promise<Outcome> {
+    // The reply a failure is reported with: the page being read, not one fetched ahead.
     let latest: ResponseHttpArrayModel | undefined;
-    const requestPage: PageRequest = async (page) => (latest = await postFields(this.restService, typeWork, page));
+    const requestPage: PageRequest = (page) => postFields(this.restService, typeWork, page);
     const { data, ...failure } = await runOperation(this, {
       path: 'campos',
-      send: () => requestPage(1),
-      read: (first) => this.replaceWithAllPages(first, requestPage),
+      send: async () => (latest = await requestPage(1)),
+      read: (first) =>
+        this.replaceWithAllPages(first, requestPage, (envelope) => {
+          latest = envelope;
+        }),
       failureMessage: () => S.current.unknown_system_error,
       reportedRequest: {},
       reportedResponse: () => latest?.toJson(),
@@ -55,7 +72,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
    * keep the digest of each page they came from: a page seen before is read only when
    * the fields must be rewritten, and an unchanged reply rewrites nothing.
    */
-  private async replaceWithAllPages(first: ResponseHttpArrayModel, requestPage: PageRequest): Promise<Outcome> {
+  private async replaceWithAllPages(first: ResponseHttpArrayModel, requestPage: PageRequest, taken: (envelope: ResponseHttpArrayModel) => void): Promise<Outcome> {
     const known = (this.realmService.getFieldsStamp() ?? '').split(' ');
     const pages: { envelope: ResponseHttpArrayModel; records: FieldRealmModel[] | undefined }[] = [];
     const digests: string[] = [];
@@ -63,10 +80,12 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
     let page = 1;
     for (;;) {
       const last = envelope.lastPage ?? page;
+      // The next page travels while this one is read; only one request is ever out.
+      const next = page < last && page < maxFieldPages ? requestPage(page + 1) : undefined;
       debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
-      const pageDigest = await digest(JSON.stringify(envelope.listData));
-      digests.push(pageDigest);
-      pages.push({ envelope, records: pageDigest === known[page - 1] ? undefined : await getListFieldsRealm(envelope) });
+      const digest = pageDigest(JSON.stringify(envelope.listData));
+      digests.push(digest);
+      pages.push({ envelope, records: digest === known[page - 1] ? undefined : await getListFieldsRealm(envelope) });
       if (page >= last) break;
       if (page >= maxFieldPages) {
         await this.controller.crashReporter.recordError(
@@ -76,7 +95,8 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
         return { ok: false, message: S.current.unknown_system_error };
       }
       page += 1;
-      envelope = await requestPage(page);
+      envelope = await (next ?? requestPage(page));
+      taken(envelope);
       throwIfNoReply(envelope);
       const errors = envelope.errors ?? [];
       if (errors.length > 0) return { ok: false, message: handleHttpErrors(errors) };

@@ -17,6 +17,7 @@ import {
 } from 'leaflet';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { config } from '../../../../config';
+import { afterPaint } from '../../../../utils/after_paint';
 import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
 import type { LatLng } from '../../../../utils/work_coordinates';
 import { mapPoint, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from './map_view';
@@ -104,6 +105,9 @@ export function WorksMap(props: WorksMapProps): ReactElement {
   latest.current = props;
   const style = parseMapStyle(props.mapStyle);
   const [moving, setMoving] = useState(false);
+  // What lies on the map (tiles, controls, markers, lines) comes once the bare map is drawn:
+  // building it all in one task held a slow phone too long.
+  const [layersDue, setLayersDue] = useState(false);
 
   useEffect(() => {
     const element = container.current;
@@ -147,9 +151,13 @@ export function WorksMap(props: WorksMapProps): ReactElement {
       },
     };
     latest.current.onMapCreated(controller);
+    const cancelLayers = afterPaint(() => {
+      setLayersDue(true);
+    });
     const markers = markersRef.current;
     const lines = linesRef.current;
     return () => {
+      cancelLayers();
       removed = true;
       resize.disconnect();
       map.remove();
@@ -163,7 +171,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
   const { minZoom, maxZoom, tileOpacity, attribution, background } = style;
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined) return undefined;
+    if (map === undefined || !layersDue) return undefined;
     if (minZoom !== undefined) map.setMinZoom(minZoom);
     if (maxZoom !== undefined) map.setMaxZoom(maxZoom);
     if (config.mapTilesUrl === '') return undefined;
@@ -171,22 +179,22 @@ export function WorksMap(props: WorksMapProps): ReactElement {
     return () => {
       tiles.remove();
     };
-  }, [minZoom, maxZoom, tileOpacity, attribution]);
+  }, [layersDue, minZoom, maxZoom, tileOpacity, attribution]);
 
   const zoomButtons = props.zoomButtons;
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined || !zoomButtons) return undefined;
+    if (map === undefined || !layersDue || !zoomButtons) return undefined;
     const zoom = new Control.Zoom({ position: 'bottomright' }).addTo(map);
     return () => {
       zoom.remove();
     };
-  }, [zoomButtons]);
+  }, [layersDue, zoomButtons]);
 
   // Markers are matched by id, so a list drawn again changes pictures in place and never doubles them.
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined) return;
+    if (map === undefined || !layersDue) return;
     const shown = markersRef.current;
     const wanted = new Set(props.markers.map((marker) => marker.id));
     for (const [id, { layer }] of shown) {
@@ -216,11 +224,11 @@ export function WorksMap(props: WorksMapProps): ReactElement {
       }
       existing.data = data;
     }
-  }, [props.markers]);
+  }, [layersDue, props.markers]);
 
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined) return;
+    if (map === undefined || !layersDue) return;
     const shown = linesRef.current;
     for (const [id, line] of shown) {
       line.remove();
@@ -239,7 +247,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
       }).addTo(map);
       shown.set(line.id, layer);
     }
-  }, [props.polylines]);
+  }, [layersDue, props.polylines]);
 
   const own = props.ownPosition;
   const ownColor = style.ownPosition?.color;
@@ -247,7 +255,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
   const ownRadius = style.ownPosition?.radius;
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined) return undefined;
+    if (map === undefined || !layersDue) return undefined;
     if (own === undefined) return undefined;
     const dot = circleMarker(toLeaflet(own), {
       radius: ownRadius ?? 8,
@@ -267,7 +275,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
       control.remove();
       ownRef.current = undefined;
     };
-  }, [own?.latitude, own?.longitude, ownColor, ownBorder, ownRadius]);
+  }, [layersDue, own?.latitude, own?.longitude, ownColor, ownBorder, ownRadius]);
 
   const room = props.insets ?? noInsets;
   const look = { background, '--works-map-inset-top': `${room.top}px`, '--works-map-inset-bottom': `${room.bottom}px` } as CSSProperties;
