@@ -31,6 +31,22 @@ function showDialog(props: Partial<DialogGenericProps> = {}) {
   return { card, veil, pageTapped };
 }
 
+/** A button that opens a dialog, back closing it, beside a field the focus may go to. */
+function Opener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => { setOpen(true); }}>Abrir</button>
+      <input aria-label="Campo" />
+      {open && (
+        <DialogGeneric label="Aviso" back={{ close: () => { setOpen(false); } }}>
+          <p>Contenido</p>
+        </DialogGeneric>
+      )}
+    </>
+  );
+}
+
 describe('DialogGeneric', () => {
   it.each(['dialog', 'alertdialog'] as const)('is a modal %s named by its label', (role) => {
     const { card } = showDialog({ role });
@@ -155,19 +171,6 @@ describe('DialogGeneric', () => {
   });
 
   it('takes the focus into its card when it opens and gives it back when it closes', async () => {
-    function Opener() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => { setOpen(true); }}>Abrir</button>
-          {open && (
-            <DialogGeneric label="Aviso" back={{ close: () => { setOpen(false); } }}>
-              <p>Contenido</p>
-            </DialogGeneric>
-          )}
-        </>
-      );
-    }
     render(<Opener />);
     const opener = screen.getByRole('button', { name: 'Abrir' });
     opener.focus();
@@ -185,20 +188,6 @@ describe('DialogGeneric', () => {
   });
 
   it('leaves the focus where it went while the dialog was closing', async () => {
-    function Opener() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => { setOpen(true); }}>Abrir</button>
-          <input aria-label="Campo" />
-          {open && (
-            <DialogGeneric label="Aviso" back={{ close: () => { setOpen(false); } }}>
-              <p>Contenido</p>
-            </DialogGeneric>
-          )}
-        </>
-      );
-    }
     render(<Opener />);
     const opener = screen.getByRole('button', { name: 'Abrir' });
     opener.focus();

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../app/utils/debug_log';
+import { textHash } from '../../../app/utils/text_hash';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
@@ -24,22 +25,11 @@ export function postFields(restService: RestService, typeWork: string, page: num
 type PageRequest = (page: number) => Promise<ResponseHttpArrayModel>;
 
 /**
- * A 53-bit fingerprint of a page's text, to tell a page seen before: the server's own
- * replies are compared, so a fast hash serves. Encoding each page's text for SHA-256
- * cost a slow phone a tenth of a second per ten pages at every start.
+ * A fingerprint of a page's text, to tell a page seen before: the server's own replies are
+ * compared, so a fast hash serves. Encoding each page's text for SHA-256 cost a slow phone
+ * a tenth of a second per ten pages at every start.
  */
-export function pageDigest(text: string): string {
-  let first = 0xdeadbeef;
-  let second = 0x41c6ce57;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    first = Math.imul(first ^ code, 2654435761);
-    second = Math.imul(second ^ code, 1597334677);
-  }
-  first = Math.imul(first ^ (first >>> 16), 2246822507) ^ Math.imul(second ^ (second >>> 13), 3266489909);
-  second = Math.imul(second ^ (second >>> 16), 2246822507) ^ Math.imul(first ^ (first >>> 13), 3266489909);
-  return (4294967296 * (2097151 & second) + (first >>> 0)).toString(16);
-}
+const pageDigest = (text: string): string => textHash(text).toString(16);
 
 export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   constructor(
