@@ -105,8 +105,9 @@ export function WorksMap(props: WorksMapProps): ReactElement {
   latest.current = props;
   const style = parseMapStyle(props.mapStyle);
   const [moving, setMoving] = useState(false);
-  // What lies on the map (tiles, controls, markers, lines) comes once the bare map is drawn:
-  // building it all in one task held a slow phone too long.
+  // The tiles and controls come once the map with its markers is drawn: building it all in
+  // one task held a slow phone too long. Markers stay with the map, or a day of many works
+  // would wait one more frame of the whole page for them.
   const [layersDue, setLayersDue] = useState(false);
 
   useEffect(() => {
@@ -194,7 +195,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
   // Markers are matched by id, so a list drawn again changes pictures in place and never doubles them.
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined || !layersDue) return;
+    if (map === undefined) return;
     const shown = markersRef.current;
     const wanted = new Set(props.markers.map((marker) => marker.id));
     for (const [id, { layer }] of shown) {
@@ -224,11 +225,11 @@ export function WorksMap(props: WorksMapProps): ReactElement {
       }
       existing.data = data;
     }
-  }, [layersDue, props.markers]);
+  }, [props.markers]);
 
   useEffect(() => {
     const map = mapRef.current;
-    if (map === undefined || !layersDue) return;
+    if (map === undefined) return;
     const shown = linesRef.current;
     for (const [id, line] of shown) {
       line.remove();
@@ -247,7 +248,7 @@ export function WorksMap(props: WorksMapProps): ReactElement {
       }).addTo(map);
       shown.set(line.id, layer);
     }
-  }, [layersDue, props.polylines]);
+  }, [props.polylines]);
 
   const own = props.ownPosition;
   const ownColor = style.ownPosition?.color;
