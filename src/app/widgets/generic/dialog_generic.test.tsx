@@ -187,7 +187,12 @@ describe('DialogGeneric', () => {
     });
   });
 
-  it('leaves the focus where it went while the dialog was closing', async () => {
+  it('leaves the focus where it went while the dialog was closing', () => {
+    // The focus goes back after a frame: the test runs that frame's work itself.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     render(<Opener />);
     const opener = screen.getByRole('button', { name: 'Abrir' });
     opener.focus();
@@ -198,8 +203,8 @@ describe('DialogGeneric', () => {
       pressBack();
       field.focus();
     });
-    await new Promise((resolve) => {
-      requestAnimationFrame(() => setTimeout(resolve, 0));
+    act(() => {
+      vi.runAllTimers();
     });
 
     expect(document.activeElement).toBe(field);
