@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { drawing } from '../../../../tests/support/drawn_icons';
 import { Icon } from './ionic_element';
 
 const drawn = (icon: string) => render(<Icon icon={icon} style={{ fontSize: '20px', color: 'rgb(0, 68, 236)' }} />).container.querySelector('.app-icon');
@@ -15,6 +16,31 @@ describe('an icon', () => {
     expect(shown?.querySelectorAll('.ionicon-fill-none.ionicon-stroke-width')).toHaveLength(outlines);
     expect(shown?.getAttribute('aria-hidden')).toBe('true');
     expect((shown as HTMLElement | null)?.style.color).toBe('rgb(0, 68, 236)');
+  });
+
+  it('draws each of two icons of one kind in full, and the new drawing when the icon changes', () => {
+    const { container, rerender } = render(
+      <>
+        <Icon icon={eyeOutline} />
+        <Icon icon={eyeOutline} />
+      </>,
+    );
+    const [first, second] = container.querySelectorAll('.app-icon');
+    // Each is a copy of its own: a change to one leaves the other, and the next ones, whole.
+    second?.querySelector('path')?.remove();
+
+    expect(first?.innerHTML).toBe(drawing(eyeOutline));
+
+    rerender(
+      <>
+        <Icon icon={lockClosedOutline} />
+        <Icon icon={eyeOutline} />
+        <Icon icon={eyeOutline} />
+      </>,
+    );
+
+    expect(first?.innerHTML).toBe(drawing(lockClosedOutline));
+    expect(container.querySelectorAll('.app-icon')[2]?.innerHTML).toBe(drawing(eyeOutline));
   });
 
   it.each([

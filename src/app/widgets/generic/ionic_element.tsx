@@ -64,19 +64,32 @@ export function iconMarkup(icon: string): string {
   return markup.startsWith('<svg') && !unsafe.test(markup) ? markup : '';
 }
 
+// Each icon's markup is parsed once; every icon shown is a copy of that drawing. Parsing
+// it for each copy cost a slow phone over a second for a day of two hundred works, one
+// menu button on each card.
+const drawings = new Map<string, DocumentFragment>();
+
+function drawingOf(icon: string): Node {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = iconMarkup(icon);
+    drawing = template.content;
+    drawings.set(icon, drawing);
+  }
+  return document.importNode(drawing, true);
+}
+
 /**
  * An icon of `ionicons/icons`, drawn for the eye only (its button or text carries the label).
  * Its SVG is put in the page as it is, as ionicons' own element would draw it: that element
  * brings a second copy of the components' runtime, the largest part of a sign-in form.
  */
 export function Icon({ icon, style, className }: { readonly icon: string; readonly style?: CSSProperties; readonly className?: string }): ReactElement {
-  return (
-    <span
-      className={className === undefined ? 'app-icon' : `app-icon ${className}`}
-      aria-hidden="true"
-      style={style}
-      // The markup comes from the icon constants bundled with the app, never from data.
-      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }}
-    />
-  );
+  const holder = useRef<HTMLSpanElement>(null);
+  // Put in before the browser draws the page, as the markup itself would be.
+  useLayoutEffect(() => {
+    holder.current?.replaceChildren(drawingOf(icon));
+  }, [icon]);
+  return <span ref={holder} className={className === undefined ? 'app-icon' : `app-icon ${className}`} aria-hidden="true" style={style} />;
 }
