@@ -3,8 +3,9 @@
 // down four times as on a modest phone, and times how long it takes from the works'
 // arrival to the first full render (every card and every marker drawn); then scrolls
 // the carousel and counts the frames that miss the 60 Hz budget by far (over 50 ms).
-// Prints the times at 1x and 4x and their ratio, and the share of long frames; fails when the
-// render at 4x is over its line.
+// Five runs at each speed, medians: a shared host makes single runs swing by half. Prints the
+// times at 1x and 4x and their ratio, and the share of long frames; fails when the render at
+// 4x is over its line.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import { startFakeServer } from '../tools/fake_server/server.mjs';
 
 const works = 200;
 const renderLineMs = 1500;
+const runs = 5;
 const outDir = await mkdtemp(join(tmpdir(), 'bench-home-'));
 const fake = await startFakeServer({ port: 0 });
 const app = await buildAndServeApp({ outDir, settings: demoSettings(fake) });
@@ -79,11 +81,22 @@ async function run(slowdown) {
   return { renderMs, frames };
 }
 
+/** Every run at `slowdown`: the median render and the median share of long frames, with the spread. */
+async function measured(slowdown) {
+  const results = [];
+  for (let at = 0; at < runs; at += 1) results.push(await run(slowdown));
+  const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const renders = results.map((result) => result.renderMs);
+  const byLong = [...results].sort((a, b) => a.frames.long - b.frames.long);
+  return { renderMs: middle(renders), fastest: Math.min(...renders), slowest: Math.max(...renders), frames: byLong[Math.floor(runs / 2)].frames };
+}
+
 try {
-  const fast = await run(1);
-  const slow = await run(4);
+  const fast = await measured(1);
+  const slow = await measured(4);
   const share = (f) => `${f.long} of ${f.total} frames over 50 ms`;
-  console.log(`home page, ${works} works: first full render ${fast.renderMs.toFixed(0)} ms at 1x CPU, ${slow.renderMs.toFixed(0)} ms at 4x (line ${renderLineMs} ms; ratio ${(slow.renderMs / fast.renderMs).toFixed(2)})`);
+  const spread = (r) => `${r.renderMs.toFixed(0)} ms (runs ${r.fastest.toFixed(0)}-${r.slowest.toFixed(0)})`;
+  console.log(`home page, ${works} works: first full render ${spread(fast)} at 1x CPU, ${spread(slow)} at 4x (line ${renderLineMs} ms; ratio ${(slow.renderMs / fast.renderMs).toFixed(2)}), medians of ${runs}`);
   console.log(`carousel scroll: ${share(fast.frames)} at 1x, ${share(slow.frames)} at 4x (long-frame share ${(slow.frames.long / Math.max(1, slow.frames.total)).toFixed(2)})`);
   if (slow.renderMs > renderLineMs) {
     console.log(`over the line: the first full render at 4x took ${slow.renderMs.toFixed(0)} ms`);

@@ -3,48 +3,38 @@ import { ScaleDown } from './scale_down';
 
 type Size = { readonly width: number; readonly height: number };
 
-// The test DOM lays nothing out: the box reports its room and the content its own size, as a browser would.
-function withSizes(box: Size, content: Size): () => void {
-  const measured = { client: ['scale-down', box], offset: ['scale-down__content', content] } as const;
-  const names = ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'] as const;
-  const originals = names.map((name) => {
-    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name);
-    const [className, size] = measured[name.startsWith('client') ? 'client' : 'offset'];
-    const side = name.endsWith('Width') ? 'width' : 'height';
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.classList.contains(className) ? size[side] : 0;
-      },
-    });
-    return [name, original] as const;
-  });
-  return () => {
-    for (const [name, original] of originals) {
-      if (original === undefined) Reflect.deleteProperty(HTMLElement.prototype, name);
-      else Object.defineProperty(HTMLElement.prototype, name, original);
-    }
-  };
-}
+// The test DOM lays nothing out: the browser reports the sizes of what is observed once it
+// has laid it out, the first time too, as a browser would. The box is `room` inside its
+// padding of `padding` on each side; the content has none.
+let laidOut = { room: { width: 0, height: 0 }, content: { width: 0, height: 0 }, padding: 0 };
 
-/** The browser reports the sizes of what is observed once it has laid it out, the first time too. */
+const sizeOf = ({ width, height }: Size): ResizeObserverSize[] => [{ inlineSize: width, blockSize: height }];
+
 class ReportingResizeObserver {
   constructor(private readonly report: ResizeObserverCallback) {}
-  observe(): void {
-    this.report([], this);
+  observe(target: Element): void {
+    const { room, content, padding } = laidOut;
+    const isContent = target.classList.contains('scale-down__content');
+    const inner = isContent ? content : room;
+    const whole = isContent ? content : { width: room.width + 2 * padding, height: room.height + 2 * padding };
+    const entry = {
+      target,
+      contentRect: new DOMRect(0, 0, inner.width, inner.height),
+      contentBoxSize: sizeOf(inner),
+      borderBoxSize: sizeOf(whole),
+      devicePixelContentBoxSize: sizeOf({ width: inner.width * 2, height: inner.height * 2 }),
+    } satisfies ResizeObserverEntry;
+    this.report([entry], this);
   }
   unobserve(): void {}
   disconnect(): void {}
 }
-
-let restore = (): void => undefined;
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
 });
 
 afterEach(() => {
-  restore();
   vi.unstubAllGlobals();
 });
 
@@ -54,7 +44,7 @@ describe('ScaleDown', () => {
     ['shrinks content taller than its box by the height', { width: 145, height: 245 }, { width: 145, height: 490 }, 'scale(0.5)'],
     ['leaves content that fits at its own size', { width: 300, height: 600 }, { width: 200, height: 60 }, ''],
   ])('%s', (_case, box, content, transform) => {
-    restore = withSizes(box, content);
+    laidOut = { room: box, content, padding: 0 };
     render(
       <ScaleDown>
         <span>COLABORADOR</span>
@@ -65,9 +55,9 @@ describe('ScaleDown', () => {
   });
 
   it('measures the room inside the box\'s padding', () => {
-    restore = withSizes({ width: 340, height: 600 }, { width: 600, height: 60 });
+    laidOut = { room: { width: 300, height: 600 }, content: { width: 600, height: 60 }, padding: 20 };
     render(
-      <ScaleDown style={{ padding: '0 20px' }}>
+      <ScaleDown style={{ padding: '20px' }}>
         <span>COLABORADOR</span>
       </ScaleDown>,
     );

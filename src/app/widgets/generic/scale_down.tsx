@@ -12,15 +12,34 @@ export interface ScaleDownProps {
   readonly style?: CSSProperties | undefined;
 }
 
-/** Room inside the box's padding over the content's own size, in both directions, never above 1. */
-function fitting(box: HTMLElement, content: HTMLElement): number {
-  const style = getComputedStyle(box);
-  const px = (value: string): number => Number.parseFloat(value) || 0;
-  const width = box.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
-  const height = box.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
-  const across = content.offsetWidth > 0 ? width / content.offsetWidth : 1;
-  const down = content.offsetHeight > 0 ? height / content.offsetHeight : 1;
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How much the content shrinks to fit the room: never above 1, and 1 while either is not laid out. */
+function fitting(room: Size, content: Size): number {
+  const across = content.width > 0 ? room.width / content.width : 1;
+  const down = content.height > 0 ? room.height / content.height : 1;
   return Math.min(1, across, down);
+}
+
+/** A size the browser reports: the box inside its padding, or the content's whole box. */
+function reported(entry: ResizeObserverEntry, whole: boolean): Size {
+  const size = whole ? entry.borderBoxSize[0] : entry.contentBoxSize[0];
+  return size === undefined ? { width: entry.contentRect.width, height: entry.contentRect.height } : { width: size.inlineSize, height: size.blockSize };
+}
+
+// One observer for every box shown: the browser reports all the sizes of a frame in one
+// call, where a list of two hundred cards with an observer each made two hundred.
+const sized = new WeakMap<Element, (entry: ResizeObserverEntry) => void>();
+let shared: ResizeObserver | undefined;
+
+function sizes(): ResizeObserver {
+  shared ??= new ResizeObserver((entries) => {
+    for (const entry of entries) sized.get(entry.target)?.(entry);
+  });
+  return shared;
 }
 
 /**
@@ -34,18 +53,33 @@ export function ScaleDown({ children, fill = false, className, style }: ScaleDow
     const outer = box.current;
     const inner = content.current;
     if (outer === null || inner === null) return undefined;
-    // Measured when the browser reports the sizes, after its own layout and before it paints:
-    // a measure here would lay the whole page out at once, while a list of two hundred cards
-    // is still being put in. The scale goes on the element itself, so nothing is drawn again.
-    // The transform leaves the content's layout size as it is, so measuring cannot feed itself.
-    const observer = new ResizeObserver(() => {
-      const scale = fitting(outer, inner);
+    // The sizes are the ones the browser reports after its own layout and before it paints:
+    // reading them off the elements would lay the page out again for every box. The scale
+    // goes on the element itself, so nothing is drawn again, and it leaves the content's
+    // layout size as it is, so measuring cannot feed itself.
+    let room: Size | undefined;
+    let own: Size | undefined;
+    const refit = () => {
+      if (room === undefined || own === undefined) return;
+      const scale = fitting(room, own);
       inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    sized.set(outer, (entry) => {
+      room = reported(entry, false);
+      refit();
     });
+    sized.set(inner, (entry) => {
+      own = reported(entry, true);
+      refit();
+    });
+    const observer = sizes();
     observer.observe(outer);
-    observer.observe(inner);
+    observer.observe(inner, { box: 'border-box' });
     return () => {
-      observer.disconnect();
+      observer.unobserve(outer);
+      observer.unobserve(inner);
+      sized.delete(outer);
+      sized.delete(inner);
     };
   }, []);
   const kind = fill ? 'scale-down scale-down--fill' : 'scale-down';
