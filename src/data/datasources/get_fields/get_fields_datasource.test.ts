@@ -4,7 +4,15 @@ import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetFieldsUseCase } from '../../../domain/use_cases/get_fields/get_fields_use_case';
 import { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
 import { GetFieldsRepositoryImpl } from '../../repositories/get_fields/get_fields_repository_impl';
+import { FetchTransport } from '../../../platform/http/fetch_transport';
+import { getListFieldsRealm } from '../helpers/parsing_realm_models';
 import { GetFieldsDatasourceImpl } from './get_fields_datasource_impl';
+
+// Called through: only when each page is turned into records is looked at.
+vi.mock('../helpers/parsing_realm_models', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../helpers/parsing_realm_models')>();
+  return { ...original, getListFieldsRealm: vi.fn(original.getListFieldsRealm) };
+});
 
 const harness = operationHarness();
 let debug: ReturnType<typeof vi.spyOn>;
@@ -35,6 +43,19 @@ describe('the checklist fields', () => {
     expect(storedFields()).toEqual(companyFields());
     expect(debug).toHaveBeenCalledWith('Get Fields Datasource: pagina 2 de 3');
     expect(debug).toHaveBeenCalledWith('Get Fields Datasource: 3 pagina(s) solicitada(s), 31 campos en total');
+  });
+
+  it('asks for the next page before it reads the one in hand', async () => {
+    const sent = vi.spyOn(FetchTransport.prototype, 'post');
+    const read = vi.mocked(getListFieldsRealm);
+    read.mockClear();
+
+    await useCase().call();
+
+    const asked = sent.mock.calls.map(([request], at) => [sent.mock.invocationCallOrder[at] ?? 0, `asks ${new URL(request.url).searchParams.get('page') ?? ''}`] as const);
+    const reads = read.mock.calls.map(([envelope], at) => [read.mock.invocationCallOrder[at] ?? 0, `reads ${envelope.currentPage ?? 1}`] as const);
+    const inOrder = [...asked, ...reads].sort(([a], [b]) => a - b).map(([, step]) => step);
+    expect(inOrder).toEqual(['asks 1', 'asks 2', 'reads 1', 'asks 3', 'reads 2', 'reads 3']);
   });
 
   it('stores each field with its options', async () => {

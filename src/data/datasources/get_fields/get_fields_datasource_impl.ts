@@ -1,4 +1,5 @@
 import { debugLog } from '../../../app/utils/debug_log';
+import { taskBreak } from '../../../app/utils/next_task';
 import { textHash } from '../../../app/utils/text_hash';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
@@ -70,8 +71,11 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
     let page = 1;
     for (;;) {
       const last = envelope.lastPage ?? page;
-      // The next page travels while this one is read; only one request is ever out.
+      // The next page travels while this one is read; only one request is ever out. The
+      // request leaves only once the code that sends it gets its turn, so that turn comes
+      // before the reading, which holds the page for as long as it lasts.
       const next = page < last && page < maxFieldPages ? requestPage(page + 1) : undefined;
+      if (next !== undefined) await taskBreak();
       debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
       const digest = pageDigest(JSON.stringify(envelope.listData));
       digests.push(digest);

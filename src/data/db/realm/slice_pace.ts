@@ -1,3 +1,5 @@
+import { nextTask } from '../../../app/utils/next_task';
+
 /**
  * The pace of a long job cut into short slices, between which the page draws its
  * frames and answers taps: a slow phone never sees one long task.
@@ -20,21 +22,6 @@ interface IdleHost {
 const sliceMs = 12;
 /** A page that is never idle still lets the job go on, slowly. */
 const idleTimeoutMs = 500;
-
-/** Runs `run` in a task of its own, after whatever is queued now (input included). */
-function nextTask(run: () => void): void {
-  // A message is not held back as nested timers are, after the first few, by 4 ms each.
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(undefined);
-    return;
-  }
-  setTimeout(run, 0);
-}
 
 export function idlePace({ budgetMs = sliceMs, host = globalThis }: { budgetMs?: number; host?: IdleHost } = {}): SlicePace {
   let started = performance.now();
