@@ -174,6 +174,36 @@ describe('RestService replies', () => {
   });
 });
 
+describe('RestService connection', () => {
+  it('opens its transport once, ahead of the first request when prepared', async () => {
+    const transport = new FakeTransport(() => reply(200, '{"errores":[]}'));
+    const open = vi.fn(() => Promise.resolve(transport));
+    const service = new RestService(store(), open);
+
+    service.prepare();
+    expect(open).toHaveBeenCalledTimes(1);
+    await service.makePostRequestArray('trabajo/dia', {});
+    await service.makePostRequestArray('zonas', {});
+
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(transport.requests).toHaveLength(2);
+  });
+
+  it('opens its transport again for the next request after an opening failed', async () => {
+    const transport = new FakeTransport(() => reply(200, '{"estado":true,"datos":[],"errores":[]}'));
+    const open = vi.fn<() => Promise<HttpTransport>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(transport);
+    const service = new RestService(store(), open);
+
+    service.prepare();
+    const first = await service.makePostRequestArray('trabajo/dia', {});
+    const second = await service.makePostRequestArray('trabajo/dia', {});
+
+    expect(first.errors).toEqual(['TypeError: Failed to fetch dynamically imported module']);
+    expect(second.errors).toEqual([]);
+    expect(transport.requests).toHaveLength(1);
+  });
+});
+
 describe('decodeBody', () => {
   const utf8 = new TextEncoder().encode('Revisión año');
   const latin1 = Uint8Array.from([0x52, 0x65, 0x76, 0x69, 0x73, 0x69, 0xf3, 0x6e]);

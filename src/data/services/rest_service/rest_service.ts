@@ -111,6 +111,20 @@ export class RestService {
     private readonly centralLoginUrl: () => string = () => config.centralLoginUrl,
   ) {}
 
+  /** Fetches the code that sends requests ahead of the first one, which then leaves at once. */
+  prepare(): void {
+    this.connection().catch(() => undefined);
+  }
+
+  /** The transport, opened once; a failed opening is tried again by the next request. */
+  private connection(): Promise<HttpTransport> {
+    this.transport ??= this.openTransport().catch((error: unknown) => {
+      this.transport = undefined;
+      throw error;
+    });
+    return this.transport;
+  }
+
   makePostRequestArray(path: string, body: RequestBody, options: RequestOptions = {}): Promise<ResponseHttpArrayModel> {
     return this.withToken(path, body, listEnvelope, options);
   }
@@ -154,8 +168,7 @@ export class RestService {
       // Tokens and passwords never travel in the clear, nor to an address that names a user.
       if (!isAllowedServerAddress(url)) throw new Error(`La dirección del servidor no es segura: ${url.origin}`);
       if (queryParams !== undefined && Object.keys(queryParams).length > 0) url.search = new URLSearchParams(queryParams).toString();
-      this.transport ??= this.openTransport();
-      const transport = await this.transport;
+      const transport = await this.connection();
       const request = {
         url: url.toString(),
         headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },

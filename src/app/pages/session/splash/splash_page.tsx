@@ -3,6 +3,8 @@ import { useEffect, type ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import { Controller } from '../../../../data/services/controller/controller';
+import { InternetChecker } from '../../../../data/services/internet_checker/internet_checker';
+import { RestService } from '../../../../data/services/rest_service/rest_service';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { appNavigator } from '../../../routes/app_navigator';
 import { preloadPages } from '../../../routes/app_route_provider';
@@ -27,6 +29,24 @@ async function remoteVersion(controller: Controller): Promise<string> {
   return remote.version;
 }
 
+interface StoredSession {
+  readonly url: string;
+  readonly signedIn: boolean;
+  readonly collaborator: boolean;
+}
+
+function storedSession(realm: RealmService): StoredSession {
+  const url = realm.getUrl().url ?? '';
+  const token = realm.getToken();
+  return { url, signedIn: url !== '' && (token.accessToken ?? '') !== '', collaborator: token.technician?.isCollaborator === 'true' };
+}
+
+function prepareSignedInStart({ collaborator }: StoredSession): void {
+  releaseDeferredCode(collaborator ? '/collaborator' : '/profile');
+  sl.get(RestService).prepare();
+  void sl.get(InternetChecker).checkConnection();
+}
+
 /**
  * The start of the app: open the stores, check the version (a forced update stops
  * here), then go to the company sign-in, the user sign-in, or — with a stored
@@ -44,6 +64,13 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   // The database opens during the wait; a failure is met, and reported, once the wait is over.
   const realmOpened = realm.initRealm();
   realmOpened.catch(() => undefined);
+  // A stored session is known once the database is open: the code its start needs (the page
+  // it opens, the connection check, the requests) is fetched during the wait, not in the
+  // middle of the day's loads.
+  realmOpened.then(() => {
+    const session = storedSession(realm);
+    if (session.signedIn) prepareSignedInStart(session);
+  }, () => undefined);
   await wait(1000);
   await preferences.initPreferences();
   // The versions are asked for while the database opens; they are looked at once it is open.
@@ -64,12 +91,8 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
       },
     ),
   );
-  const url = realm.getUrl().url ?? '';
-  const token = realm.getToken();
-  const signedIn = url !== '' && (token.accessToken ?? '') !== '';
-  const collaborator = token.technician?.isCollaborator === 'true';
-  if (signedIn) releaseDeferredCode(collaborator ? '/collaborator' : '/profile');
-  else if (url !== '') preloadPages('/loginToken');
+  const { url, signedIn, collaborator } = storedSession(realm);
+  if (!signedIn && url !== '') preloadPages('/loginToken');
   try {
     const [installed, remote] = await versions;
     if (utils.isVersionLower(installed, remote) && !controller.versionDialogShown && isMounted()) {
