@@ -7,7 +7,7 @@ import type { FieldRealmModel } from '../../models/_realm/general_work/field_rea
 import type { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
-import type { RestService } from '../../services/rest_service/rest_service';
+import { replyTextOf, type RestService } from '../../services/rest_service/rest_service';
 import { runOperation, throwIfNoReply, type Outcome } from '../helpers/datasource_operation';
 import { handleHttpErrors } from '../helpers/handle_http_errors';
 import { getListFieldsRealm } from '../helpers/parsing_realm_models';
@@ -26,11 +26,12 @@ export function postFields(restService: RestService, typeWork: string, page: num
 type PageRequest = (page: number) => Promise<ResponseHttpArrayModel>;
 
 /**
- * A fingerprint of a page's text, to tell a page seen before: the server's own replies are
- * compared, so a fast hash serves. Encoding each page's text for SHA-256 cost a slow phone
- * a tenth of a second per ten pages at every start.
+ * A fingerprint of a page, to tell a page seen before: the server's own replies are
+ * compared, so a fast hash of the text as it came serves. Writing each page out again to
+ * hash it cost a slow phone a tenth of a second per ten pages at every start; a server
+ * whose replies differ at every request only has its fields rewritten each time.
  */
-const pageDigest = (text: string): string => textHash(text).toString(16);
+const pageDigest = (envelope: ResponseHttpArrayModel): string => textHash(replyTextOf(envelope) ?? JSON.stringify(envelope.listData)).toString(16);
 
 export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   constructor(
@@ -77,7 +78,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
       const next = page < last && page < maxFieldPages ? requestPage(page + 1) : undefined;
       if (next !== undefined) await taskBreak();
       debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
-      const digest = pageDigest(JSON.stringify(envelope.listData));
+      const digest = pageDigest(envelope);
       digests.push(digest);
       pages.push({ envelope, records: digest === known[page - 1] ? undefined : await getListFieldsRealm(envelope) });
       if (page >= last) break;

@@ -97,6 +97,13 @@ function isJsonResponse(reply: HttpReply): boolean {
   return reply.headers.get('content-type')?.includes('application/json') ?? false;
 }
 
+const replyTexts = new WeakMap<object, string>();
+
+/** The text a reply envelope was read from, as the server sent it; none for a failure envelope. */
+export function replyTextOf(envelope: object): string | undefined {
+  return replyTexts.get(envelope);
+}
+
 /**
  * Sends every request of the server API and turns the reply, and every failure on
  * the way, into a reply envelope; once a request has started it never fails.
@@ -180,7 +187,9 @@ export class RestService {
       });
       httpResponseManager(reply);
       if (!isJsonResponse(reply)) throw new ReplyFormatFailure(notJsonMessage);
-      return envelope.fromJson(JSON.parse(reply.bodyText));
+      const read = envelope.fromJson(JSON.parse(reply.bodyText));
+      replyTexts.set(read, reply.bodyText);
+      return read;
     } catch (error) {
       const failure = envelope.failure(failureText(error));
       return error instanceof NoReplyFailure ? markNoReply(failure, error) : failure;
