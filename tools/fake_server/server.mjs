@@ -18,6 +18,7 @@ const mapTile = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUl
  * @property {number} [delayMs] wait before answering
  * @property {boolean} [drop] close the connection without an answer
  * @property {number} [times] how many requests it applies to (all when absent)
+ * @property {Record<string, string>} [query] query values a request must carry for it to apply (a page of a list)
  */
 
 /**
@@ -140,7 +141,8 @@ export async function startFakeServer({ port = 8787, host = '127.0.0.1', log = (
     });
     log(`${request.method} ${url.pathname}${url.search}`);
 
-    const fault = faults.find((candidate) => candidate.path === apiPath && (candidate.times ?? 1) > 0);
+    const asks = (/** @type {Fault} */ candidate) => Object.entries(candidate.query ?? {}).every(([name, value]) => url.searchParams.get(name) === value);
+    const fault = faults.find((candidate) => candidate.path === apiPath && (candidate.times ?? 1) > 0 && asks(candidate));
     if (fault !== undefined) {
       if (fault.times !== undefined) fault.times -= 1;
       if (fault.delayMs) await sleep(fault.delayMs);

@@ -106,6 +106,16 @@ describe('the local company server', () => {
     expect(second.status).toBe(200);
   });
 
+  it('injects a fault on one page of a list only', async () => {
+    const auth = { Authorization: `Bearer ${await signIn()}` };
+    await control('POST', 'fault', { path: 'campos', query: { page: '2' }, status: 500, times: 1 });
+
+    const statuses = [];
+    for (const page of [1, 2, 3]) statuses.push((await post(`/empresa/apiapp/campos?page=${page}`, {}, auth)).status);
+
+    expect(statuses).toEqual([200, 500, 200]);
+  });
+
   it('drops the connection or waits when asked', async () => {
     await control('POST', 'fault', { path: 'inicial', drop: true, times: 1 });
     await control('POST', 'fault', { path: 'login', delayMs: 150, times: 1 });

@@ -45,7 +45,7 @@ describe('the checklist fields', () => {
     expect(debug).toHaveBeenCalledWith('Get Fields Datasource: 3 pagina(s) solicitada(s), 31 campos en total');
   });
 
-  it('asks for the next page before it reads the one in hand', async () => {
+  it('asks for the next two pages before it reads the one in hand', async () => {
     const sent = vi.spyOn(FetchTransport.prototype, 'post');
     const read = vi.mocked(getListFieldsRealm);
     read.mockClear();
@@ -55,7 +55,7 @@ describe('the checklist fields', () => {
     const asked = sent.mock.calls.map(([request], at) => [sent.mock.invocationCallOrder[at] ?? 0, `asks ${new URL(request.url).searchParams.get('page') ?? ''}`] as const);
     const reads = read.mock.calls.map(([envelope], at) => [read.mock.invocationCallOrder[at] ?? 0, `reads ${envelope.currentPage ?? 1}`] as const);
     const inOrder = [...asked, ...reads].sort(([a], [b]) => a - b).map(([, step]) => step);
-    expect(inOrder).toEqual(['asks 1', 'asks 2', 'reads 1', 'asks 3', 'reads 2', 'reads 3']);
+    expect(inOrder).toEqual(['asks 1', 'asks 2', 'asks 3', 'reads 1', 'reads 2', 'reads 3']);
   });
 
   it('stores each field with its options', async () => {
@@ -77,8 +77,8 @@ describe('the checklist fields', () => {
     expect(harness.realm.getFields()[0]).toBe(first);
 
     const changed = (loadFixture('fields.json') as { cod_campo: string; etiqueta: string }[]).slice(12, 24).map((field, i) => (i === 0 ? { ...field, etiqueta: 'Nueva etiqueta' } : field));
-    await harness.fault({ path: 'campos', times: 1, ...page((loadFixture('fields.json') as unknown[]).slice(0, 12), 3) });
-    await harness.fault({ path: 'campos', times: 1, ...json({ estado: true, datos: changed, errores: [], current_page: 2, last_page: 3 }) });
+    await harness.fault({ path: 'campos', query: { page: '1' }, times: 1, ...page((loadFixture('fields.json') as unknown[]).slice(0, 12), 3) });
+    await harness.fault({ path: 'campos', query: { page: '2' }, times: 1, ...json({ estado: true, datos: changed, errores: [], current_page: 2, last_page: 3 }) });
     expect(await useCase().call()).toEqual({ ok: true, message: '' });
 
     expect(writes).toHaveBeenCalledTimes(1);
@@ -124,11 +124,12 @@ describe('the checklist fields', () => {
     [
       'an error on page 2 of 3',
       async () => {
-        await harness.fault({ path: 'campos', times: 1, ...page([{ cod_campo: 'PRIMERO' }], 3) });
-        await harness.fault({ path: 'campos', times: 1, ...json({ estado: false, datos: [], errores: ['Página no disponible'] }) });
+        await harness.fault({ path: 'campos', query: { page: '1' }, times: 1, ...page([{ cod_campo: 'PRIMERO' }], 3) });
+        await harness.fault({ path: 'campos', query: { page: '2' }, times: 1, ...json({ estado: false, datos: [], errores: ['Página no disponible'] }) });
       },
       'Página no disponible',
-      2,
+      // Page 3 was asked for while page 1 was read; its reply is dropped.
+      3,
     ],
     ['a refusal of the first page', () => harness.fault({ path: 'campos', ...json({ estado: false, datos: [], errores: ['Sin permiso'] }) }), 'Sin permiso', 1],
   ])('keeps the stored fields and reports nothing for %s', async (_case, arrange, message, requests) => {
@@ -142,8 +143,8 @@ describe('the checklist fields', () => {
 
   it('reports a page it cannot read with the last reply, and keeps the stored fields', async () => {
     const unreadable = { estado: true, datos: [{ cod_campo: 'MALO', opciones: [{ cod_seleccion: 'uno' }] }], errores: [], current_page: 2, last_page: 3 };
-    await harness.fault({ path: 'campos', times: 1, ...page([{ cod_campo: 'PRIMERO' }], 3) });
-    await harness.fault({ path: 'campos', times: 1, ...json(unreadable) });
+    await harness.fault({ path: 'campos', query: { page: '1' }, times: 1, ...page([{ cod_campo: 'PRIMERO' }], 3) });
+    await harness.fault({ path: 'campos', query: { page: '2' }, times: 1, ...json(unreadable) });
 
     expect(await useCase().call({ typeWork: 'Anual' })).toEqual({ ok: false, message: unexpected });
     expect(storedFields()).toEqual(['ANTIGUO']);

@@ -17,6 +17,9 @@ import type { GetFieldsDatasource } from './get_fields_datasource';
 /** A server that never reaches its last page must not keep the device asking. */
 export const maxFieldPages = 200;
 
+/** How many pages travel while one is read. */
+const pagesAhead = 2;
+
 export function postFields(restService: RestService, typeWork: string, page: number): Promise<ResponseHttpArrayModel> {
   return restService.makePostRequestArray('campos', new FieldRequestModel({ typeWork, pagination: true }), {
     queryParams: { page: String(page) },
@@ -70,13 +73,21 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
     const digests: string[] = [];
     let envelope = first;
     let page = 1;
+    // The pages asked for ahead, in order: the next two travel while this one is read, so
+    // that a slow connection's round trips overlap. Their replies are dropped when a page
+    // before them ends the reading.
+    const ahead: Promise<ResponseHttpArrayModel>[] = [];
+    let asked = 1;
     for (;;) {
       const last = envelope.lastPage ?? page;
-      // The next page travels while this one is read; only one request is ever out. The
-      // request leaves only once the code that sends it gets its turn, so that turn comes
+      const before = asked;
+      while (ahead.length < pagesAhead && asked < last && asked < maxFieldPages) {
+        asked += 1;
+        ahead.push(requestPage(asked));
+      }
+      // A request leaves only once the code that sends it gets its turn, so that turn comes
       // before the reading, which holds the page for as long as it lasts.
-      const next = page < last && page < maxFieldPages ? requestPage(page + 1) : undefined;
-      if (next !== undefined) await taskBreak();
+      if (asked > before) await taskBreak();
       debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
       const digest = pageDigest(envelope);
       digests.push(digest);
@@ -90,7 +101,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
         return { ok: false, message: S.current.unknown_system_error };
       }
       page += 1;
-      envelope = await (next ?? requestPage(page));
+      envelope = await (ahead.shift() ?? requestPage(page));
       taken(envelope);
       throwIfNoReply(envelope);
       const errors = envelope.errors ?? [];
