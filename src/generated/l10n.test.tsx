@@ -34,7 +34,11 @@ const text = (table: MessageTable, key: string, ...args: unknown[]) => table.mes
 
 /** The catalogue's accessors: getters for plain messages, methods for those with values. */
 function accessors(): string[] {
-  return Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
+  const names: string[] = [];
+  for (let proto: object | null = S.prototype; proto !== null && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
+    names.push(...Object.getOwnPropertyNames(proto).filter((name) => name !== 'constructor'));
+  }
+  return names;
 }
 
 function answer(key: string): string {

@@ -468,13 +468,18 @@ export class S {
   }
 }
 
+// The getters are put on a plain object that then becomes the prototype of S's own: adding
+// four hundred properties to an object that already is a prototype costs several times more,
+// and this runs before the first screen.
+const plainMessages = {};
 for (const [key, text] of Object.entries(spanish)) {
   if (neverShown.has(key)) continue;
-  Object.defineProperty(S.prototype, key, {
+  Object.defineProperty(plainMessages, key, {
     configurable: true,
     get: () => lookupMessage(text, key, []),
   });
 }
+Object.setPrototypeOf(S.prototype, plainMessages);
 
 /** Loads the catalogue for the locale the interface resolved. */
 export class AppLocalizationDelegate {
