@@ -40,9 +40,11 @@ async function run(slowdown) {
       }),
     );
     // The home page's code is already loaded when the works arrive (sign-in fetches it meanwhile).
+    // The empty page's map, built after its first frame, is awaited too: it is no part of the
+    // works' render, and built in the middle of it, it was timed with it.
     void hooks.appNavigator.pushNamedAndRemoveAll('/profile', []);
     await new Promise((resolve) => {
-      const check = () => (document.querySelector('.profile .profile__carousel') ? resolve() : requestAnimationFrame(check));
+      const check = () => (document.querySelector('.profile .works-map .leaflet-layer') ? resolve() : requestAnimationFrame(check));
       check();
     });
     const started = performance.now();

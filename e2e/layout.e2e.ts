@@ -192,17 +192,21 @@ describe('the layout on a 360 x 640 screen', () => {
     await pageOpened(page);
     await page.screenshot({ path: 'test-results/layout-selection-cards.png' });
 
-    const cut = await page.locator('.my-works .item-work-detail').evaluateAll((cards) =>
-      cards.flatMap((card) => {
-        const box = card.getBoundingClientRect();
-        const carousel = card.closest('.my-works__carousel')?.getBoundingClientRect();
-        const lines = [...card.querySelectorAll('span')].filter((span) => span.textContent !== '').map((span) => span.getBoundingClientRect());
-        const outOfCard = lines.some((line) => line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5 || line.left < box.left - 0.5 || line.right > box.right + 0.5);
-        const outOfCarousel = carousel === undefined || box.top < carousel.top - 0.5 || box.bottom > carousel.bottom + 0.5;
-        return outOfCard || outOfCarousel ? [card.getAttribute('aria-label')] : [];
-      }),
-    );
-    expect(cut).toEqual([]);
+    // Each card as it is seen: on the screen. Cards away from it are not laid out, and are
+    // fitted to their box as they come near.
+    for (const card of await page.locator('.my-works .item-work-detail').all()) {
+      await card.scrollIntoViewIfNeeded();
+      const cut = () =>
+        card.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const carousel = element.closest('.my-works__carousel')?.getBoundingClientRect();
+          const lines = [...element.querySelectorAll('span')].filter((span) => span.textContent !== '').map((span) => span.getBoundingClientRect());
+          const outOfCard = lines.some((line) => line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5 || line.left < box.left - 0.5 || line.right > box.right + 0.5);
+          const outOfCarousel = carousel === undefined || box.top < carousel.top - 0.5 || box.bottom > carousel.bottom + 0.5;
+          return outOfCard || outOfCarousel;
+        });
+      await expect.poll(cut, { message: `card ${(await card.getAttribute('aria-label')) ?? ''} is cut` }).toBe(false);
+    }
     await context.close();
   });
 

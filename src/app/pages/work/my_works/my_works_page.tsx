@@ -10,6 +10,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { inCardGroups } from '../../../widgets/item_work_detail/card_groups';
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
 import { aboveSnackbar } from '../../../widgets/snackbar/snackbar_store';
 import { getType } from '../helper/work_type';
@@ -111,28 +112,30 @@ const WorksGroup = observer(function WorksGroup({ state, title, works }: { reado
           dragStart.current = undefined;
         }}
       >
-        {works.map((entry, index) => {
-          const work = readWorkParts(entry)?.work;
-          const id = work?.idTrabajo;
-          return (
-            <ItemWorkDetail
-              key={`${id ?? 'x'}-${index}`}
-              index={index}
-              works={works}
-              onTap={() => void state.goToWorkDetail(index, works)}
-              typeLabel={work === undefined ? '' : getType(work)}
-              technician={state.technician}
-              isSelectionMode={state.isSelectionMode}
-              isSelected={id !== undefined && state.selectedWorkIds.has(id)}
-              onSelectionChanged={(selected) => {
-                if (id !== undefined) state.toggleSelection(id, selected);
-              }}
-              onWorkReassigned={(idWork) => {
-                state.removeWorkFromLists(idWork);
-              }}
-            />
-          );
-        })}
+        {inCardGroups(
+          works.map((entry, index) => {
+            const work = readWorkParts(entry)?.work;
+            const id = work?.idTrabajo;
+            return (
+              <ItemWorkDetail
+                key={`${id ?? 'x'}-${index}`}
+                index={index}
+                works={works}
+                onTap={() => void state.goToWorkDetail(index, works)}
+                typeLabel={work === undefined ? '' : getType(work)}
+                technician={state.technician}
+                isSelectionMode={state.isSelectionMode}
+                isSelected={id !== undefined && state.selectedWorkIds.has(id)}
+                onSelectionChanged={(selected) => {
+                  if (id !== undefined) state.toggleSelection(id, selected);
+                }}
+                onWorkReassigned={(idWork) => {
+                  state.removeWorkFromLists(idWork);
+                }}
+              />
+            );
+          }),
+        )}
       </div>
     </section>
   );

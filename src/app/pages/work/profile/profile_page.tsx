@@ -16,6 +16,7 @@ import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { PopupMenuGeneric } from '../../../widgets/generic/popup_menu_generic';
 import { useAfterFirstPaint } from '../../../widgets/generic/use_after_first_paint';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
+import { inCardGroups } from '../../../widgets/item_work_detail/card_groups';
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
 import { getType } from '../helper/work_type';
 import { ProfileState, type ProfileStateOptions } from './profile_state';
@@ -107,21 +108,23 @@ function OptionItem({ icon, label, semantics, onPressed }: { readonly icon: stri
 const Carousel = observer(function Carousel({ state }: { readonly state: ProfileState }): ReactElement {
   return (
     <div className="profile__carousel" style={{ height: dh(260), paddingLeft: dw(20) }}>
-      {state.works.map((entry, index) => {
-        const parts = readWorkParts(entry);
-        return (
-          <ItemWorkDetail
-            key={`${parts?.work.idTrabajo ?? 'x'}-${index}`}
-            index={index}
-            works={state.works}
-            onTap={() => void state.goToWorkDetail(index)}
-            typeLabel={parts === undefined ? '' : getType(parts.work)}
-            technician={state.technician}
-            isSelectionMode={false}
-            isSelected={false}
-          />
-        );
-      })}
+      {inCardGroups(
+        state.works.map((entry, index) => {
+          const parts = readWorkParts(entry);
+          return (
+            <ItemWorkDetail
+              key={`${parts?.work.idTrabajo ?? 'x'}-${index}`}
+              index={index}
+              works={state.works}
+              onTap={() => void state.goToWorkDetail(index)}
+              typeLabel={parts === undefined ? '' : getType(parts.work)}
+              technician={state.technician}
+              isSelectionMode={false}
+              isSelected={false}
+            />
+          );
+        }),
+      )}
     </div>
   );
 });
