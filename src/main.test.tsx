@@ -98,6 +98,25 @@ describe('main', () => {
     expect(steps.slice(-2)).toEqual(['language texts in', 'render (Controller built: true)']);
   });
 
+  it('scales the design to the window, and again when the window changes size', async () => {
+    const root = document.documentElement;
+    const { innerWidth, innerHeight } = window;
+    const factors = () => ['--design-w', '--design-h', '--design-r'].map((name) => root.style.getPropertyValue(name));
+    try {
+      Object.assign(window, { innerWidth: 720, innerHeight: 1280 });
+      await act(() => main(environment(stepRecordingService([]))));
+      expect(factors()).toEqual(['2', '2', '2']);
+
+      Object.assign(window, { innerWidth: 540 });
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(factors()).toEqual(['1.5', '2', '1.5']);
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
+    }
+  });
+
   it('applies a 60 s fetch time-out and a 300 s minimum fetch interval', async () => {
     const app = createRecordingOnlineApp();
     const settings = vi.spyOn(app.remoteConfig, 'setConfigSettings');

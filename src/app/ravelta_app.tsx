@@ -6,7 +6,7 @@ import './resources/app_theme.css';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { sl } from '../dependency_injection/service_locator';
 import { Controller } from '../data/services/controller/controller';
@@ -67,17 +67,21 @@ function EntryPage(): ReactElement {
   return <PageScopeProvider scope={shown.scope}>{shown.page}</PageScopeProvider>;
 }
 
+const applyWindowScale = () => {
+  applyDesignFactors(document.documentElement, designFactors(window.innerWidth, window.innerHeight));
+};
+
 /** The 360 x 640 design scaled to the window, again whenever it changes size. */
 function useDesignScale(): void {
-  // Before the first frame, so the page is not styled and laid out once more right after it.
-  useLayoutEffect(() => {
-    const apply = () => {
-      applyDesignFactors(document.documentElement, designFactors(window.innerWidth, window.innerHeight));
-    };
-    apply();
-    window.addEventListener('resize', apply);
+  // While the first tree is made, before any of it is in the page: the window's size is read
+  // then without laying the page out, and the first frame is styled once, at its scale.
+  useState(applyWindowScale);
+  useEffect(() => {
+    // A change of size in between is caught here; the page is laid out then, so reading costs nothing.
+    applyWindowScale();
+    window.addEventListener('resize', applyWindowScale);
     return () => {
-      window.removeEventListener('resize', apply);
+      window.removeEventListener('resize', applyWindowScale);
     };
   }, []);
 }

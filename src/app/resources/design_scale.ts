@@ -21,12 +21,18 @@ export function designFactors(screenWidth: number, screenHeight: number): Design
   return { w, h, r: Math.min(w, h), sp: w };
 }
 
-/** Puts the factors where the styles read them. */
+/** Puts the factors where the styles read them; a factor that has not changed is left alone, so nothing is styled again. */
 export function applyDesignFactors(root: HTMLElement, factors: DesignFactors): void {
-  root.style.setProperty('--design-w', String(factors.w));
-  root.style.setProperty('--design-h', String(factors.h));
-  root.style.setProperty('--design-r', String(factors.r));
-  root.style.setProperty('--design-sp', String(factors.sp));
+  const values: readonly (readonly [string, number])[] = [
+    ['--design-w', factors.w],
+    ['--design-h', factors.h],
+    ['--design-r', factors.r],
+    ['--design-sp', factors.sp],
+  ];
+  for (const [name, factor] of values) {
+    const value = String(factor);
+    if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
+  }
 }
 
 export const dw = (units: number): string => `calc(${units}px * var(--design-w, 1))`;
