@@ -14,6 +14,7 @@ import { buildAndServeApp } from '../tools/browser/serve_app.mjs';
 import { measureFirstVisits, reportFirstVisits } from './first_visit.mjs';
 import { demoSettings } from '../tools/fake_server/demo_settings.mjs';
 import { startFakeServer } from '../tools/fake_server/server.mjs';
+import { median } from './median.mjs';
 
 const slowdown = 4;
 const runs = 5;
@@ -110,7 +111,6 @@ async function signIn(page) {
   await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 120_000 });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**

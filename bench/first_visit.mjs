@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildAndServeApp } from '../tools/browser/serve_app.mjs';
+import { median } from './median.mjs';
 
 export const formRatioLine = 1.25;
 export const bytesBeforeFormLine = 250 * 1024;
@@ -43,7 +44,6 @@ const watchForm = () => {
   requestAnimationFrame(check);
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One fresh visit: the time to the form, and each file asked for before it with its gzip size. */
 async function visit(open, url, slowdown) {

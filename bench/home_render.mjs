@@ -13,6 +13,7 @@ import { launchBrowser } from '../tools/browser/chromium.mjs';
 import { buildAndServeApp } from '../tools/browser/serve_app.mjs';
 import { demoSettings } from '../tools/fake_server/demo_settings.mjs';
 import { startFakeServer } from '../tools/fake_server/server.mjs';
+import { median } from './median.mjs';
 
 const works = 200;
 const renderLineMs = 1500;
@@ -87,10 +88,9 @@ async function run(slowdown) {
 async function measured(slowdown) {
   const results = [];
   for (let at = 0; at < runs; at += 1) results.push(await run(slowdown));
-  const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const renders = results.map((result) => result.renderMs);
   const byLong = [...results].sort((a, b) => a.frames.long - b.frames.long);
-  return { renderMs: middle(renders), fastest: Math.min(...renders), slowest: Math.max(...renders), frames: byLong[Math.floor(runs / 2)].frames };
+  return { renderMs: median(renders), fastest: Math.min(...renders), slowest: Math.max(...renders), frames: byLong[Math.floor(runs / 2)].frames };
 }
 
 try {

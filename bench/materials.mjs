@@ -12,6 +12,7 @@ import { launchBrowser } from '../tools/browser/chromium.mjs';
 import { buildAndServeApp } from '../tools/browser/serve_app.mjs';
 import { demoSettings } from '../tools/fake_server/demo_settings.mjs';
 import { startFakeServer } from '../tools/fake_server/server.mjs';
+import { median } from './median.mjs';
 
 const slowdown = 4;
 const materials = 20_000;
@@ -27,7 +28,6 @@ const browser = await launchBrowser();
 
 await fetch(`${fake.url}/__control/catalogues`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ materials }) });
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A phone signed in on the home page, the catalogue loaded and a work in hand whose service shows prices. */
 async function signedIn() {
