@@ -1,9 +1,11 @@
 // @vitest-environment node
+import type { MockInstance } from 'vitest';
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetFieldsUseCase } from '../../../domain/use_cases/get_fields/get_fields_use_case';
 import { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';
 import { GetFieldsRepositoryImpl } from '../../repositories/get_fields/get_fields_repository_impl';
+import { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import { FetchTransport } from '../../../platform/http/fetch_transport';
 import { getListFieldsRealm } from '../helpers/parsing_realm_models';
 import { GetFieldsDatasourceImpl } from './get_fields_datasource_impl';
@@ -15,7 +17,7 @@ vi.mock('../helpers/parsing_realm_models', async (importOriginal) => {
 });
 
 const harness = operationHarness();
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: MockInstance<typeof console.debug>;
 
 const useCase = () => new GetFieldsUseCase(new GetFieldsRepositoryImpl(new GetFieldsDatasourceImpl(...harness.services)));
 const json = jsonReply;
@@ -71,10 +73,21 @@ describe('the checklist fields', () => {
     await useCase().call();
     const [first] = harness.realm.getFields();
     const writes = vi.spyOn(harness.realm.realm, 'replaceAll');
+    const read = vi.mocked(getListFieldsRealm);
+    read.mockClear();
+    const parsed = vi.spyOn(ResponseHttpArrayModel, 'fromJson');
+    debug.mockClear();
+    await harness.control('DELETE', 'log');
 
     expect(await useCase().call()).toEqual({ ok: true, message: '' });
     expect(writes).not.toHaveBeenCalled();
     expect(harness.realm.getFields()[0]).toBe(first);
+    // Pages that came as before are not read again, and their count and last page are known.
+    expect(read).not.toHaveBeenCalled();
+    expect(parsed).not.toHaveBeenCalled();
+    expect(harness.requests().map((request) => request.query.page)).toEqual(['1', '2', '3']);
+    expect(debug).toHaveBeenCalledWith('Get Fields Datasource: pagina 3 de 3');
+    expect(debug).toHaveBeenCalledWith('Get Fields Datasource: 3 pagina(s) solicitada(s), 31 campos en total');
 
     const changed = (loadFixture('fields.json') as { cod_campo: string; etiqueta: string }[]).slice(12, 24).map((field, i) => (i === 0 ? { ...field, etiqueta: 'Nueva etiqueta' } : field));
     await harness.fault({ path: 'campos', query: { page: '1' }, times: 1, ...page((loadFixture('fields.json') as unknown[]).slice(0, 12), 3) });
@@ -86,6 +99,15 @@ describe('the checklist fields', () => {
     expect(harness.realm.getFields()[12]?.label).toBe('Nueva etiqueta');
     expect((await useCase().call()).ok).toBe(true);
     expect(harness.realm.getFields()[12]?.label).not.toBe('Nueva etiqueta');
+  });
+
+  it('reads every page again when the stored fields carry a mark it cannot read', async () => {
+    await harness.realm.replaceFields([new FieldRealmModel({ fieldCode: 'ANTIGUO' })], 'a1b2c3 d4e5f6 0789ab');
+    const writes = vi.spyOn(harness.realm.realm, 'replaceAll');
+
+    expect(await useCase().call()).toEqual({ ok: true, message: '' });
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(storedFields()).toEqual(companyFields());
   });
 
   it('reads the fields again after the company catalogues were cleared, whatever came before', async () => {

@@ -7,7 +7,7 @@ import type { FieldRealmModel } from '../../models/_realm/general_work/field_rea
 import type { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
-import { replyTextOf, type RestService } from '../../services/rest_service/rest_service';
+import { replyTextOf, UnreadReply, type RestService } from '../../services/rest_service/rest_service';
 import { runOperation, throwIfNoReply, type Outcome } from '../helpers/datasource_operation';
 import { handleHttpErrors } from '../helpers/handle_http_errors';
 import { getListFieldsRealm } from '../helpers/parsing_realm_models';
@@ -20,21 +20,46 @@ export const maxFieldPages = 200;
 /** How many pages travel while one is read. */
 const pagesAhead = 2;
 
-export function postFields(restService: RestService, typeWork: string, page: number): Promise<ResponseHttpArrayModel> {
-  return restService.makePostRequestArray('campos', new FieldRequestModel({ typeWork, pagination: true }), {
+/** A page of fields: read when `isNew` holds for its text, left unread when it was seen before. */
+export function postFields(restService: RestService, typeWork: string, page: number, isNew: (bodyText: string) => boolean = () => true): Promise<FieldsPage> {
+  return restService.makePostRequestArrayIfNew('campos', new FieldRequestModel({ typeWork, pagination: true }), isNew, {
     queryParams: { page: String(page) },
   });
 }
 
-type PageRequest = (page: number) => Promise<ResponseHttpArrayModel>;
+type FieldsPage = ResponseHttpArrayModel | UnreadReply;
+type PageRequest = (page: number) => Promise<FieldsPage>;
 
 /**
- * A fingerprint of a page, to tell a page seen before: the server's own replies are
- * compared, so a fast hash of the text as it came serves. Writing each page out again to
- * hash it cost a slow phone a tenth of a second per ten pages at every start; a server
- * whose replies differ at every request only has its fields rewritten each time.
+ * What the stored fields keep of each page they came from: a fingerprint of its reply (a
+ * fast hash of the text as it came: the server's own replies are compared), its last page
+ * and how many fields it held. A page whose text comes again as it came is neither parsed
+ * nor read, which at every start saved a slow phone a tenth of a second per few pages of
+ * a large catalogue; a server whose replies differ at every request only has its fields
+ * rewritten each time.
  */
-const pageDigest = (envelope: ResponseHttpArrayModel): string => textHash(replyTextOf(envelope) ?? JSON.stringify(envelope.listData)).toString(16);
+interface PageMark {
+  readonly digest: string;
+  readonly last: number;
+  readonly count: number;
+}
+
+const markText = ({ digest, last, count }: PageMark): string => `${digest}/${last}/${count}`;
+
+function readMark(text: string): PageMark | undefined {
+  const parts = /^([0-9a-f]+)\/(\d+)\/(\d+)$/.exec(text);
+  return parts === null ? undefined : { digest: parts[1] ?? '', last: Number(parts[2]), count: Number(parts[3]) };
+}
+
+const digestOf = (text: string): string => textHash(text).toString(16);
+
+/** A page left unread because it came as before, read now that the fields are rewritten. */
+function readAgain(page: UnreadReply, number: number): Promise<FieldRealmModel[]> {
+  const envelope = page.read();
+  const errors = envelope.errors ?? [];
+  if (errors.length > 0) throw new Error(`La página ${number} de campos no se puede leer: ${String(errors[0])}`);
+  return getListFieldsRealm(envelope);
+}
 
 export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   constructor(
@@ -45,15 +70,28 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   ) {}
 
   async getFields(typeWork = ''): Promise<Outcome> {
+    const stored = this.realmService.getFieldsStamp();
+    const known = (stored ?? '').split(' ').map(readMark);
+    const digests = new Map<number, string>();
+    const requestPage: PageRequest = (page) =>
+      postFields(this.restService, typeWork, page, (text) => {
+        const digest = digestOf(text);
+        digests.set(page, digest);
+        return digest !== known[page - 1]?.digest;
+      });
     // The reply a failure is reported with: the page being read, not one fetched ahead.
-    let latest: ResponseHttpArrayModel | undefined;
-    const requestPage: PageRequest = (page) => postFields(this.restService, typeWork, page);
+    let latest: FieldsPage | undefined;
     const { data, ...failure } = await runOperation(this, {
       path: 'campos',
       send: async () => (latest = await requestPage(1)),
       read: (first) =>
-        this.replaceWithAllPages(first, requestPage, (envelope) => {
-          latest = envelope;
+        this.replaceWithAllPages(first, requestPage, {
+          known,
+          stored,
+          digestOf: (page, envelope) => digests.get(page) ?? digestOf(replyTextOf(envelope) ?? JSON.stringify(envelope.listData)),
+          taken: (reply) => {
+            latest = reply;
+          },
         }),
       failureMessage: () => S.current.unknown_system_error,
       reportedRequest: {},
@@ -63,23 +101,33 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   }
 
   /**
-   * The stored fields are replaced only once every page has arrived and been read. They
-   * keep the digest of each page they came from: a page seen before is read only when
-   * the fields must be rewritten, and an unchanged reply rewrites nothing.
+   * The stored fields are replaced only once every page has arrived and been read, and
+   * only when a page differs from the one they came from.
    */
-  private async replaceWithAllPages(first: ResponseHttpArrayModel, requestPage: PageRequest, taken: (envelope: ResponseHttpArrayModel) => void): Promise<Outcome> {
-    const known = (this.realmService.getFieldsStamp() ?? '').split(' ');
-    const pages: { envelope: ResponseHttpArrayModel; records: FieldRealmModel[] | undefined }[] = [];
-    const digests: string[] = [];
-    let envelope = first;
+  private async replaceWithAllPages(
+    first: FieldsPage,
+    requestPage: PageRequest,
+    marks: {
+      readonly known: readonly (PageMark | undefined)[];
+      readonly stored: string | undefined;
+      readonly digestOf: (page: number, envelope: ResponseHttpArrayModel) => string;
+      readonly taken: (reply: FieldsPage) => void;
+    },
+  ): Promise<Outcome> {
+    // Each page's records, or the page itself while it is left unread.
+    const pages: (FieldRealmModel[] | UnreadReply)[] = [];
+    const read: PageMark[] = [];
+    let reply = first;
     let page = 1;
     // The pages asked for ahead, in order: the next two travel while this one is read, so
     // that a slow connection's round trips overlap. Their replies are dropped when a page
     // before them ends the reading.
-    const ahead: Promise<ResponseHttpArrayModel>[] = [];
+    const ahead: Promise<FieldsPage>[] = [];
     let asked = 1;
     for (;;) {
-      const last = envelope.lastPage ?? page;
+      // A page left unread came as the one of the same number the fields were made from.
+      const seen = reply instanceof UnreadReply ? marks.known[page - 1] : undefined;
+      const last = seen?.last ?? (reply instanceof UnreadReply ? page : (reply.lastPage ?? page));
       const before = asked;
       while (ahead.length < pagesAhead && asked < last && asked < maxFieldPages) {
         asked += 1;
@@ -89,9 +137,14 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
       // before the reading, which holds the page for as long as it lasts.
       if (asked > before) await taskBreak();
       debugLog(`Get Fields Datasource: pagina ${page} de ${last}`);
-      const digest = pageDigest(envelope);
-      digests.push(digest);
-      pages.push({ envelope, records: digest === known[page - 1] ? undefined : await getListFieldsRealm(envelope) });
+      if (reply instanceof UnreadReply) {
+        if (seen === undefined) throw new Error(`La página ${page} de campos no se leyó y no se conoce`);
+        pages.push(reply);
+        read.push(seen);
+      } else {
+        pages.push(await getListFieldsRealm(reply));
+        read.push({ digest: marks.digestOf(page, reply), last, count: Array.isArray(reply.listData) ? reply.listData.length : 0 });
+      }
       if (page >= last) break;
       if (page >= maxFieldPages) {
         await this.controller.crashReporter.recordError(
@@ -101,18 +154,18 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
         return { ok: false, message: S.current.unknown_system_error };
       }
       page += 1;
-      envelope = await (ahead.shift() ?? requestPage(page));
-      taken(envelope);
-      throwIfNoReply(envelope);
-      const errors = envelope.errors ?? [];
+      reply = await (ahead.shift() ?? requestPage(page));
+      marks.taken(reply);
+      throwIfNoReply(reply);
+      const errors = reply.errors ?? [];
       if (errors.length > 0) return { ok: false, message: handleHttpErrors(errors) };
     }
-    const count = pages.reduce((sum, received) => sum + (Array.isArray(received.envelope.listData) ? received.envelope.listData.length : 0), 0);
+    const count = read.reduce((sum, mark) => sum + mark.count, 0);
     debugLog(`Get Fields Datasource: ${page} pagina(s) solicitada(s), ${count} campos en total`);
-    const stamp = digests.join(' ');
-    if (stamp === this.realmService.getFieldsStamp()) return { ok: true, message: '' };
+    const stamp = read.map(markText).join(' ');
+    if (stamp === marks.stored) return { ok: true, message: '' };
     const records: FieldRealmModel[] = [];
-    for (const received of pages) records.push(...(received.records ?? (await getListFieldsRealm(received.envelope))));
+    for (const [at, received] of pages.entries()) records.push(...(received instanceof UnreadReply ? await readAgain(received, at + 1) : received));
     await this.realmService.replaceFields(records, stamp);
     return { ok: true, message: '' };
   }

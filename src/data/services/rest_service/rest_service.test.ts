@@ -3,7 +3,8 @@ import { decodeBody } from '../../../platform/http/http_transport';
 import type { RealmService } from '../../db/realm/realm_service';
 import { handleHttpErrors, notFoundUserText, serverErrorUserText } from '../../datasources/helpers/handle_http_errors';
 import { noReplyOf } from './http_failures';
-import { RestService } from './rest_service';
+import { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
+import { RestService, UnreadReply } from './rest_service';
 
 class FakeTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
@@ -99,6 +100,36 @@ describe('RestService replies', () => {
     const { service } = rest(() => reply(500, 'oops', 'text/plain'));
 
     expect(noReplyOf(await service.makePostRequestSingle('trabajo', {}))).toBeUndefined();
+  });
+
+  it('leaves a list reply seen before unread, and reads it when asked', async () => {
+    const text = '{"estado":true,"datos":[{"cod_campo":"A"}],"errores":[],"current_page":1,"last_page":2}';
+    const { service } = rest(() => reply(200, text));
+    const isNew = vi.fn(() => false);
+
+    const unread = await service.makePostRequestArrayIfNew('campos', {}, isNew);
+
+    expect(isNew).toHaveBeenCalledWith(text);
+    expect(unread).toBeInstanceOf(UnreadReply);
+    expect(unread.errors).toEqual([]);
+    expect((unread as UnreadReply).read().lastPage).toBe(2);
+    expect(unread.toJson()).toEqual(JSON.parse(text));
+  });
+
+  it.each<[string, HttpReply, unknown[], boolean]>([
+    ['a new reply', reply(200, '{"estado":true,"datos":[],"errores":[],"last_page":1}'), [], true],
+    ['a refusal', reply(200, '{"estado":false,"datos":[],"errores":["Sin permiso"]}'), ['Sin permiso'], true],
+    ['a 500', reply(500, 'oops', 'text/plain'), ['Exception: Error 500: Error en el servidor. Inténtalo de nuevo más tarde.'], false],
+    ['a page in HTML', reply(200, '<html></html>', 'text/html'), ['FormatException: La respuesta no es JSON válida'], false],
+  ])('reads %s of a list request that leaves seen replies unread as ever', async (_case, answer, errors, asked) => {
+    const { service } = rest(() => answer);
+    const isNew = vi.fn(() => true);
+
+    const envelope = await service.makePostRequestArrayIfNew('campos', {}, isNew);
+
+    expect(envelope).toBeInstanceOf(ResponseHttpArrayModel);
+    expect(envelope.errors).toEqual(errors);
+    expect(isNew).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('posts JSON in UTF-8 with the bearer token to the stored address, bounding the wait', async () => {

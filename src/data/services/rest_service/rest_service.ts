@@ -104,6 +104,39 @@ export function replyTextOf(envelope: object): string | undefined {
   return replyTexts.get(envelope);
 }
 
+function readEnvelope<E extends object>(envelope: Envelope<E>, bodyText: string): E {
+  const read = envelope.fromJson(JSON.parse(bodyText));
+  replyTexts.set(read, bodyText);
+  return read;
+}
+
+/** A list reply's text read as a reply envelope, or as a failure envelope when it cannot be. */
+export function readListReply(bodyText: string): ResponseHttpArrayModel {
+  try {
+    return readEnvelope(listEnvelope, bodyText);
+  } catch (error) {
+    return listEnvelope.failure(failureText(error));
+  }
+}
+
+/**
+ * A successful list reply left unparsed because its text was seen before: parsing a page
+ * of thousands of records again costs a slow phone more than fetching it. Read when needed.
+ */
+export class UnreadReply {
+  readonly errors: readonly unknown[] = [];
+
+  constructor(readonly bodyText: string) {}
+
+  read(): ResponseHttpArrayModel {
+    return readListReply(this.bodyText);
+  }
+
+  toJson(): JsonObject {
+    return this.read().toJson();
+  }
+}
+
 /**
  * Sends every request of the server API and turns the reply, and every failure on
  * the way, into a reply envelope; once a request has started it never fails.
@@ -136,6 +169,19 @@ export class RestService {
     return this.withToken(path, body, listEnvelope, options);
   }
 
+  /**
+   * A list request whose reply is parsed only when `isNew` holds for its text; a reply seen
+   * before comes back unread. Failures come back as failure envelopes, as ever.
+   */
+  makePostRequestArrayIfNew(
+    path: string,
+    body: RequestBody,
+    isNew: (bodyText: string) => boolean,
+    options: RequestOptions = {},
+  ): Promise<ResponseHttpArrayModel | UnreadReply> {
+    return this.withToken(path, body, listEnvelope, options, (text) => (isNew(text) ? readEnvelope(listEnvelope, text) : new UnreadReply(text)));
+  }
+
   makePostRequestSingle(path: string, body: RequestBody, options: Omit<RequestOptions, 'queryParams'> = {}): Promise<ResponseHttpSingleModel> {
     return this.withToken(path, body, singleEnvelope, options);
   }
@@ -156,20 +202,27 @@ export class RestService {
     return `${this.realmService.getUrl().url ?? ''}apiapp/${path}`;
   }
 
-  private withToken<E extends object>(path: string, body: RequestBody, envelope: Envelope<E>, options: RequestOptions): Promise<E> {
+  private withToken<E extends object, R extends object = E>(
+    path: string,
+    body: RequestBody,
+    envelope: Envelope<E>,
+    options: RequestOptions,
+    read?: (bodyText: string) => E | R,
+  ): Promise<E | R> {
     // Read outside the guarded part: a failing store reaches the caller's own guard.
     const base = this.realmService.getUrl().url ?? '';
     const token = this.realmService.getToken().accessToken ?? '';
-    return this.send(() => new URL(`apiapp/${path}`, base), { Authorization: `Bearer ${token}` }, body, envelope, options);
+    return this.send(() => new URL(`apiapp/${path}`, base), { Authorization: `Bearer ${token}` }, body, envelope, options, read);
   }
 
-  private async send<E extends object>(
+  private async send<E extends object, R extends object = E>(
     address: () => URL,
     headers: Readonly<Record<string, string>>,
     body: RequestBody,
     envelope: Envelope<E>,
     { queryParams, timeoutMs = defaultTimeoutMs }: RequestOptions,
-  ): Promise<E> {
+    read: (bodyText: string) => E | R = (text) => readEnvelope(envelope, text),
+  ): Promise<E | R> {
     try {
       const url = address();
       // Tokens and passwords never travel in the clear, nor to an address that names a user.
@@ -187,9 +240,7 @@ export class RestService {
       });
       httpResponseManager(reply);
       if (!isJsonResponse(reply)) throw new ReplyFormatFailure(notJsonMessage);
-      const read = envelope.fromJson(JSON.parse(reply.bodyText));
-      replyTexts.set(read, reply.bodyText);
-      return read;
+      return read(reply.bodyText);
     } catch (error) {
       const failure = envelope.failure(failureText(error));
       return error instanceof NoReplyFailure ? markNoReply(failure, error) : failure;
