@@ -24,10 +24,6 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     return this.entries;
   }
 
-  async connect(): Promise<void> {
-    await (await this.table()).db.open();
-  }
-
   async getAll(keys: readonly string[]): Promise<Map<string, string>> {
     const found = await (await this.table()).bulkGet([...keys]);
     return new Map(found.flatMap((entry) => (entry === undefined ? [] : [[entry.key, entry.value] as const])));

@@ -1,7 +1,5 @@
 /** A store of texts by key that survives restarts. */
 export interface KeyValueStore {
-  /** Gets the storage ready for its first read (a database is opened, made when new); reads nothing. */
-  connect?(): Promise<void>;
   /** The stored texts of these keys; a key never written is left out. */
   getAll(keys: readonly string[]): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;

@@ -10,17 +10,9 @@ import { Preferences, type PreferenceKey } from './preferences';
 class MemoryStore implements KeyValueStore {
   readonly texts = new Map<string, string>();
   writes = 0;
-  reads = 0;
-  connects = 0;
   failing = false;
 
-  connect(): Promise<void> {
-    this.connects += 1;
-    return Promise.resolve();
-  }
-
   getAll(keys: readonly string[]): Promise<Map<string, string>> {
-    this.reads += 1;
     return Promise.resolve(new Map(keys.flatMap((key) => (this.texts.has(key) ? [[key, this.texts.get(key) ?? '']] : []))));
   }
 
@@ -266,44 +258,12 @@ describe('Preferences', () => {
     await expect(preferences.setImagesWork({ id_trabajo: '7' })).rejects.toThrow();
   });
 
-  it('gets its store ready ahead without reading it, and reads it once opened', async () => {
-    const ready = new MemoryStore();
-    ready.texts.set('sendWork', JSON.stringify([{ id_trabajo: 7 }]));
-    const open = vi.fn(() => Promise.resolve(ready));
-    const preferences = new Preferences(undefined, open);
-
-    preferences.prepare();
-    await vi.waitFor(() => {
-      expect(ready.connects).toBe(1);
-    });
-    expect(ready.reads).toBe(0);
-    expect(() => preferences.getSendWork('7')).toThrow('not open');
-
-    await preferences.initPreferences();
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(ready.reads).toBe(1);
-    expect(preferences.getSendWork('7')).toEqual({ id_trabajo: 7 });
-  });
-
-  it('opens its store afresh when getting it ready failed', async () => {
-    const ready = new MemoryStore();
-    const preferences = new Preferences(undefined, vi.fn<() => Promise<KeyValueStore>>().mockRejectedValueOnce(new Error('no code')).mockResolvedValue(ready));
-
-    preferences.prepare();
-    await preferences.initPreferences();
-
-    expect(ready.reads).toBe(1);
-    expect(preferences.getSendWork('7')).toBeUndefined();
-  });
-
-  it('makes the browser store\'s database when it is got ready, before anything is read', async () => {
+  it('makes the browser store\'s database at its first read', async () => {
     const name = `prefs-${crypto.randomUUID()}`;
     const browserStore = new IndexedDbKeyValueStore(name);
 
-    await browserStore.connect();
-
-    expect(await Dexie.exists(name)).toBe(true);
     expect(await browserStore.getAll(['sendWork'])).toEqual(new Map());
+    expect(await Dexie.exists(name)).toBe(true);
     browserStore.close();
     await Dexie.delete(name);
   });

@@ -41,28 +41,14 @@ type Match = (entry: JsonObject) => boolean;
 export class Preferences {
   private texts: Map<string, string> | undefined;
   private store: KeyValueStore | undefined;
-  private prepared: Promise<KeyValueStore> | undefined;
-
   constructor(
     readonly keys: readonly PreferenceKey[] = preferenceKeys,
     private readonly openStore: () => Promise<KeyValueStore> = async () =>
       (await import('../../../platform/key_value_store')).chooseKeyValueStore(),
   ) {}
 
-  /** Gets the store ready (its code, its database) ahead of `initPreferences`, which alone reads anything. */
-  prepare(): void {
-    this.prepared ??= this.openStore().then(async (store) => {
-      await store.connect?.();
-      return store;
-    });
-    // A failure here is met again, and reported, by the opening itself.
-    this.prepared.catch(() => undefined);
-  }
-
   async initPreferences(): Promise<void> {
-    const prepared = this.prepared;
-    this.prepared = undefined;
-    const store = await (prepared?.catch(() => this.openStore()) ?? this.openStore());
+    const store = await this.openStore();
     this.texts = await store.getAll(this.keys);
     this.store = store;
   }

@@ -59,11 +59,15 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
   // when the wait ends; what comes after it waits for the stored session to be known, so that
   // a fresh visit fetches nothing but its form before the form is shown.
   preloadPages('/loginInitial');
-  const preferences = sl.get(Preferences);
-  preferences.prepare();
-  // The database opens during the wait; a failure is met, and reported, once the wait is over.
+  // The stores open and the versions are asked for during the wait, so that the first screen
+  // follows it at once; a failure is met, and reported, once the wait is over.
+  const preferencesRead = sl.get(Preferences).initPreferences();
+  preferencesRead.catch(() => undefined);
   const realmOpened = realm.initRealm();
   realmOpened.catch(() => undefined);
+  const utils = new AppUtils();
+  const versions = Promise.all([utils.getAppVersion(), remoteVersion(controller)]);
+  versions.catch(() => undefined);
   // A stored session is known once the database is open: the code its start needs (the page
   // it opens, the connection check, the requests) is fetched during the wait, not in the
   // middle of the day's loads.
@@ -72,11 +76,7 @@ export async function initApp(isMounted: () => boolean): Promise<void> {
     if (session.signedIn) prepareSignedInStart(session);
   }, () => undefined);
   await wait(1000);
-  await preferences.initPreferences();
-  // The versions are asked for while the database opens; they are looked at once it is open.
-  const utils = new AppUtils();
-  const versions = Promise.all([utils.getAppVersion(), remoteVersion(controller)]);
-  versions.catch(() => undefined);
+  await preferencesRead;
   await realmOpened;
   // A camera take that Android cut short by ending the app lands in its slot once the stores
   // are open; the platform keeps that take until someone listens, so the code of it waits
