@@ -7,7 +7,7 @@ import type { FieldRealmModel } from '../../models/_realm/general_work/field_rea
 import type { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';
 import type { Controller } from '../../services/controller/controller';
 import type { InternetChecker } from '../../services/internet_checker/internet_checker';
-import { replyTextOf, UnreadReply, type RestService } from '../../services/rest_service/rest_service';
+import { UnreadReply, type RestService } from '../../services/rest_service/rest_service';
 import { runOperation, throwIfNoReply, type Outcome } from '../helpers/datasource_operation';
 import { handleHttpErrors } from '../helpers/handle_http_errors';
 import { getListFieldsRealm } from '../helpers/parsing_realm_models';
@@ -21,7 +21,7 @@ export const maxFieldPages = 200;
 const pagesAhead = 2;
 
 /** A page of fields: read when `isNew` holds for its text, left unread when it was seen before. */
-export function postFields(restService: RestService, typeWork: string, page: number, isNew: (bodyText: string) => boolean = () => true): Promise<FieldsPage> {
+export function postFields(restService: RestService, typeWork: string, page: number, isNew: (bodyText: string) => boolean): Promise<FieldsPage> {
   return restService.makePostRequestArrayIfNew('campos', new FieldRequestModel({ typeWork, pagination: true }), isNew, {
     queryParams: { page: String(page) },
   });
@@ -72,6 +72,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
   async getFields(typeWork = ''): Promise<Outcome> {
     const stored = this.realmService.getFieldsStamp();
     const known = (stored ?? '').split(' ').map(readMark);
+    // Each page's digest, taken from its text as it arrives.
     const digests = new Map<number, string>();
     const requestPage: PageRequest = (page) =>
       postFields(this.restService, typeWork, page, (text) => {
@@ -88,7 +89,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
         this.replaceWithAllPages(first, requestPage, {
           known,
           stored,
-          digestOf: (page, envelope) => digests.get(page) ?? digestOf(replyTextOf(envelope) ?? JSON.stringify(envelope.listData)),
+          digests,
           taken: (reply) => {
             latest = reply;
           },
@@ -110,7 +111,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
     marks: {
       readonly known: readonly (PageMark | undefined)[];
       readonly stored: string | undefined;
-      readonly digestOf: (page: number, envelope: ResponseHttpArrayModel) => string;
+      readonly digests: ReadonlyMap<number, string>;
       readonly taken: (reply: FieldsPage) => void;
     },
   ): Promise<Outcome> {
@@ -143,7 +144,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
         read.push(seen);
       } else {
         pages.push(await getListFieldsRealm(reply));
-        read.push({ digest: marks.digestOf(page, reply), last, count: Array.isArray(reply.listData) ? reply.listData.length : 0 });
+        read.push({ digest: marks.digests.get(page) ?? '', last, count: Array.isArray(reply.listData) ? reply.listData.length : 0 });
       }
       if (page >= last) break;
       if (page >= maxFieldPages) {

@@ -97,18 +97,7 @@ function isJsonResponse(reply: HttpReply): boolean {
   return reply.headers.get('content-type')?.includes('application/json') ?? false;
 }
 
-const replyTexts = new WeakMap<object, string>();
-
-/** The text a reply envelope was read from, as the server sent it; none for a failure envelope. */
-export function replyTextOf(envelope: object): string | undefined {
-  return replyTexts.get(envelope);
-}
-
-function readEnvelope<E extends object>(envelope: Envelope<E>, bodyText: string): E {
-  const read = envelope.fromJson(JSON.parse(bodyText));
-  replyTexts.set(read, bodyText);
-  return read;
-}
+const readEnvelope = <E extends object>(envelope: Envelope<E>, bodyText: string): E => envelope.fromJson(JSON.parse(bodyText));
 
 /** A list reply's text read as a reply envelope, or as a failure envelope when it cannot be. */
 export function readListReply(bodyText: string): ResponseHttpArrayModel {
