@@ -5,7 +5,9 @@
 // (20,000 materials, 5,000 checklist fields with 15,000 options) stored, and the home page
 // in use while the catalogues load (markers, long tasks, a card's menu, a clocking); and a
 // fresh visit until its sign-in form is fully shown, with what it fetched before, beside a
-// bare app of the same packages. Five runs each, medians. Fails over its lines.
+// bare app of the same packages. Five runs each, medians; the runs of the two catalogues
+// are taken in turns, each phone with its own company server, so that a busy moment of the
+// machine falls on both. Fails over its lines.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,13 +34,13 @@ const clockStoredLineMs = 500;
 // 200 at the most); each page is a round trip of its own.
 const large = { materials: 20_000, fields: 5_000, optionsPerField: 3, fieldsPageSize: 500 };
 
-const outDir = await mkdtemp(join(tmpdir(), 'bench-cold-start-'));
-const fake = await startFakeServer({ port: 0 });
-const app = await buildAndServeApp({ outDir, settings: demoSettings(fake) });
+// One company server and one build of the app pointed at it for each catalogue.
+const sampleFake = await startFakeServer({ port: 0 });
+const fullFake = await startFakeServer({ port: 0 });
+await fetch(`${fullFake.url}/__control/catalogues`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(large) });
+const sampleApp = await buildAndServeApp({ outDir: await mkdtemp(join(tmpdir(), 'bench-cold-start-')), settings: demoSettings(sampleFake) });
+const fullApp = await buildAndServeApp({ outDir: await mkdtemp(join(tmpdir(), 'bench-cold-start-')), settings: demoSettings(fullFake) });
 const browser = await launchBrowser();
-
-const control = (method, what, body) =>
-  fetch(`${fake.url}/__control/${what}`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
 
 // Marks the moments the user meets, from the navigation's start: the first card, the map's
 // markers, each tap (when the phone sent it), the first frame of each answer, the long
@@ -97,9 +99,9 @@ async function phone() {
   return { context, page, cdp };
 }
 
-async function signIn(page) {
+async function signIn(page, appUrl) {
   const field = (label) => page.getByLabel(label, { exact: true });
-  await page.goto(app.url);
+  await page.goto(appUrl);
   await field('Formulario para introducir el cif de la empresa').fill('B12345678');
   await field('Formulario para introducir el usuario').fill('tecnico');
   await field('Formulario para introducir la contraseña').fill('demo1234');
@@ -147,8 +149,8 @@ const answerTime = (taps, drawnAt) => drawnAt - Math.max(...taps.filter((tap) =>
  * tap on the choice offered until its point is stored; and the long tasks of the 15 s after the
  * first card.
  */
-async function signedInRun(page) {
-  await page.goto(app.url);
+async function signedInRun(page, appUrl) {
+  await page.goto(appUrl);
   await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
   const { homeAt, now } = await page.evaluate(() => ({ homeAt: window.__homeDrawnAt, now: performance.now() }));
   const synced = Date.now();
@@ -187,28 +189,51 @@ async function signedInRun(page) {
   };
 }
 
-/** Signs in once, then reloads `runs` times at the slowed-down CPU; each figure's median and its spread. */
-async function signedInStart() {
-  const { context, page, cdp } = await phone();
+/** Each figure's median and its spread over the runs. */
+function summary(results) {
+  const figures = {};
+  for (const key of Object.keys(results[0])) {
+    const values = results.map((result) => result[key]);
+    figures[key] = { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+  }
+  return figures;
+}
+
+/**
+ * Signs in a phone on each app, then reloads each `runs` times at the slowed-down CPU, the
+ * two in turns; the figures of each.
+ */
+async function signedInStarts(apps) {
+  const phones = {};
   try {
-    await signIn(page);
-    const results = [];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    for (let run = 0; run < runs; run += 1) results.push(await signedInRun(page));
-    const figures = {};
-    for (const key of Object.keys(results[0])) {
-      const values = results.map((result) => result[key]);
-      figures[key] = { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+    for (const [name, { url }] of Object.entries(apps)) {
+      phones[name] = await phone();
+      await signIn(phones[name].page, url);
+      await phones[name].cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
-    return figures;
+    const names = Object.keys(apps);
+    // A phone waits frozen, as a page out of sight, while the other runs.
+    const lifecycle = (name, state) => phones[name].cdp.send('Page.setWebLifecycleState', { state });
+    for (const name of names) await lifecycle(name, 'frozen');
+    const results = Object.fromEntries(names.map((name) => [name, []]));
+    for (let run = 0; run < runs; run += 1) {
+      for (const name of run % 2 === 0 ? names : [...names].reverse()) {
+        await lifecycle(name, 'active');
+        // What its timers held back runs before the reload, not into its start.
+        await sleep(1_000);
+        results[name].push(await signedInRun(phones[name].page, apps[name].url));
+        await lifecycle(name, 'frozen');
+      }
+    }
+    return Object.fromEntries(names.map((name) => [name, summary(results[name])]));
   } finally {
-    await context.close();
+    for (const { context } of Object.values(phones)) await context.close();
   }
 }
 
 /** A fresh visit until the sign-in form shows, beside the bare app; fails the run when over its lines. */
 async function firstPaint() {
-  if (reportFirstVisits(await measureFirstVisits({ open: phone, appUrl: app.url, runs, slowdown }))) process.exitCode = 1;
+  if (reportFirstVisits(await measureFirstVisits({ open: phone, appUrl: sampleApp.url, runs, slowdown }))) process.exitCode = 1;
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -236,7 +261,9 @@ let over;
 try {
   await firstPaint();
 
-  const sample = await signedInStart();
+  // The full catalogue's phone signs in first: what it stores after its sign-in is done
+  // during the other's.
+  const { sample, full } = await signedInStarts({ full: fullApp, sample: sampleApp });
   const sampleOver = sample.home.median > homeLineMs;
   console.log(
     `signed-in start, sample catalogue: home page in ${seconds(sample.home.median)} at ${slowdown}x CPU ` +
@@ -244,8 +271,6 @@ try {
   );
   const sampleUse = printUse(sample);
 
-  await control('POST', 'catalogues', large);
-  const full = await signedInStart();
   const ratio = full.home.median / sample.home.median;
   const fullOver = ratio > largeCatalogueLine;
   console.log(
@@ -256,7 +281,6 @@ try {
   over = sampleOver || fullOver || sampleUse || fullUse;
 } finally {
   await browser.close();
-  await app.close();
-  await fake.close();
+  for (const closing of [sampleApp, fullApp, sampleFake, fullFake]) await closing.close();
 }
 if (over) process.exitCode = 1;
