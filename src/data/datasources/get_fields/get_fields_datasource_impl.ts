@@ -128,7 +128,7 @@ export class GetFieldsDatasourceImpl implements GetFieldsDatasource {
     for (;;) {
       // A page left unread came as the one of the same number the fields were made from.
       const seen = reply instanceof UnreadReply ? marks.known[page - 1] : undefined;
-      const last = seen?.last ?? (reply instanceof UnreadReply ? page : (reply.lastPage ?? page));
+      const last = reply instanceof UnreadReply ? (seen?.last ?? page) : (reply.lastPage ?? page);
       const before = asked;
       while (ahead.length < pagesAhead && asked < last && asked < maxFieldPages) {
         asked += 1;

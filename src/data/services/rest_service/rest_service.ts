@@ -100,7 +100,7 @@ function isJsonResponse(reply: HttpReply): boolean {
 const readEnvelope = <E extends object>(envelope: Envelope<E>, bodyText: string): E => envelope.fromJson(JSON.parse(bodyText));
 
 /** A list reply's text read as a reply envelope, or as a failure envelope when it cannot be. */
-export function readListReply(bodyText: string): ResponseHttpArrayModel {
+function readListReply(bodyText: string): ResponseHttpArrayModel {
   try {
     return readEnvelope(listEnvelope, bodyText);
   } catch (error) {
