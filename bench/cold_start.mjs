@@ -48,15 +48,14 @@ const browser = await launchBrowser();
 const watchHome = () => {
   const marks = { taps: [], longTasks: [] };
   window.__marks = marks;
-  // Answers to a tap, timed at the frame that draws them.
-  const answers = { menuAt: '.popup-menu-generic__menu', choiceAt: '.clocking__choices' };
+  // The first card and each answer to a tap, timed at the frame that draws it: the card is
+  // in the page a frame before anybody sees it, and that frame is its showing, not a task
+  // after it.
+  const drawn = { homeAt: '.profile .item-work-detail', menuAt: '.popup-menu-generic__menu', choiceAt: '.clocking__choices' };
   const framed = new Set();
   const seen = () => {
-    if (window.__homeDrawnAt === undefined && document.querySelector('.profile .item-work-detail') !== null) {
-      window.__homeDrawnAt = performance.now();
-    }
     if (marks.markersAt === undefined && document.querySelector('.profile .works-map__marker') !== null) marks.markersAt = performance.now();
-    for (const [mark, selector] of Object.entries(answers)) {
+    for (const [mark, selector] of Object.entries(drawn)) {
       if (framed.has(mark) || document.querySelector(selector) === null) continue;
       framed.add(mark);
       requestAnimationFrame(() => {
@@ -110,7 +109,7 @@ async function signIn(page, appUrl) {
   await field('Formulario para introducir el usuario').fill('tecnico');
   await field('Formulario para introducir la contraseña').fill('demo1234');
   await page.getByRole('button', { name: 'ACCEDER' }).click();
-  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 120_000 });
+  await page.waitForFunction(() => window.__marks?.homeAt !== undefined, undefined, { timeout: 120_000 });
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
@@ -144,15 +143,15 @@ const tap = (page, { x, y }) => page.touchscreen.tap(x, y);
 const answerTime = (taps, drawnAt) => drawnAt - Math.max(...taps.filter((tap) => tap <= drawnAt));
 
 /**
- * One reload of a signed-in technician: the first card; the markers; a tap on the first card's
+ * One reload of a signed-in technician: the first card drawn; the markers; a tap on the first card's
  * menu 1 s after the first card until the menu is drawn; then a clocking ("Fichaje"), from the
  * tap on the choice offered until its point is stored; and the long tasks of the 15 s after the
  * first card.
  */
 async function signedInRun(page, appUrl) {
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
-  const { homeAt, now } = await page.evaluate(() => ({ homeAt: window.__homeDrawnAt, now: performance.now() }));
+  await page.waitForFunction(() => window.__marks?.homeAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
+  const { homeAt, now } = await page.evaluate(() => ({ homeAt: window.__marks.homeAt, now: performance.now() }));
   const synced = Date.now();
   // The page's clock, read from here.
   const pageNow = () => now + (Date.now() - synced);
@@ -183,6 +182,8 @@ async function signedInRun(page, appUrl) {
     longTasks: tasks.length,
     longTaskTotal: tasks.reduce((sum, task) => sum + task.duration, 0),
     longest: Math.max(0, ...tasks.map((task) => task.duration)),
+    // Not a task after the first card but the one that draws it; none when under 50 ms.
+    cardFrame: marks.longTasks.find((task) => task.start <= homeAt && homeAt < task.start + task.duration)?.duration ?? 0,
     menu: answerTime(marks.taps, marks.menuAt),
     choice: answerTime(marks.taps, marks.choiceAt),
     clockStored: answerTime(marks.taps, marks.clockStoredAt),
@@ -255,6 +256,7 @@ function printUse(figures) {
   }
   console.log(`  long tasks in the ${longTaskWindowMs / 1000} s after the first card: ${figures.longTasks.median} (runs ${figures.longTasks.min}-${figures.longTasks.max}), ${spread(figures.longTaskTotal)} in all`);
   console.log(`  "Fichaje" choice shown in ${spread(figures.choice)}`);
+  console.log(`  the frame that draws the first card: ${spread(figures.cardFrame)} (0: under 50 ms)`);
   return anyOver;
 }
 let over;
