@@ -70,6 +70,50 @@ describe('LoaderGeneric', () => {
     expect(Number(animation.dataset.layers)).toBeGreaterThan(0);
   });
 
+  it('shows the veil alone for a short wait, and the animation once the wait goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      controller.isLoading = true;
+      renderLoader();
+      const waitFor = async (ms: number) => {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(ms);
+          await vi.dynamicImportSettled();
+        });
+      };
+
+      await waitFor(350);
+      expect(screen.getByRole('progressbar')).toBeDefined();
+      expect(screen.queryByTestId('animation')).toBeNull();
+
+      await waitFor(100);
+      expect(screen.getByTestId('animation')).toBeDefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts the wait again at each busy moment', async () => {
+    vi.useFakeTimers();
+    try {
+      renderLoader();
+      for (const busy of [true, false, true]) {
+        act(() => {
+          controller.isLoading = busy;
+        });
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(300);
+          await vi.dynamicImportSettled();
+        });
+      }
+
+      expect(screen.getByRole('progressbar')).toBeDefined();
+      expect(screen.queryByTestId('animation')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['the animation alone', false, false, []],
     ['the quick-procedure text', true, false, [quick]],

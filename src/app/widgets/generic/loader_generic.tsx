@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import type { Controller } from '../../../data/services/controller/controller';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dr, dw, sp } from '../../resources/design_scale';
 import { fetchAfterStartUp } from '../../routes/deferred_code';
 import { ErrorBoundary } from './error_boundary';
-import { useAfterFirstPaint } from './use_after_first_paint';
 import './loader_generic.css';
 
 const loadAnimation = () => import('./loader_animation');
@@ -29,13 +28,22 @@ function LoadingText({ text }: { readonly text: string }): ReactElement {
   );
 }
 
-/**
- * Joins the veil once the veil is on screen: built in the same task, it kept the tap that
- * made the app busy waiting on a slow phone. Without it the veil still does its work.
- */
+// A wait shorter than this shows the veil alone: the animation's first frame cost a slow
+// phone a long task of its own, for a wait mostly over before it played.
+const animationDelayMs = 400;
+
+/** Joins the veil once the app has been busy a while. Without it the veil still does its work. */
 function VeilAnimation(): ReactElement | null {
-  const painted = useAfterFirstPaint();
-  if (!painted) return null;
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setDue(true);
+    }, animationDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!due) return null;
   return (
     <ErrorBoundary>
       <Suspense fallback={null}>
