@@ -70,48 +70,47 @@ describe('LoaderGeneric', () => {
     expect(Number(animation.dataset.layers)).toBeGreaterThan(0);
   });
 
-  it('shows the veil alone for a short wait, and the animation once the wait goes on', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('while the app stays busy', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // Time passes, and the animation's code, once asked for, has arrived.
+    const wait = async (ms: number) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+        await vi.dynamicImportSettled();
+      });
+    };
+
+    it('shows the veil alone for a short wait, and the animation once the wait goes on', async () => {
       controller.isLoading = true;
       renderLoader();
-      const waitFor = async (ms: number) => {
-        await act(async () => {
-          await vi.advanceTimersByTimeAsync(ms);
-          await vi.dynamicImportSettled();
-        });
-      };
 
-      await waitFor(350);
+      await wait(350);
       expect(screen.getByRole('progressbar')).toBeDefined();
       expect(screen.queryByTestId('animation')).toBeNull();
 
-      await waitFor(100);
+      await wait(100);
       expect(screen.getByTestId('animation')).toBeDefined();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('starts the wait again at each busy moment', async () => {
-    vi.useFakeTimers();
-    try {
+    it('starts the wait again at each busy moment', async () => {
       renderLoader();
       for (const busy of [true, false, true]) {
         act(() => {
           controller.isLoading = busy;
         });
-        await act(async () => {
-          await vi.advanceTimersByTimeAsync(300);
-          await vi.dynamicImportSettled();
-        });
+        await wait(300);
       }
 
       expect(screen.getByRole('progressbar')).toBeDefined();
       expect(screen.queryByTestId('animation')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it.each([
