@@ -52,7 +52,7 @@ describe('a customised copy', () => {
 
   it.each([
     ['a typed price is priced by that price', technician('true'), '40', 40, '40.0'],
-    ['the same price typed in another form is priced by it', technician('true'), '32.50', 32.5, '32.5'],
+    ['the same price typed in another form keeps its origin\'s special price', technician('true'), '32.50', 32.5, '28.0'],
     ['an unchanged price keeps its origin\'s special price', technician('true'), '32.5', 32.5, '28.0'],
     ['a price that may not be typed keeps its origin\'s price and special price', technician('false'), '40', 32.5, '28.0'],
   ])('with %s', (_case, who, price, cost, shown) => {

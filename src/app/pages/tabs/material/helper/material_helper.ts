@@ -1,7 +1,6 @@
 import type { TechnicianLoginUserRealmModel } from '../../../../../data/models/_realm/session/technician_login_user_realm_model';
 import { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
-import { decimalText } from '../../../../utils/number_text';
 import { priceTypeable } from '../../../../utils/price_visibility';
 import { parseDouble } from './amount_input';
 import { markUnits } from './working_list';
@@ -45,12 +44,13 @@ export class MaterialHelper {
   }
 
   /**
-   * The form's texts taken onto a customised copy. A price typed anew makes the copy's
-   * own price the one that counts: it no longer takes its origin's special prices or rates.
+   * The form's texts taken onto a customised copy. Another price makes the copy's own
+   * price the one that counts: it no longer takes its origin's special prices or rates.
+   * The same price in another form ("32.50" for 32.5) is no other price.
    */
   updateMaterialFromInputs(technician: Technician, entry: MaterialModel, price: string, description: string, units: string): MaterialModel {
     entry.description = description;
-    if (this.shouldApplyCost(technician) && price !== decimalText(entry.cost ?? 0)) {
+    if (this.shouldApplyCost(technician) && parseDouble(price) !== (entry.cost ?? 0)) {
       entry.cost = parseDouble(price);
       entry.specialPrizes = [];
       entry.rates = [];

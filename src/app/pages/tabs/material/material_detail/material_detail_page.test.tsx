@@ -159,9 +159,11 @@ describe('adding a free material', () => {
     const units = field('Unidades') as HTMLInputElement;
 
     for (const text of ['1', '12', '12,', '12,5', '12,5-', '12.5 ', '12.51234']) fill('Unidades', text);
-    expect(units.value).toBe('12.5');
+    expect(units.value).toBe('12.5123');
     fill('Precio', '123456789');
-    expect((field('Precio') as HTMLInputElement).value).toBe('');
+    expect((field('Precio') as HTMLInputElement).value).toBe('12345678');
+    fill('Precio', '12345678a');
+    expect((field('Precio') as HTMLInputElement).value).toBe('12345678');
   });
 });
 
@@ -195,6 +197,26 @@ describe('editing a cart entry', () => {
     ]);
     const copy = bed.stored()[0] as MaterialModel;
     expect(bed.services.appUtils.getCostView(copy, workDetail())).toBe('30.0');
+  });
+
+  it.each([
+    ['32.50', '27.63'],
+    ['32,5', '27.63'],
+    ['33', '33.0'],
+  ])('typed with the price "%s" shows %s in the cart: the same price in another form keeps its origin\'s special discount', async (typed, shown) => {
+    const discounted = listEntry(1, 'Extintor ABC 6 kg', 32.5, { units: 2, isAddedInWork: 'true', materialCode: 2001, specialPrizes: [{ cod_servicio: 3101, dto_especial: 15, precio_especial: 0 }] });
+    const bed = await openDetail(discounted, {}, [discounted]);
+    expect(bed.services.appUtils.getCostView(discounted, workDetail())).toBe('27.63');
+
+    fill('Precio', typed);
+    fill('Unidades', '3');
+    save('GUARDAR MATERIAL');
+
+    await waitFor(() => {
+      expect(bed.navigator.pop).toHaveBeenCalled();
+    });
+    const inCart = bed.stored().filter((entry) => entry.isAddedInWork === 'true');
+    expect(inCart.map((entry) => [entry.units, bed.services.appUtils.getCostView(entry, workDetail())])).toEqual([[3, shown]]);
   });
 
   it('into a customised copy by its description, kept as typed, priced as its origin', async () => {
