@@ -143,4 +143,37 @@ describe('the materials of a work', () => {
     ]);
     await context.close();
   });
+
+  it('take a tap right after typed units, and pasted units cleaned as typed, on every road out of the tab', async () => {
+    const { context, page } = await openPhone();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await reachHome(page);
+    await startWork(page, 1003, { firstTime: true });
+    await openMaterialsTab(page);
+    const [first = '', second = '', third = ''] = (await shownRows(list(page))).map((name) => name ?? '');
+
+    // "+" tapped while the typed units still wait to be written.
+    await unitsOf(list(page), first).pressSequentially('2');
+    await tap(list(page), first, '+');
+    await expect.poll(() => unitsOf(list(page), first).inputValue()).toBe('3.0');
+
+    await unitsOf(list(page), second).focus();
+    await page.evaluate(() => navigator.clipboard.writeText('1,23456'));
+    await page.keyboard.press('ControlOrMeta+V');
+    expect(await unitsOf(list(page), second).inputValue()).toBe('1.2345');
+
+    // Another slot of the bar tapped at once lands there.
+    await unitsOf(list(page), third).pressSequentially('2');
+    await page.getByRole('button', { name: 'Firma', exact: true }).click();
+    await page.getByRole('region', { name: 'Firma' }).waitFor();
+
+    await openMaterialsTab(page);
+    expect([await unitsOf(list(page), first).inputValue(), await unitsOf(list(page), second).inputValue(), await unitsOf(list(page), third).inputValue()]).toEqual(['3.0', '1.2345', '2.0']);
+    await expect.poll(() => storedCart(page, '1003')).toEqual([
+      [first, 3],
+      [second, 1.2345],
+      [third, 2],
+    ]);
+    await context.close();
+  });
 });

@@ -4,6 +4,8 @@ import { sl } from '../../dependency_injection/service_locator';
 
 // Flows under the overlay, per shared state: the overlay goes only when the last one ends.
 const running = new WeakMap<Controller, number>();
+// Of those, the writes the technician did not ask to wait for.
+const unasked = new WeakMap<Controller, number>();
 
 function count(controller: Controller, change: 1 | -1): void {
   const now = (running.get(controller) ?? 0) + change;
@@ -36,3 +38,20 @@ export async function withBusy<T>(work: () => T | Promise<T>, controller: Contro
     release();
   }
 }
+
+/**
+ * Runs a write that the technician did not ask to wait for (one that leaving a field
+ * sets going) under the busy overlay: the tap that left the field is not lost to the
+ * overlay, but carried out once it goes.
+ */
+export async function withUnaskedBusy<T>(work: () => T | Promise<T>, controller: Controller = sl.get(Controller)): Promise<T> {
+  unasked.set(controller, (unasked.get(controller) ?? 0) + 1);
+  try {
+    return await withBusy(work, controller);
+  } finally {
+    unasked.set(controller, (unasked.get(controller) ?? 1) - 1);
+  }
+}
+
+/** Whether the overlay is up for a write the technician did not ask to wait for. */
+export const busyUnasked = (controller: Controller): boolean => (unasked.get(controller) ?? 0) > 0;

@@ -5,6 +5,7 @@ import { S } from '../../../generated/l10n';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../platform/online_service/recording_online_service';
 import { initBindings } from '../../bindings';
+import { withBusy, withUnaskedBusy } from '../../utils/with_busy';
 import { LoaderGeneric } from './loader_generic';
 
 // The animation engine needs a real canvas; what matters here is what it is asked to play.
@@ -143,5 +144,51 @@ describe('LoaderGeneric', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     expect(pageTapped).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a tap whose press came before the veil', () => {
+    /** A busy flow that lasts until `end` is called. */
+    function hold(run: typeof withBusy) {
+      let end = (): void => undefined;
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = run(() => new Promise<void>((resolve) => (end = resolve)), controller);
+      });
+      return async () => {
+        await act(async () => {
+          end();
+          await done;
+        });
+      };
+    }
+    const button = () => screen.getByRole('button', { name: 'Guardar' });
+
+    it('is carried out once a write it did not ask to wait for is done, and only then', async () => {
+      const pageTapped = renderLoader();
+
+      fireEvent.pointerDown(button());
+      const end = hold(withUnaskedBusy);
+      fireEvent.click(screen.getByRole('progressbar'));
+      expect(pageTapped).not.toHaveBeenCalled();
+
+      await end();
+      expect(pageTapped).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+
+    it.each([
+      ['pressed while the veil was up', true, withUnaskedBusy],
+      ['covered by a flow the technician asked for', false, withBusy],
+    ])('is not carried out when %s', async (_case, pressedWhileBusy, run) => {
+      const pageTapped = renderLoader();
+
+      if (!pressedWhileBusy) fireEvent.pointerDown(button());
+      const end = hold(run);
+      if (pressedWhileBusy) fireEvent.pointerDown(button());
+      fireEvent.click(button());
+
+      await end();
+      expect(pageTapped).not.toHaveBeenCalled();
+    });
   });
 });

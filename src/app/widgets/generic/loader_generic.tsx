@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import type { Controller } from '../../../data/services/controller/controller';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dr, dw, sp } from '../../resources/design_scale';
 import { fetchAfterStartUp } from '../../routes/deferred_code';
+import { busyUnasked } from '../../utils/with_busy';
 import { ErrorBoundary } from './error_boundary';
 import './loader_generic.css';
 
@@ -53,6 +54,9 @@ function VeilAnimation(): ReactElement | null {
   );
 }
 
+// A page that went while the app was busy keeps its elements, hidden.
+const shown = (element: Element): boolean => typeof element.checkVisibility !== 'function' || element.checkVisibility();
+
 /**
  * The global busy overlay over the routed screen while `isLoading` is set. Screens
  * set `quickLoading` or `equipmentLoading` first to choose the text shown with it.
@@ -74,16 +78,37 @@ export const LoaderGeneric = observer(function LoaderGeneric({ controller, child
   const stopOnly = (event: SyntheticEvent): void => {
     if (loading) event.stopPropagation();
   };
+  // What the finger went down on while nothing was busy, until its tap ends.
+  const pressed = useRef<Element | null>(null);
+  // A tap that a write the technician did not ask to wait for covered between its press
+  // and its click (the press itself, leaving a field, set the write going).
+  const kept = useRef<Element | null>(null);
+  const onPointerDown = (event: SyntheticEvent): void => {
+    pressed.current = !loading && event.target instanceof Element ? event.target : null;
+    swallow(event);
+  };
+  const onClick = (event: SyntheticEvent): void => {
+    if (loading && pressed.current !== null && busyUnasked(controller)) kept.current = pressed.current;
+    pressed.current = null;
+    swallow(event);
+  };
+  useEffect(() => {
+    if (loading) return;
+    const target = kept.current;
+    kept.current = null;
+    if (target?.isConnected !== true || !shown(target)) return;
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
+  }, [loading]);
 
   return (
     <div
       className="loader-generic"
       aria-busy={loading}
-      onClickCapture={swallow}
+      onClickCapture={onClick}
       onDoubleClickCapture={swallow}
       onMouseDownCapture={swallow}
       onMouseUpCapture={swallow}
-      onPointerDownCapture={swallow}
+      onPointerDownCapture={onPointerDown}
       onPointerUpCapture={swallow}
       onTouchStartCapture={stopOnly}
       onTouchEndCapture={stopOnly}

@@ -6,7 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { decimalText } from '../../../utils/number_text';
 import { pricesVisible } from '../../../utils/price_visibility';
-import { withBusy } from '../../../utils/with_busy';
+import { withUnaskedBusy } from '../../../utils/with_busy';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { maxStepUnits } from '../../../widgets/materials/cart_state';
 import { parseDouble } from './helper/amount_input';
@@ -476,7 +476,7 @@ export class MaterialPageState {
   }
 
   private writeUnits({ localId, units }: PendingUnits): Promise<void> {
-    return withBusy(async () => {
+    return withUnaskedBusy(async () => {
       const change = await this.store.change((list) => {
         const entry = findEntry(list, localId);
         if (entry === undefined) return false;
