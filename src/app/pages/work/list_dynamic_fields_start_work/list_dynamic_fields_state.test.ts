@@ -8,6 +8,8 @@ import { createRecordingOnlineApp } from '../../../../platform/online_service/re
 import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { entryForm, FieldIndex, type FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
 import { storedClosingPayload } from '../../../utils/closing_payload';
+import { interruptPayload } from '../../tabs/helper/interrupt/interrupt_payload';
+import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import { autosaveMs, ListDynamicFieldsState } from './list_dynamic_fields_state';
 
 const operationKey = 'Operación';
@@ -340,6 +342,56 @@ describe('restarting an entry', () => {
     expect(storedChecked()[2]).toEqual({ id_aux: '1000003' });
     expect((controller.notCheckedEquipment[0] as EquipmentEntry[])[2]).toMatchObject({ C1: 'EX-1000003', hecho: 'false' });
     expect(closed).toEqual([true]);
+  });
+});
+
+describe('restarting an entry made on the device', () => {
+  const made = entry('10000001', 'true', { unico: 0, operacion: 'Recarga', C1: 'NUEVO-1' });
+  /** What an interrupt now would send of the work's equipment. */
+  const interruptEquipment = () =>
+    interruptPayload({
+      version: '1.0.0',
+      work: WorkModel.fromJson({ id_trabajo: 57 }),
+      signature: undefined,
+      position: { latitude: 0, longitude: 0 },
+      reason: 'Falta material',
+      createdEquipment: preferences.getNewTypologyAndEquipment(idWork),
+      checkedGroups: preferences.getListEquipmentChecked(idWork) ?? [],
+      detailEquipment: detail().listEquipment,
+      workingList: undefined,
+      operations: [],
+      operationPrice: () => 0,
+    }).equipos;
+
+  const edited = { ...made, hecho: '', C1: 'NUEVO-2' };
+  const originals = { notChecked: [[{ id_aux: '10000001' }]], checked: [[made]] };
+  /** The work's lists and record of created equipment with the entry whole in one list. */
+  async function openWith(whole: EquipmentEntry, inChecked: boolean): Promise<void> {
+    await open(inChecked ? originals : { notChecked: [[whole]], checked: [[{ id_aux: '10000001' }]] }, originals);
+    await preferences.setNewTypologyAndEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [whole] }] });
+  }
+
+  it.each([
+    ['checked', made, true],
+    ['pending with saved edits', edited, false],
+  ])('when %s, leaves it pending in the record too, which the interrupt sends, and still sends it', async (_case, whole, inChecked) => {
+    await openWith(whole, inChecked);
+
+    await form(whole).startOver();
+
+    expect(storedPending()[0]).toMatchObject({ id_aux: '10000001', hecho: 'false' });
+    expect(interruptEquipment()).toEqual([{ cod_equipo: 1, tipologia: 'Extintores', equipos: [expect.objectContaining({ unico: 0, C1: 'NUEVO-1', hecho: 'false' })] }]);
+  });
+
+  it('changes neither the lists nor the record when the store refuses the record, in the same step as the lists', async () => {
+    await openWith(made, true);
+    const before = { lists: preferences.getWorkChecklist(idWork), record: preferences.getNewTypologyAndEquipment(idWork) };
+    disk.refuseKey('equipment');
+
+    await form(made).startOver();
+
+    expect([preferences.getWorkChecklist(idWork), preferences.getNewTypologyAndEquipment(idWork)]).toEqual([before.lists, before.record]);
+    expect(closed).toEqual([]);
   });
 });
 

@@ -348,9 +348,11 @@ export class ListDynamicFieldsState {
   /**
    * The work's record of created equipment with this entry's copy in it as it stands now,
    * for an entry made on the device; nothing to store otherwise. The record is what the
-   * end of the work sends for such an entry, so every save and finish keeps it in step.
+   * end of the work sends for such an entry, so every save, finish and restart keeps it
+   * in step. A restart lays the entry over the record's copy: one restarted to its bare
+   * placeholder keeps the values it was made with, so the server still makes it.
    */
-  private createdEquipmentWith(entry: EquipmentEntry): { createdEquipment?: JsonObject } {
+  private createdEquipmentWith(entry: EquipmentEntry, { over = false } = {}): { createdEquipment?: JsonObject } {
     if (!isDeviceEntry(entry)) return {};
     let record: JsonObject | undefined;
     try {
@@ -369,7 +371,7 @@ export class ListDynamicFieldsState {
       const list = group.equipos as unknown[];
       const at = list.findIndex((candidate) => entryId(candidate) === id);
       if (at < 0) continue;
-      list[at] = { ...entry };
+      list[at] = over && isJsonObject(list[at]) ? { ...list[at], ...entry } : { ...entry };
       changed = true;
     }
     return changed ? { createdEquipment: record } : {};
@@ -454,7 +456,7 @@ export class ListDynamicFieldsState {
     if (place === undefined || group === undefined) return false;
     const restored = this.restored(id, entryAt(current.notChecked, place), checklist.originals);
     group[place.position] = restored;
-    await preferences.setWorkChecklist(idWork, { current });
+    await preferences.setWorkChecklist(idWork, { current, ...this.createdEquipmentWith(restored, { over: true }) });
     runInAction(() => {
       controller.notCheckedEquipment = controller.isFilterActive ? replacedInView(controller.notCheckedEquipment, id, restored, { wholeOnly: true }) : current.notChecked;
     });
@@ -478,7 +480,7 @@ export class ListDynamicFieldsState {
       pendingGroup[pendingAt.position] = restored;
       checkedGroup[at.position] = { id_aux: id };
     }
-    await preferences.setWorkChecklist(idWork, { current: checklist.current });
+    await preferences.setWorkChecklist(idWork, { current: checklist.current, ...(restored === undefined ? {} : this.createdEquipmentWith(restored, { over: true })) });
     if (restored !== undefined) {
       runInAction(() => {
         controller.checkedEquipment = replacedInView(controller.checkedEquipment, id, { id_aux: id });
