@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { fakeServer, usePhones } from './support/browser';
-import { reachHome } from './support/session';
+import { reachHome, signInUser } from './support/session';
 
 const openPhone = usePhones();
 
@@ -68,6 +68,30 @@ describe('clocking in and out', () => {
 
     await expect.poll(async () => (await clockings()).length).toBeGreaterThan(0);
     expect((await clockings()).map((body) => body.tipo_fichaje)).toEqual(['IN']);
+    await context.close();
+  });
+
+  it('sends no position of the session before a sign-out, once the device gives none', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await openClocking(page);
+    await choice(page, 'Entrada').click();
+    await dialog(page).waitFor({ state: 'detached', timeout: 5_000 });
+
+    await page.getByRole('button', { name: 'Botón para cambiar o cerrar sesión' }).click();
+    await page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
+    await page.waitForURL(/\/loginToken\/\d+$/);
+    await context.clearPermissions();
+    await signInUser(page);
+    await page.waitForURL(/\/profile\/\d+$/, { timeout: 15_000 });
+    await openClocking(page);
+    await choice(page, 'Salida').click();
+    await dialog(page).getByText('Bien hecho Jordi ¡Qué descanses!').waitFor();
+
+    await expect.poll(async () => (await clockings()).map((body) => [body.tipo_fichaje, body.latitud, body.longitud])).toEqual([
+      ['IN', '41.3874', '2.1686'],
+      ['OUT', '0.0', '0.0'],
+    ]);
     await context.close();
   });
 });

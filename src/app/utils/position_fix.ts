@@ -90,3 +90,11 @@ export function keepPosition(controller: Controller, { latitude, longitude }: Fi
     controller.longitude = longitude;
   });
 }
+
+/** A session's end takes its last known position with it: the next one never sends it. */
+export function forgetPosition(controller: Controller): void {
+  runInAction(() => {
+    controller.latitude = 0;
+    controller.longitude = 0;
+  });
+}

@@ -1,4 +1,5 @@
 import Dexie from 'dexie';
+import { runInAction } from 'mobx';
 import { initBindings } from '../../../app/bindings';
 import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { sl } from '../../../dependency_injection/service_locator';
@@ -371,6 +372,24 @@ describe('GpsTrackingService', () => {
 
     expect(location.streaming).toBe(false);
     expect(server.posts).toHaveLength(posts);
+  });
+
+  it.each([
+    ['after its last upload', false],
+    ['also when its last upload fails', true],
+  ])('forgets the last known position at the end of a session, %s: the next session sends none of it', async (_case, uploadFails) => {
+    await service.startContinuousTracking();
+    const controller = sl.get(Controller);
+    // Where the session's last fix placed the technician.
+    runInAction(() => {
+      controller.latitude = 41.3874;
+      controller.longitude = 2.1686;
+    });
+    if (uploadFails) vi.spyOn(service, 'sendAllPendingLocations').mockRejectedValueOnce(new Error('The database connection is closing'));
+
+    await service.endSession().catch(() => undefined);
+
+    expect([controller.latitude, controller.longitude]).toEqual([0, 0]);
   });
 
   it('does not start twice while a start waits for the permission', async () => {

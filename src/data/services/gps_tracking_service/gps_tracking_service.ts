@@ -2,7 +2,7 @@ import { lightFormat } from 'date-fns';
 import { observable, runInAction } from 'mobx';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
 import { decimalText } from '../../../app/utils/number_text';
-import { checkFix, currentFix, keepPosition, type FixOutcome } from '../../../app/utils/position_fix';
+import { checkFix, currentFix, forgetPosition, keepPosition, type FixOutcome } from '../../../app/utils/position_fix';
 import { sl, type Startable } from '../../../dependency_injection/service_locator';
 import type { Fix, LocationProvider } from '../../../platform/location/location_provider';
 import type { NotificationPermission } from '../../../platform/notification_permission/notification_permission';
@@ -142,7 +142,7 @@ export class GpsTrackingService implements Startable {
 
   /**
    * The end of a session (sign-out, change of account): one last upload with the
-   * current token, then no stream and no timer until the next sign-in.
+   * current token, then no stream, no timer and no known position until the next sign-in.
    */
   async endSession(): Promise<void> {
     // Tracking ends with the session even when its last upload cannot run.
@@ -151,6 +151,7 @@ export class GpsTrackingService implements Startable {
       await this.sendAllPendingLocations();
     } finally {
       this.stopTracking();
+      forgetPosition(this.controller);
       if (this.periodicTimer !== undefined) clearInterval(this.periodicTimer);
       this.periodicTimer = undefined;
     }
