@@ -53,6 +53,17 @@ async function storedRows(className: string): Promise<Record<string, unknown>[]>
   }
 }
 
+/** A secret store in memory, with what it holds. */
+function memorySecrets(): { secrets: Map<string, string>; store: SecretStore } {
+  const secrets = new Map<string, string>();
+  const store: SecretStore = {
+    get: (key) => Promise.resolve(secrets.get(key)),
+    set: (key, value) => Promise.resolve(void secrets.set(key, value)),
+    remove: (key) => Promise.resolve(void secrets.delete(key)),
+  };
+  return { secrets, store };
+}
+
 beforeEach(() => {
   name = `test-${crypto.randomUUID()}`;
   opened = [];
@@ -397,12 +408,7 @@ describe('RealmService', () => {
   });
 
   it('keeps the access token in the secret store, not in the database, where there is one', async () => {
-    const secrets = new Map<string, string>();
-    const store: SecretStore = {
-      get: (key) => Promise.resolve(secrets.get(key)),
-      set: (key, value) => Promise.resolve(void secrets.set(key, value)),
-      remove: (key) => Promise.resolve(void secrets.delete(key)),
-    };
+    const { secrets, store } = memorySecrets();
     const service = await open({ secrets: () => Promise.resolve(store) });
     await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'tok-123', tokenType: 'Bearer' }));
 
@@ -416,12 +422,7 @@ describe('RealmService', () => {
   });
 
   it('opens with the token absent and every other record whole when the secret store cannot read it', async () => {
-    const secrets = new Map<string, string>();
-    const store: SecretStore = {
-      get: (key) => Promise.resolve(secrets.get(key)),
-      set: (key, value) => Promise.resolve(void secrets.set(key, value)),
-      remove: (key) => Promise.resolve(void secrets.delete(key)),
-    };
+    const { secrets, store } = memorySecrets();
     const first = await open({ secrets: () => Promise.resolve(store) });
     await first.updateUrl(first.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
     await first.updateToken(
