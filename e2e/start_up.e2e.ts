@@ -37,6 +37,42 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('shows the unexpected error and "Reintentar" when the phone\'s database cannot be opened, and reaches the company sign-in once a retry opens it', async () => {
+    const { context, page } = await openPhone();
+    // The phone's database refuses to open, its creation anew included, until the test lets it.
+    await page.addInitScript(() => {
+      const fault = { active: true };
+      (window as unknown as { storeFault: typeof fault }).storeFault = fault;
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (name, version) => {
+        if (name === 'kestrova' && fault.active) throw new DOMException('The database cannot be opened', 'InvalidStateError');
+        return open(name, version);
+      };
+    });
+    await page.goto(appUrl());
+    await page.getByText('Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.').waitFor();
+
+    expect(await page.getByPlaceholder('C.I.F Empresa').count()).toBe(0);
+    await page.evaluate(() => {
+      (window as unknown as { storeFault: { active: boolean } }).storeFault.active = false;
+    });
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByPlaceholder('C.I.F Empresa').waitFor();
+    expect(await page.getByText('Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.').count()).toBe(0);
+
+    await page.waitForFunction(() => window.__kestrova !== undefined);
+    const reasons = await page.evaluate(() => {
+      const hooks = window.__kestrova;
+      const reporter = hooks?.registry.get(hooks.Controller).crashReporter as unknown as { reports?: { reason: string }[] } | undefined;
+      return (reporter?.reports ?? []).map((report) => report.reason);
+    });
+    expect(reasons).toEqual([
+      'Ha fallado la migración de la base de datos; se crea de nuevo',
+      'No se han podido abrir los datos guardados en el teléfono al iniciar',
+    ]);
+    await context.close();
+  });
+
   it('reaches the local company server from the app\'s origin, the CORS preflight included', async () => {
     const { context, page } = await openPhone();
     await page.goto(appUrl());

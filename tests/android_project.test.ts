@@ -102,6 +102,42 @@ describe('the Android project', () => {
     expect(included.sort()).toEqual([...nativePlugins].sort());
   });
 
+  // Every place Android keeps an app's files: the web view's storage lies under "root".
+  const dataDomains = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+  /** The rules file an attribute of the application names, as "@xml/<name>". */
+  const rulesOf = (attribute: string) => {
+    const reference = application?.getAttributeNS(androidNs, attribute) ?? '';
+    expect(reference, attribute).toMatch(/^@xml\/\w+$/);
+    const path = `app/src/main/res/xml/${reference.slice('@xml/'.length)}.xml`;
+    expect(existsSync(`${root}/android/${path}`), path).toBe(true);
+    return new DOMParser().parseFromString(android(path), 'application/xml').documentElement;
+  };
+
+  /** The domains a rules section leaves out whole; a section that names anything to include fails. */
+  const excludedWhole = (section: Element | null | undefined) => {
+    expect(section).toBeTruthy();
+    expect(section?.querySelectorAll('include')).toHaveLength(0);
+    return [...(section?.querySelectorAll('exclude') ?? [])]
+      .filter((rule) => [null, '', '.'].includes(rule.getAttribute('path')))
+      .map((rule) => rule.getAttribute('domain'))
+      .sort();
+  };
+
+  it('keeps the app\'s data out of every backup and every move to another phone', () => {
+    expect(application?.getAttributeNS(androidNs, 'allowBackup')).toBe('false');
+
+    const legacy = rulesOf('fullBackupContent');
+    expect(legacy.tagName).toBe('full-backup-content');
+    expect(excludedWhole(legacy)).toEqual([...dataDomains].sort());
+
+    const rules = rulesOf('dataExtractionRules');
+    expect(rules.tagName).toBe('data-extraction-rules');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      expect(excludedWhole(rules.querySelector(`:scope > ${kind}`)), kind).toEqual([...dataDomains].sort());
+    }
+  });
+
   it('registers the app\'s own plugin before the bridge starts', () => {
     const activity = android('app/src/main/java/com/kestrova/fieldservice/MainActivity.java');
     const at = activity.indexOf('registerPlugin(SystemSettingsPlugin.class)');

@@ -41,6 +41,11 @@ export interface OpenOptions {
   /** Where secret properties are kept; without one they stay in the database. */
   readonly secrets?: SecretStore | undefined;
   /**
+   * Told when a stored secret cannot be read (its key is gone, the store fails): the
+   * record loads without it. `where` names the record's class and property, never the value.
+   */
+  readonly onUnreadableSecret?: (error: unknown, where: string) => void;
+  /**
    * Classes left on disk at opening and read by `loadDeferred`; their links may point
    * only at deferred classes.
    */
@@ -127,17 +132,18 @@ export class ObjectDatabase implements WriteGuard {
   private constructor(
     private readonly dexie: Dexie,
     private readonly secrets: SecretStore | undefined,
+    private readonly onUnreadableSecret: (error: unknown, where: string) => void,
     private readonly loadOptions: DeferredLoadOptions,
   ) {}
 
   /** Opens (creating when needed) the database and loads every record but the deferred ones. Fails as Dexie fails. */
-  static async open({ name, version, classes, secrets, deferred = [], deferredLoad = {} }: OpenOptions): Promise<ObjectDatabase> {
+  static async open({ name, version, classes, secrets, onUnreadableSecret = () => undefined, deferred = [], deferredLoad = {} }: OpenOptions): Promise<ObjectDatabase> {
     // Writes hold the technician's work: commit only once it is on disk.
     const Dexie = await loadDexie();
     const dexie = new Dexie(name, { chromeTransactionDurability: 'strict' });
     dexie.version(version).stores(Object.fromEntries(classes.map((cls) => [cls.schema.name, '++id'])));
     await dexie.open();
-    const database = new ObjectDatabase(dexie, secrets, deferredLoad);
+    const database = new ObjectDatabase(dexie, secrets, onUnreadableSecret, deferredLoad);
     for (const cls of classes) {
       const table = dexie.table<Row, number>(cls.schema.name);
       database.stored.set(cls, { cls, table, records: [], byId: new Map(), nextId: 1, loaded: false });
@@ -532,12 +538,25 @@ export class ObjectDatabase implements WriteGuard {
     }
     return (async () => {
       for (const property of secrets) {
-        const secret = await this.secrets?.get(secretKey(entry.cls.schema.name, id, property.name));
+        const secret = await this.readSecret(entry, id, property);
         if (secret === undefined) Reflect.deleteProperty(values, property.name);
         else values[property.name] = secret;
       }
       adoptRawValues(record, values);
     })();
+  }
+
+  /**
+   * A secret the store cannot give back is a missing one: the rest of the database is
+   * worth more than one value that a sign-in gives again.
+   */
+  private async readSecret(entry: StoredClass, id: number, property: PropertySchema): Promise<string | undefined> {
+    try {
+      return await this.secrets?.get(secretKey(entry.cls.schema.name, id, property.name));
+    } catch (error) {
+      this.onUnreadableSecret(error, `${entry.cls.schema.name}.${property.name}`);
+      return undefined;
+    }
   }
 }
 

@@ -53,6 +53,17 @@ async function storedRows(className: string): Promise<Record<string, unknown>[]>
   }
 }
 
+/** A secret store in memory, with what it holds. */
+function memorySecrets(): { secrets: Map<string, string>; store: SecretStore } {
+  const secrets = new Map<string, string>();
+  const store: SecretStore = {
+    get: (key) => Promise.resolve(secrets.get(key)),
+    set: (key, value) => Promise.resolve(void secrets.set(key, value)),
+    remove: (key) => Promise.resolve(void secrets.delete(key)),
+  };
+  return { secrets, store };
+}
+
 beforeEach(() => {
   name = `test-${crypto.randomUUID()}`;
   opened = [];
@@ -397,12 +408,7 @@ describe('RealmService', () => {
   });
 
   it('keeps the access token in the secret store, not in the database, where there is one', async () => {
-    const secrets = new Map<string, string>();
-    const store: SecretStore = {
-      get: (key) => Promise.resolve(secrets.get(key)),
-      set: (key, value) => Promise.resolve(void secrets.set(key, value)),
-      remove: (key) => Promise.resolve(void secrets.delete(key)),
-    };
+    const { secrets, store } = memorySecrets();
     const service = await open({ secrets: () => Promise.resolve(store) });
     await service.updateToken(service.getToken(), new TokenRealmModel({ accessToken: 'tok-123', tokenType: 'Bearer' }));
 
@@ -413,6 +419,52 @@ describe('RealmService', () => {
     expect(JSON.stringify(rows)).not.toContain('tok-123');
     expect([...secrets.values()]).toEqual(['tok-123']);
     expect((await reopen({ secrets: () => Promise.resolve(store) })).getToken().accessToken).toBe('tok-123');
+  });
+
+  it('opens with the token absent and every other record whole when the secret store cannot read it', async () => {
+    const { secrets, store } = memorySecrets();
+    const first = await open({ secrets: () => Promise.resolve(store) });
+    await first.updateUrl(first.getUrl(), new UrlRealmModel({ url: 'https://empresa.example/' }));
+    await first.updateToken(
+      first.getToken(),
+      new TokenRealmModel({ accessToken: 'tok-123', tokenType: 'Bearer', technician: new TechnicianLoginUserRealmModel({ user: 'ana', warehouseCode: 3 }) }),
+    );
+    await first.saveWorkRules(new WorkRulesRealmModel({ idWork: '7', isRulesAccepted: true }));
+    await first.realm.write((writer) => {
+      writer.add(new GpsLocationRealmModel({ codTecnico: 'ana', momento: 1, latitud: '41.0', longitud: '2.0', accion: 'REGULAR' }));
+    });
+    const reporter = new RecordingCrashReporter();
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // The keystore's key was invalidated: every read of a stored secret fails.
+    const unreadable: SecretStore = { ...store, get: () => Promise.reject(new Error('Key permanently invalidated')) };
+
+    const service = await reopen({ secrets: () => Promise.resolve(unreadable), crashReporter: () => reporter });
+
+    expect(service.getToken().accessToken).toBeUndefined();
+    expect(service.getToken().tokenType).toBe('Bearer');
+    expect(service.getToken().technician?.user).toBe('ana');
+    expect(service.getUrl().url).toBe('https://empresa.example/');
+    expect(service.getWorkRulesById('7')?.isRulesAccepted).toBe(true);
+    expect(service.realm.objects(GpsLocationRealmModel)).toHaveLength(1);
+    expect(reporter.reports).toMatchObject([
+      { fatal: false, message: 'Key permanently invalidated', reason: 'No se ha podido leer un dato protegido guardado; se carga sin él', information: ['TokenRealmModel.accessToken'] },
+    ]);
+    expect(logged.mock.calls.flat().join('\n')).toContain('TokenRealmModel.accessToken');
+    expect(JSON.stringify([reporter.reports, logged.mock.calls])).not.toContain('tok-123');
+    // What the secret store still holds is untouched, for a key that comes back.
+    expect([...secrets.values()]).toEqual(['tok-123']);
+  });
+
+  it('fails a write whose secret cannot be stored and keeps the record as it was', async () => {
+    const service = await open({
+      secrets: () => Promise.resolve({ get: () => Promise.resolve(undefined), set: () => Promise.reject(new Error('keystore locked')), remove: () => Promise.resolve() }),
+    });
+    const token = service.getToken();
+
+    await expect(service.updateToken(token, new TokenRealmModel({ accessToken: 'tok-123', tokenType: 'Bearer' }))).rejects.toThrow('keystore locked');
+
+    expect(service.getToken().accessToken).toBe('');
+    expect((await reopen()).getToken().accessToken).toBe('');
   });
 
   it('opens a database of an older schema and keeps its records', async () => {

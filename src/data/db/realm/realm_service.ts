@@ -22,7 +22,7 @@ import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/techn
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
-import type { CrashReporter } from '../../../platform/online_service/online_service';
+import type { CrashReporter, CrashReportOptions } from '../../../platform/online_service/online_service';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
 import { ObjectDatabase, type DeferredLoadOptions, type Writer } from './object_database';
 import type { RealmClass } from './realm_object';
@@ -102,7 +102,17 @@ export class RealmService {
     const name = this.options.name ?? databaseName;
     const secrets = await this.options.secrets?.();
     const open = () =>
-      ObjectDatabase.open({ name, version: schemaVersion, classes: this.schemas, secrets, deferred: catalogueClasses, deferredLoad: this.options.catalogueLoad ?? {} });
+      ObjectDatabase.open({
+        name,
+        version: schemaVersion,
+        classes: this.schemas,
+        secrets,
+        onUnreadableSecret: (error, where) => {
+          this.reportUnreadableSecret(error, where);
+        },
+        deferred: catalogueClasses,
+        deferredLoad: this.options.catalogueLoad ?? {},
+      });
     try {
       this.database = await open();
     } catch (error) {
@@ -351,15 +361,25 @@ export class RealmService {
   }
 
   private reportOpeningFailure(error: unknown): void {
+    this.report(error, { fatal: false, reason: 'Ha fallado la migración de la base de datos; se crea de nuevo' });
+    debugLog(`Database could not be opened, creating it anew: ${errorText(error)}`);
+  }
+
+  /** The technician then meets the sign-in, as after a sign-out; everything else stays. */
+  private reportUnreadableSecret(error: unknown, where: string): void {
+    this.report(error, { fatal: false, reason: 'No se ha podido leer un dato protegido guardado; se carga sin él', information: [where] });
+    debugLog(`Stored secret ${where} could not be read, loaded without it: ${errorText(error)}`);
+  }
+
+  /** Started, not awaited: a report never holds the opening up. */
+  private report(error: unknown, options: CrashReportOptions): void {
     try {
       const reporter = this.options.crashReporter?.();
-      void reporter?.recordError(error, {
-        fatal: false,
-        reason: 'Ha fallado la migración de la base de datos; se crea de nuevo',
+      reporter?.recordError(error, options).catch((failure: unknown) => {
+        debugLog(`Database failure not reported: ${errorText(failure)}`);
       });
     } catch (failure) {
       debugLog(`Database failure not reported: ${errorText(failure)}`);
     }
-    debugLog(`Database could not be opened, creating it anew: ${errorText(error)}`);
   }
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { alertCircleOutline, closeOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
@@ -8,9 +8,8 @@ import { chooseVibration } from '../../../../../platform/vibration';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { appNavigator } from '../../../../routes/app_navigator';
-import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
+import { ErrorRetryGeneric } from '../../../../widgets/generic/error_retry_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
-import { Icon } from '../../../../widgets/generic/ionic_element';
 import { BarcodeScannerState, type BarcodeScannerServices } from './barcode_scanner_state';
 import './barcode_scanner_page.css';
 import { usePageState } from '../../../../routes/page_state';
@@ -54,22 +53,13 @@ const Screen = observer(function Screen({ state }: { readonly state: BarcodeScan
         </p>
       )}
       {!state.isStarting && state.errorText !== undefined && (
-        <div className="barcode-scanner__centre" role="alert" style={{ gap: dh(16), paddingInline: dw(30) }}>
-          <Icon icon={alertCircleOutline} style={{ fontSize: dw(60), color: appColors.orange }} />
-          <p style={{ color: appColors.white, fontSize: sp(14) }}>{state.errorText}</p>
-          <ButtonGeneric
-            buttonText="Reintentar"
-            textStyle={{ color: appColors.white, fontSize: sp(14), fontWeight: 700 }}
-            buttonColor={appColors.orange}
-            width={dw(150)}
-            height={dh(40)}
-            radius={dr(10)}
-            paddingHorizontal="0"
-            onPressed={() => {
-              state.retry();
-            }}
-          />
-        </div>
+        <ErrorRetryGeneric
+          message={state.errorText}
+          textColor={appColors.white}
+          onRetry={() => {
+            state.retry();
+          }}
+        />
       )}
       <div className="barcode-scanner__close" style={{ top: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})`, left: dw(10) }}>
         <IconGeneric
