@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { appNavigator } from './app_navigator';
 import { BrowserBackGuard, type PageBackGuard } from './browser_back';
 import { OpenOverlays } from './open_overlays';
 
@@ -147,5 +149,55 @@ describe('the guard of the browser\'s back', () => {
       expect(page.pops).toBe(1);
     });
     expect([closes, router.heard]).toEqual([1, canPop ? ['/'] : []]);
+  });
+});
+
+describe('the app\'s guard of the browser\'s back, beside its navigator', () => {
+  let stopRouter: () => void = () => undefined;
+
+  afterEach(() => {
+    stopRouter();
+  });
+
+  it('lets through each back of a page that closes with the page above it, while the page on top still refuses back', async () => {
+    uninstall();
+    const own = new BrowserBackGuard(undefined, overlays);
+    uninstall = own.install(window);
+    // A router over the window's history, which hears of each move after the guard, as the interface's does.
+    let index = 0;
+    const arrived = (): void => {
+      index = (window.history.state as { idx: number }).idx;
+      own.follow(window);
+      appNavigator.followLocation(window.location.pathname);
+    };
+    window.addEventListener('popstate', arrived);
+    stopRouter = () => { window.removeEventListener('popstate', arrived); };
+    window.history.replaceState({ idx: index }, '', '/');
+    const moveTo = (path: string, push: boolean): void => {
+      if (push) window.history.pushState({ idx: index + 1 }, '', path);
+      else window.history.replaceState({ idx: index }, '', path);
+      queueMicrotask(arrived);
+    };
+    appNavigator.attach(
+      { push: (path, _direction, action) => { moveTo(path, action === 'push'); }, navigateRoot: (path) => { moveTo(path, false); }, goBack: () => { window.history.back(); } },
+      { generateRoute: (name) => ({ name, page: createElement('span') }) },
+    );
+    arrived();
+    void appNavigator.pushNamed('/below');
+    const top = appNavigator.pushNamed('/top');
+    await vi.waitFor(() => {
+      expect(window.location.pathname).toBe(appNavigator.currentPath);
+    });
+    // The page on top refuses back, and its guard answers until the page has gone: after the router's move.
+    const onTop = guard();
+    own.add(onTop);
+
+    void top.then(() => { appNavigator.pop(); });
+    appNavigator.pop();
+
+    await vi.waitFor(() => {
+      expect(window.location.pathname).toBe('/');
+    });
+    expect([appNavigator.currentPath, onTop.pops]).toEqual(['/', 0]);
   });
 });

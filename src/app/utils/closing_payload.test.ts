@@ -1,7 +1,9 @@
-import { OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
+import { OperationRealmModel, SpecialPriceOperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
 import { IdWorkMaterialModel } from '../../data/models/general_work/entries/id_work_material_model';
 import { MaterialModel } from '../../data/models/general_work/material/material_model';
-import { closingPayload, type ClosingPayloadSources } from './closing_payload';
+import { ServiceModel } from '../../data/models/general_work/work/service_model';
+import { AppUtils } from './app_utils';
+import { closingPayload, workOperationPrice, type ClosingPayloadSources } from './closing_payload';
 
 const operations = [
   new OperationRealmModel({ description: 'Revisión anual', vat: 21, cost: 10 }),
@@ -62,6 +64,15 @@ describe('the closing payload', () => {
       { cod_equipo: 2, tipologia: 'BIE', equipos: [{ hecho: 'false', operacion: 'Retimbrado', coste: 36, iva: 10, borrado: 'false' }] },
     ]);
     expect(equipos.map((group) => Object.keys(group))).toEqual(equipos.map(() => ['cod_equipo', 'tipologia', 'equipos']));
+  });
+
+  it('sends an operation\'s "coste" as the app\'s price rule gives it, unrounded: 12.45 less 10 % as 11.205', () => {
+    const discounted = new OperationRealmModel({ description: 'Revisión anual', vat: 21, cost: 12.45, specialPrizes: [new SpecialPriceOperationRealmModel({ serviceCode: 3101, specialDiscount: 10, specialPrice: 0 })] });
+    const operationPrice = workOperationPrice(new AppUtils(), { currentService: new ServiceModel({ codServicio: 3101 }) });
+
+    const { equipos } = closingPayload(sources({ createdEquipment: undefined, operations: [discounted], operationPrice }));
+
+    expect(equipos[0]?.equipos).toEqual([expect.objectContaining({ operacion: 'Revisión anual', coste: 11.205 })]);
   });
 
   it('changes nothing of the lists it was built from', () => {

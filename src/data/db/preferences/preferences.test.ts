@@ -4,6 +4,7 @@ import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_
 import { MaterialModel } from '../../models/general_work/material/material_model';
 import { IndexedDbKeyValueStore } from '../../../platform/key_value_store/indexeddb_key_value_store';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
+import { RefusingKeyValueStore } from '../../../../tests/support/refusing_store';
 import { Preferences, type PreferenceKey } from './preferences';
 
 /** A platform store in memory that counts its writes and can be made to fail them. */
@@ -236,6 +237,27 @@ describe('Preferences', () => {
     expect([store.texts.has('equipment'), store.texts.get('listEquipmentChecked'), store.texts.has('listEquipmentNotChecked')]).toEqual([false, checked, false]);
     expect(preferences.getNewTypologyAndEquipment('7')).toBeUndefined();
     expect(preferences.getWorkChecklist('7').current).toEqual({ notChecked: [], checked: [[{ id_aux: '1000001' }]] });
+  });
+
+  it('puts back only the keys of a refused step that no later step has written since, in memory and on disk', async () => {
+    const disk = new RefusingKeyValueStore();
+    disk.texts.set('listEquipmentNotChecked', JSON.stringify([{ '7': [[{ id_aux: '1000001', hecho: 'false' }]] }]));
+    disk.texts.set('listEquipmentChecked', JSON.stringify([{ '7': [[{ id_aux: '1000001' }]] }]));
+    const preferences = new Preferences(undefined, () => Promise.resolve(disk));
+    await preferences.initPreferences();
+    const later = [[{ id_aux: '1000001', hecho: 'true', operacion: 'Recarga' }]];
+    disk.refuseWrite(1);
+
+    const refusedStep = preferences.setWorkChecklist('7', { current: { notChecked: [[{ id_aux: '1000001' }]], checked: [[{ id_aux: '1000001', hecho: 'true' }]] } });
+    const laterStep = preferences.setListEquipmentChecked({ '7': later }, '7');
+    await expect(refusedStep).rejects.toThrow('disk full');
+    await laterStep;
+
+    expect(preferences.getWorkChecklist('7').current).toEqual({ notChecked: [[{ id_aux: '1000001', hecho: 'false' }]], checked: later });
+    expect(['listEquipmentNotChecked', 'listEquipmentChecked'].map((key) => JSON.parse(disk.texts.get(key) ?? '') as unknown)).toEqual([
+      [{ '7': [[{ id_aux: '1000001', hecho: 'false' }]] }],
+      [{ '7': later }],
+    ]);
   });
 
   it.each<[string, (preferences: Preferences) => Promise<void>]>([

@@ -461,6 +461,31 @@ describe('GpsTrackingService across sessions', () => {
     expect(second.map((p) => [p.cod_tecnico, p.latitud])).toEqual(second.map(() => ['tecnica', '42.5']));
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['nobody has signed in since', () => signOut()],
+    ['another technician has signed in', () => signIn('t2', 'tecnica')],
+  ])('keeps no point of a tick whose fix came in after its session ended and %s', async (_case, afterwards) => {
+    location.currentPosition = () => new Promise<Fix>((resolve) => { answerLate = resolve; });
+    await settle(periodMs);
+    await service.endSession();
+    await afterwards();
+
+    answerLate(firstSessionsLast);
+    await settle();
+
+    expect(stored()).toEqual([]);
+  });
+
+  it('sends with an event of a new session only that session\'s points, before its tracking has started', async () => {
+    await realm.realm.write((writer) => {
+      writer.add(new GpsLocationRealmModel({ codTecnico: 'antiguo', latitud: '40.1', longitud: '1', accion: 'REGULAR', sesion: sessionMark('token-de-antes') }));
+    });
+
+    await GpsIntegrationHelper.create().onClockIn();
+
+    expect(posted().map((p) => [p.cod_tecnico, p.accion])).toEqual([['tecnico', 'FICHAJE_IN']]);
+  });
+
   it('sends only the current session\'s points and forgets those of a session that has ended', async () => {
     await realm.realm.write((writer) => {
       writer.add(new GpsLocationRealmModel({ codTecnico: 'antiguo', latitud: '40.1', longitud: '1', accion: 'REGULAR', sesion: sessionMark('token-de-antes') }));

@@ -172,6 +172,21 @@ describe('the autosave of the form', () => {
     expect(shown).toEqual(['Ha ocurrido un error inesperado. Intentelo de nuevo más tarde.']);
     expect(storedPending().map((item) => item.id_aux)).toEqual(['1000001', '1000002', '1000003']);
   });
+
+  it('saves the edits of an entry made on the device and left pending into its record too, so the end of the work sends them', async () => {
+    // As a restart leaves it: pending in the lists and still in the record of created equipment.
+    const made = entry('10000001', 'false', { unico: 0, C1: 'NUEVO-1' });
+    await open({ notChecked: [[made]], checked: [[{ id_aux: '10000001' }]] });
+    await preferences.setNewTypologyAndEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [made] }] });
+    const state = form(made);
+    state.form.type('C1', 'NUEVO-2');
+    state.goBack();
+
+    await state.saveAndLeave();
+
+    const payload = storedClosingPayload(idWork, detail(), { preferences, realmService: { getOperations: () => [] }, operationPrice: () => 0 });
+    expect(payload.equipos).toEqual([{ cod_equipo: 1, tipologia: 'Extintores', equipos: [expect.objectContaining({ C1: 'NUEVO-2', hecho: '' })] }]);
+  });
 });
 
 describe('finishing the check of an entry', () => {

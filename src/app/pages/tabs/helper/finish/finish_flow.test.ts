@@ -163,6 +163,26 @@ describe('the finish of a work', () => {
     expect(storedTexts()).toEqual(before);
   });
 
+  it('sends the whole stored checklist, not the filtered view on screen, and leaves the view as it is', async () => {
+    const { state, flow } = await screen();
+    // The view of a filter on Extintores: the pending entry whole on its side, the done one on the other.
+    const view = () => ({
+      notChecked: [[{ id_aux: '1000001', hecho: 'false', operacion: '', coste: 0, C0101: 'EX-1' }, { id_aux: '1000002' }]],
+      checked: [[{ id_aux: '1000001' }, { id_aux: '1000002', hecho: 'true', operacion: 'Retimbrado', coste: 0, iva: 0, C0101: 'EX-2' }]],
+    });
+    controller.isFilterActive = true;
+    controller.notCheckedEquipment = view().notChecked;
+    controller.checkedEquipment = view().checked;
+
+    await flow.goSummaryFinished();
+
+    expect(state.result).toBe('finished');
+    expect(finishBodies()[0]?.equipos).toEqual([
+      { cod_equipo: 1, tipologia: 'Extintores', equipos: [{ hecho: 'true', operacion: 'Retimbrado', coste: 36, iva: 10, C0101: 'EX-2', borrado: 'false' }] },
+    ]);
+    expect({ notChecked: controller.notCheckedEquipment, checked: controller.checkedEquipment }).toEqual(view());
+  });
+
   it.each<[string, () => Promise<string>, string[]]>([
     ['sends the local copy first, and the finish even when the copy is refused', () => Promise.resolve('eyJlcXVpcG9zIjpbXX0='), ['trabajo/copiaLocal', 'trabajo/finalizar']],
     ['sends no local copy for a work without an equipment file', () => Promise.resolve(''), ['trabajo/finalizar']],

@@ -1,8 +1,11 @@
-import { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
+import { OperationRealmModel, SpecialPriceOperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
 import { IdWorkSignatureModel } from '../../../../../data/models/general_work/entries/id_work_signature_model';
 import { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
+import { ServiceModel } from '../../../../../data/models/general_work/work/service_model';
 import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
+import { AppUtils } from '../../../../utils/app_utils';
+import { workOperationPrice } from '../../../../utils/closing_payload';
 import { interruptPayload, type InterruptPayloadInput } from './interrupt_payload';
 
 const operations = [
@@ -115,6 +118,15 @@ describe('the interrupt payload', () => {
     const materials = interruptPayload(input()).materiales as Record<string, unknown>[];
 
     expect(materials.map((entry) => [entry.cod_material, entry.importe, 'coste' in entry])).toEqual([[7, 4.5, false]]);
+  });
+
+  it('sends an operation\'s "coste" as the app\'s price rule gives it, unrounded: 12.45 less 10 % as 11.205', () => {
+    const discounted = new OperationRealmModel({ description: 'Revisión anual', vat: 21, cost: 12.45, specialPrizes: [new SpecialPriceOperationRealmModel({ serviceCode: 3101, specialDiscount: 10, specialPrice: 0 })] });
+    const operationPrice = workOperationPrice(new AppUtils(), { currentService: new ServiceModel({ codServicio: 3101 }) });
+
+    const payload = interruptPayload(input({ operations: [discounted], operationPrice }));
+
+    expect((payload.equipos as { equipos: unknown[] }[])[0]?.equipos[0]).toEqual(expect.objectContaining({ operacion: 'Revisión anual', coste: 11.205 }));
   });
 
   it('keeps an entry\'s own "coste" and "iva" when its operation is not in the catalogue', () => {

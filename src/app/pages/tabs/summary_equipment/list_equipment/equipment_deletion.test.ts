@@ -124,6 +124,20 @@ describe('the deletion of equipment created on the device', () => {
     expect(controller.equipmentDeleted).toBe(false);
   });
 
+  it.each(['listEquipmentOriginalNotChecked', 'listEquipmentOriginalChecked', 'listEquipmentNotChecked', 'listEquipmentChecked', 'equipment'])(
+    'changes nothing, in memory or on disk, when the store refuses to write "%s", and rejects',
+    async (key) => {
+      await store(['10000002']);
+      const before = [lists(), recordGroups(), fileGroups(), ids(controller.checkedEquipment), new Map(disk.texts)];
+      disk.refuseKey(key);
+
+      await expect(deleteCreatedEntry(idWork, '10000002', detail, services())).rejects.toThrow('disk full');
+
+      expect([lists(), recordGroups(), fileGroups(), ids(controller.checkedEquipment), new Map(disk.texts)]).toEqual(before);
+      expect(controller.equipmentDeleted).toBe(false);
+    },
+  );
+
   it('keeps the place of a detail group that held only the created entry, so a later opening still sends the next group\'s checks', async () => {
     const work = () =>
       WorkDetailModel.fromJson({

@@ -127,6 +127,22 @@ describe('the quick check of the whole work', () => {
   });
 });
 
+describe('a quick check the store refuses', () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['of the whole work', () => runQuickOnWork('GREEN', idWork, detail, services())],
+    ['of one group', () => runQuickOnGroup({ kind: 'GREEN', idWork, groupIndex: 0, group: { code: 1, name: 'Extintores' }, chosen: undefined }, services())],
+  ])('%s leaves the lists on screen as stored, unchecked', async (_case, run) => {
+    controller.notCheckedEquipment = preferences.getListEquipmentNotChecked(idWork) ?? [];
+    controller.checkedEquipment = preferences.getListEquipmentChecked(idWork) ?? [];
+    const before = stored();
+    store.refuseKey('listEquipmentChecked');
+
+    expect(await run()).toBe(false);
+
+    expect({ notChecked: controller.notCheckedEquipment, checked: controller.checkedEquipment }).toEqual(before);
+  });
+});
+
 describe('the quick check of one group', () => {
   it('uses the operation chosen in the dialog and merges only that group into the file', async () => {
     const request = { kind: 'RED' as const, idWork, groupIndex: 0, group: { code: 1, name: 'Extintores' }, chosen: 'Anual' };
