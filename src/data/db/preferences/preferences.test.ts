@@ -260,6 +260,21 @@ describe('Preferences', () => {
     ]);
   });
 
+  it('takes off the disk the keys a refused step made new, even while the disk still refuses the earlier texts', async () => {
+    const disk = new RefusingKeyValueStore();
+    const record = { id_trabajo: 7, list_typology: [] };
+    disk.texts.set('equipment', JSON.stringify([record]));
+    const preferences = new Preferences(undefined, () => Promise.resolve(disk));
+    await preferences.initPreferences();
+    disk.refuseKey('equipment');
+    const lists = { notChecked: [[{ id_aux: '1000001', hecho: 'false' }]], checked: [[{ id_aux: '1000001' }]] };
+
+    await expect(preferences.setWorkChecklist('7', { originals: lists, current: lists, createdEquipment: { ...record, list_typology: [{ cod_equipo: 1 }] } })).rejects.toThrow('disk full');
+
+    expect([...disk.texts.keys()]).toEqual(['equipment']);
+    expect(preferences.getWorkChecklist('7').current).toEqual({ notChecked: [], checked: [] });
+  });
+
   it.each<[string, (preferences: Preferences) => Promise<void>]>([
     ['a closing record holding a Map', (preferences) => preferences.setSendWork({ id_trabajo: 7, resumen: new Map([['a', 'b']]) })],
     ['a checklist entry holding a Set', (preferences) => preferences.setListEquipmentChecked({ '7': [{ unico: 'EX-1', hecho: new Set(['true']) }] }, '7')],

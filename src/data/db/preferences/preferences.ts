@@ -228,8 +228,14 @@ export class Preferences {
 
   private async putBack(store: KeyValueStore, undone: readonly (readonly [PreferenceKey, string | undefined])[]): Promise<void> {
     const kept = new Map(undone.flatMap(([key, text]) => (text === undefined ? [] : [[key, text] as const])));
-    if (kept.size > 0) await store.setAll(kept);
-    for (const [key, text] of undone) if (text === undefined) await store.remove(key);
+    // Each on its own: a disk that still refuses the earlier texts must not keep the new
+    // keys, which the next start would read back as stored.
+    const steps = await Promise.allSettled([
+      ...undone.flatMap(([key, text]) => (text === undefined ? [store.remove(key)] : [])),
+      ...(kept.size > 0 ? [store.setAll(kept)] : []),
+    ]);
+    const refused = steps.find((step) => step.status === 'rejected');
+    if (refused !== undefined) throw refused.reason;
   }
 
   private find(key: PreferenceKey, match: Match): JsonObject | undefined {
