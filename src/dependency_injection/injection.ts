@@ -363,7 +363,7 @@ export class Injection {
     sl.registerLazySingleton(Preferences, () => new Preferences(preferenceKeys));
     sl.registerLazySingleton(RestService, () => new RestService(sl.get(RealmService)));
     sl.registerLazySingleton(InternetChecker, () => new InternetChecker());
-    sl.registerLazySingleton(GpsTrackingService, () => new GpsTrackingService());
+    sl.registerLazySingleton(GpsTrackingService, () => new GpsTrackingService({ controller: sl.get(Controller), realmService: sl.get(RealmService), uploader: () => sl.get(GpsLocationRepository) }));
     const all = features();
     all.forEach((feature) => {
       register(feature.datasource);

@@ -1,4 +1,5 @@
-import { ServiceLocator, token } from './service_locator';
+import { token } from '../common/token';
+import { ServiceLocator } from './service_locator';
 
 interface Greeter {
   greet(): string;

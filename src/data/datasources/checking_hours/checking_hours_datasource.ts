@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { Outcome } from '../helpers/datasource_operation';
 import type { CheckingHourModel } from '../../models/general_work/requests/checking_hour_model';
 

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { DataOutcome } from '../helpers/datasource_operation';
 import type { WorkTodayModel } from '../../models/general_work/work/work_today_model';
 

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { DataOutcome } from '../helpers/datasource_operation';
 import type { DeliveryNoteResponseModel } from '../../models/general_work/delivery_note/delivery_note_response_model';
 import type { DeliveryNoteModel } from '../../models/general_work/requests/delivery_note_model';

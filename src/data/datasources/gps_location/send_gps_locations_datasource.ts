@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../../../app/utils/debug_log';
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { GpsLocationModel } from '../../models/gps_location/gps_location_model';

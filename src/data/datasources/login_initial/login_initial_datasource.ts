@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { DataOutcome } from '../helpers/datasource_operation';
 import type { LoginInitialModel } from '../../models/session/login_initial_model';
 

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { Outcome } from '../helpers/datasource_operation';
 import type { NewCustomerModel } from '../../models/general_work/requests/new_customer_model';
 

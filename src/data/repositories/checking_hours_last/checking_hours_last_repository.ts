@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { DataOutcome } from '../../datasources/helpers/datasource_operation';
 
 export interface CheckingHoursLastRepository {

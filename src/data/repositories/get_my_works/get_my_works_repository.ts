@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { DataOutcome } from '../../datasources/helpers/datasource_operation';
 import type { MyWorkModel } from '../../models/general_work/my_works/my_work_model';
 import type { MyWorkResponseModel } from '../../models/general_work/my_works/my_work_response_model';

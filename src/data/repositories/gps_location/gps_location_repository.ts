@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { Outcome } from '../../datasources/helpers/datasource_operation';
 
 /** Posts every stored position point and has the posted ones deleted once the server accepted them. */

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '../../../common/token';
 import type { Outcome } from '../../datasources/helpers/datasource_operation';
 import type { InitWorkModel } from '../../models/general_work/requests/init_work_model';
 

@@ -121,6 +121,9 @@ beforeEach(async () => {
   sl.registerLazySingleton(Controller, () => new Controller());
   sl.registerLazySingleton(RealmService, () => realm);
   sl.registerLazySingleton(GpsTrackingService, () => new GpsTrackingService({
+      controller: sl.get(Controller),
+      realmService: realm,
+      uploader: () => sl.get(GpsLocationRepository),
       locationProvider: () => Promise.resolve(location),
       notificationPermission: () => Promise.resolve(notificationPermission),
       now: () => clock,

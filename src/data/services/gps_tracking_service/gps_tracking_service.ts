@@ -3,14 +3,13 @@ import { observable, runInAction } from 'mobx';
 import { debugLog, errorText } from '../../../app/utils/debug_log';
 import { decimalText } from '../../../app/utils/number_text';
 import { checkFix, currentFix, forgetPosition, keepPosition, type FixOutcome } from '../../../app/utils/position_fix';
-import { sl, type Startable } from '../../../dependency_injection/service_locator';
 import type { Fix, LocationProvider } from '../../../platform/location/location_provider';
 import type { NotificationPermission } from '../../../platform/notification_permission/notification_permission';
-import { RealmService } from '../../db/realm/realm_service';
+import type { RealmService } from '../../db/realm/realm_service';
 import { GpsLocationRealmModel } from '../../models/_realm/gps_location/gps_location_realm_model';
 import { GpsLocationModel } from '../../models/gps_location/gps_location_model';
-import { GpsLocationRepository } from '../../repositories/gps_location/gps_location_repository';
-import { Controller } from '../controller/controller';
+import type { GpsLocationRepository } from '../../repositories/gps_location/gps_location_repository';
+import type { Controller } from '../controller/controller';
 import { sessionMark } from './session_mark';
 
 export enum MovementMode {
@@ -35,6 +34,10 @@ export function formatTimestamp(milliseconds: number | undefined): string {
 }
 
 export interface GpsTrackingOptions {
+  readonly controller: Controller;
+  readonly realmService: RealmService;
+  /** The upload of the stored points; asked for at each upload, since it is built over this service. */
+  readonly uploader: () => Pick<GpsLocationRepository, 'sendAllLocations'>;
   readonly locationProvider?: () => Promise<LocationProvider>;
   readonly notificationPermission?: () => Promise<NotificationPermission>;
   readonly now?: () => Date;
@@ -50,7 +53,7 @@ export interface GpsTrackingOptions {
  * signed in or when the session changed while its fix was being taken, and only the
  * current session's points are sent.
  */
-export class GpsTrackingService implements Startable {
+export class GpsTrackingService {
   readonly controller: Controller;
   readonly realmService: RealmService;
 
@@ -70,9 +73,9 @@ export class GpsTrackingService implements Startable {
   private provider: Promise<LocationProvider> | undefined;
   private upload: Promise<void> = Promise.resolve();
 
-  constructor(private readonly options: GpsTrackingOptions = {}) {
-    this.controller = sl.get(Controller);
-    this.realmService = sl.get(RealmService);
+  constructor(private readonly options: GpsTrackingOptions) {
+    this.controller = options.controller;
+    this.realmService = options.realmService;
   }
 
   get isTracking(): boolean {
@@ -431,7 +434,7 @@ export class GpsTrackingService implements Startable {
 
   private async sendLocationsToServer(): Promise<void> {
     try {
-      await sl.get(GpsLocationRepository).sendAllLocations();
+      await this.options.uploader().sendAllLocations();
     } catch (error) {
       debugLog(`Error envío servidor: ${errorText(error)}`);
     }
