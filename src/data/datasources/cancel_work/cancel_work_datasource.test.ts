@@ -2,7 +2,6 @@
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { MemoryFiles } from '../../../../tests/support/memory_files';
 import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import type { CancelWork } from '../../../domain/entities/general_work/requests/cancel_work';
 import { CancelWorkUseCase } from '../../../domain/use_cases/cancel_work/cancel_work_use_case';
 import { Preferences } from '../../db/preferences/preferences';
@@ -48,7 +47,7 @@ const useCase = async () => {
   const [internetChecker, realmService, restService, controller] = harness.services;
   const preferences = new Preferences(undefined, () => Promise.resolve(store));
   await preferences.initPreferences();
-  const gps = new GpsIntegrationHelper(tracking as unknown as GpsTrackingService);
+  const gps = tracking.helper();
   return new CancelWorkUseCase(
     new CancelWorkRepositoryImpl(new CancelWorkDatasourceImpl(internetChecker, realmService, preferences, restService, controller, gps, files, previews)),
   );

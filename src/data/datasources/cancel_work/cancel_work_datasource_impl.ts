@@ -1,4 +1,4 @@
-import type { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import type { WorkEvents } from '../../services/gps_tracking_service/work_events';
 import { S } from '../../../generated/l10n';
 import type { Preferences } from '../../db/preferences/preferences';
 import type { RealmService } from '../../db/realm/realm_service';
@@ -26,7 +26,7 @@ export class CancelWorkDatasourceImpl implements CancelWorkDatasource {
     readonly preferences: Preferences,
     readonly restService: RestService,
     readonly controller: Controller,
-    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly gpsIntegrationHelper: WorkEvents,
     readonly equipmentFiles: EquipmentFiles = deviceEquipmentFiles,
     readonly previewFiles: Pick<AppFiles, 'deleteSupportFile'> = lazyAppFiles(),
   ) {}

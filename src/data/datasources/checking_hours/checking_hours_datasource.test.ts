@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { CheckingHoursUseCase } from '../../../domain/use_cases/checking_hours/checking_hours_use_case';
 import type { CheckingHour } from '../../../domain/entities/general_work/requests/checking_hour';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
@@ -18,7 +17,7 @@ let tracking: FakeTracking;
 const useCase = () =>
   new CheckingHoursUseCase(
     new CheckingHoursRepositoryImpl(
-      new CheckingHoursDatasourceImpl(...harness.services, new GpsIntegrationHelper(tracking as unknown as GpsTrackingService)),
+      new CheckingHoursDatasourceImpl(...harness.services, tracking.helper()),
     ),
   );
 type Values = Partial<Record<keyof CheckingHour, string | undefined>>;

@@ -1,4 +1,4 @@
-import type { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import type { WorkEvents } from '../../services/gps_tracking_service/work_events';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { CheckingHourModel } from '../../models/general_work/requests/checking_hour_model';
@@ -21,7 +21,7 @@ export class CheckingHoursDatasourceImpl implements CheckingHoursDatasource {
     readonly realmService: RealmService,
     readonly restService: RestService,
     readonly controller: Controller,
-    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly gpsIntegrationHelper: WorkEvents,
   ) {}
 
   checkingHours(checkingHourModel: CheckingHourModel): Promise<Outcome> {

@@ -2,7 +2,6 @@
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { MemoryFiles } from '../../../../tests/support/memory_files';
 import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { FinishWorkUseCase } from '../../../domain/use_cases/finish_work/finish_work_use_case';
 import { Preferences, preferenceKeys } from '../../db/preferences/preferences';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
@@ -23,7 +22,7 @@ let previews: MemoryFiles;
 
 const useCase = () => {
   const [internetChecker, realmService, restService, controller] = harness.services;
-  const gps = new GpsIntegrationHelper(tracking as unknown as GpsTrackingService);
+  const gps = tracking.helper();
   return new FinishWorkUseCase(
     new FinishWorkRepositoryImpl(new FinishWorkDatasourceImpl(internetChecker, realmService, preferences, restService, controller, gps, previews)),
   );

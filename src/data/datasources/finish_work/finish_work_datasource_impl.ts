@@ -1,4 +1,4 @@
-import type { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import type { WorkEvents } from '../../services/gps_tracking_service/work_events';
 import { S } from '../../../generated/l10n';
 import type { Preferences } from '../../db/preferences/preferences';
 import type { RealmService } from '../../db/realm/realm_service';
@@ -34,7 +34,7 @@ export class FinishWorkDatasourceImpl implements FinishWorkDatasource {
     readonly preferences: Preferences,
     readonly restService: RestService,
     readonly controller: Controller,
-    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly gpsIntegrationHelper: WorkEvents,
     readonly previewFiles: Pick<AppFiles, 'deleteSupportFile'> = lazyAppFiles(),
   ) {}
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { operationHarness } from '../../../../tests/support/operation_harness';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import type { InitWork } from '../../../domain/entities/general_work/requests/init_work';
 import { InitWorkUseCase } from '../../../domain/use_cases/init_work/init_work_use_case';
 import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
@@ -21,7 +20,7 @@ let tracking: FakeTracking;
 
 const useCase = () =>
   new InitWorkUseCase(
-    new InitWorkRepositoryImpl(new InitWorkDatasourceImpl(...harness.services, new GpsIntegrationHelper(tracking as unknown as GpsTrackingService))),
+    new InitWorkRepositoryImpl(new InitWorkDatasourceImpl(...harness.services, tracking.helper())),
   );
 const start = (values: Partial<InitWork> = {}) =>
   new InitWorkModel({ idTrabajo: 1003, registrarGps: 'false', copiaLocal: '', identificadorDispositivo: '', direccionInicio: '', ...values });

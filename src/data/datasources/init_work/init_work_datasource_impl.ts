@@ -1,4 +1,4 @@
-import type { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import type { WorkEvents } from '../../services/gps_tracking_service/work_events';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { InitWorkModel } from '../../models/general_work/requests/init_work_model';
@@ -19,7 +19,7 @@ export class InitWorkDatasourceImpl implements InitWorkDatasource {
     readonly realmService: RealmService,
     readonly restService: RestService,
     readonly controller: Controller,
-    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly gpsIntegrationHelper: WorkEvents,
   ) {}
 
   // The rules record and the typologies are the screen's to store, once every load of the start has succeeded.

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { operationHarness } from '../../../../tests/support/operation_harness';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { InterruptWorkUseCase } from '../../../domain/use_cases/interrupt_work/interrupt_work_use_case';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
 import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
@@ -19,7 +18,7 @@ let tracking: FakeTracking;
 const useCase = () =>
   new InterruptWorkUseCase(
     new InterruptWorkRepositoryImpl(
-      new InterruptWorkDatasourceImpl(...harness.services, new GpsIntegrationHelper(tracking as unknown as GpsTrackingService)),
+      new InterruptWorkDatasourceImpl(...harness.services, tracking.helper()),
     ),
   );
 

@@ -1,4 +1,4 @@
-import type { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import type { WorkEvents } from '../../services/gps_tracking_service/work_events';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { ResponseHttpSingleModel } from '../../models/http/response_http_single_model';
@@ -22,7 +22,7 @@ export class InterruptWorkDatasourceImpl implements InterruptWorkDatasource {
     readonly realmService: RealmService,
     readonly restService: RestService,
     readonly controller: Controller,
-    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly gpsIntegrationHelper: WorkEvents,
   ) {}
 
   // Only the rules record goes: travel and data in progress stay, so the work can be resumed.

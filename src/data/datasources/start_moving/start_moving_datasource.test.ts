@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { operationHarness } from '../../../../tests/support/operation_harness';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { StartMovingUseCase } from '../../../domain/use_cases/start_moving/start_moving_use_case';
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
 import { StartMovingRequestModel } from '../../models/general_work/requests/start_moving_request_model';
@@ -16,7 +15,7 @@ let tracking: FakeTracking;
 
 const useCase = () =>
   new StartMovingUseCase(
-    new StartMovingRepositoryImpl(new StartMovingDatasourceImpl(...harness.services, new GpsIntegrationHelper(tracking as unknown as GpsTrackingService))),
+    new StartMovingRepositoryImpl(new StartMovingDatasourceImpl(...harness.services, tracking.helper())),
   );
 const travelTo = (idTrabajo: string) => new StartMovingRequestModel({ idTrabajo, latitud: '41.3851', longitud: '2.1734' });
 const json = (value: unknown) => ({ path: 'trabajo/iniciarDesplazamiento', status: 200, contentType: 'application/json', body: JSON.stringify(value) });

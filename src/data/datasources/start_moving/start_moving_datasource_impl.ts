@@ -1,4 +1,4 @@
-import type { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
+import type { WorkEvents } from '../../services/gps_tracking_service/work_events';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { StartMovingRequestModel } from '../../models/general_work/requests/start_moving_request_model';
@@ -27,7 +27,7 @@ export class StartMovingDatasourceImpl implements StartMovingDatasource {
     readonly realmService: RealmService,
     readonly restService: RestService,
     readonly controller: Controller,
-    readonly gpsIntegrationHelper: GpsIntegrationHelper,
+    readonly gpsIntegrationHelper: WorkEvents,
   ) {}
 
   async startMoving(startMovingRequestModel: StartMovingRequestModel): Promise<Outcome> {
