@@ -10,7 +10,6 @@ import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules
 import { CancelWorkModel } from '../../models/general_work/requests/cancel_work_model';
 import { TypologyModel } from '../../models/general_work/typology/typology_model';
 import { CancelWorkRepositoryImpl } from '../../repositories/cancel_work/cancel_work_repository_impl';
-import type { GpsTrackingService } from '../../services/gps_tracking_service/gps_tracking_service';
 import { CancelWorkDatasourceImpl } from './cancel_work_datasource_impl';
 import type { EquipmentFiles } from './equipment_files';
 

@@ -6,7 +6,6 @@ import type { CheckingHour } from '../../../domain/entities/general_work/request
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { CheckingHourModel } from '../../models/general_work/requests/checking_hour_model';
 import { CheckingHoursRepositoryImpl } from '../../repositories/checking_hours/checking_hours_repository_impl';
-import type { GpsTrackingService } from '../../services/gps_tracking_service/gps_tracking_service';
 import { CheckingHoursDatasourceImpl } from './checking_hours_datasource_impl';
 
 /** The tracking service as the clocking sees it: it records which point it was asked for. */

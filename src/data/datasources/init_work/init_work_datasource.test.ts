@@ -6,7 +6,6 @@ import { InitWorkUseCase } from '../../../domain/use_cases/init_work/init_work_u
 import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules_realm_model';
 import { InitWorkModel } from '../../models/general_work/requests/init_work_model';
 import { InitWorkRepositoryImpl } from '../../repositories/init_work/init_work_repository_impl';
-import type { GpsTrackingService } from '../../services/gps_tracking_service/gps_tracking_service';
 import { InitWorkDatasourceImpl } from './init_work_datasource_impl';
 
 /** The tracking service as the start of a work sees it: it records the points it was asked for. */

@@ -7,7 +7,6 @@ import { WorkRulesRealmModel } from '../../models/_realm/general_work/work_rules
 import { TypologyModel } from '../../models/general_work/typology/typology_model';
 import type { JsonObject } from '../../models/json_codec';
 import { InterruptWorkRepositoryImpl } from '../../repositories/interrupt_work/interrupt_work_repository_impl';
-import type { GpsTrackingService } from '../../services/gps_tracking_service/gps_tracking_service';
 import { InterruptWorkDatasourceImpl } from './interrupt_work_datasource_impl';
 
 /** The tracking service as the interruption sees it: it records the points it was asked for. */

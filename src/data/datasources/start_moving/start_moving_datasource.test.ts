@@ -5,7 +5,6 @@ import { StartMovingUseCase } from '../../../domain/use_cases/start_moving/start
 import { StartMovingRealmModel } from '../../models/_realm/general_work/start_moving_realm_model';
 import { StartMovingRequestModel } from '../../models/general_work/requests/start_moving_request_model';
 import { StartMovingRepositoryImpl } from '../../repositories/start_moving/start_moving_repository_impl';
-import type { GpsTrackingService } from '../../services/gps_tracking_service/gps_tracking_service';
 import { StartMovingDatasourceImpl } from './start_moving_datasource_impl';
 
 /** The tracking service as the travel start sees it: it records the points it was asked for. */
