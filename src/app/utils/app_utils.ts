@@ -13,7 +13,7 @@ import { chooseAppInfo, type AppInfo } from '../../platform/app_info';
 import { chooseDeviceInfo, type DeviceInfo } from '../../platform/device_info';
 import { chooseAppFiles, type AppFile, type AppFiles } from '../../platform/files';
 import { chooseMarkerCanvas, drawWorkMarker, type MarkerCanvasFactory } from '../../platform/map_marker';
-import { chooseStoragePermission, type StoragePermission } from '../../platform/storage_permission';
+import { chooseStoragePermission, storageAllowed, type StoragePermission } from '../../platform/storage_permission';
 import { chooseUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { chooseWebViewLauncher, type WebPageRequest, type WebViewLauncher } from '../../platform/web_view';
 import { config } from '../config';
@@ -21,7 +21,7 @@ import { appNavigator } from '../routes/app_navigator';
 import { snackbarStore } from '../widgets/snackbar/snackbar_store';
 import { decodeBase64, encodeBase64 } from './base64';
 import { debugLog, errorText } from './debug_log';
-import { isFileWorkId } from './equipment_file_names';
+import { isFileWorkId } from '../../common/equipment_file_names';
 import { amountText, centsOf, ofCents } from './money_text';
 import { decimalText } from './number_text';
 import {
@@ -96,7 +96,6 @@ function storedSession(): StoredSession {
 export const webViewRoute = '/webView';
 export const dailyPageTitle = 'Retimbrados / Caducados';
 const dailyPagePath = 'control/tecnicos/mobile_resumen_dia.php';
-const firstApiLevelWithoutStoragePermission = 29;
 // The periodicities name a day and a month only; their weekday is that of this year.
 const calendarYear = 2023;
 
@@ -217,10 +216,7 @@ export class AppUtils {
 
   /** Whether the app may write to external storage; asks only on Android below API level 29. A refusal is false. */
   async requestStoragePermission(): Promise<boolean> {
-    const level = await (await this.platform('deviceInfo')).androidApiLevel();
-    if (level === undefined || level >= firstApiLevelWithoutStoragePermission) return true;
-    const permission = await this.platform('storagePermission');
-    return (await permission.isGranted()) || permission.request();
+    return storageAllowed(await this.platform('deviceInfo'), () => this.platform('storagePermission'));
   }
 
   /** PNG bytes of a work's map marker. */

@@ -3,7 +3,7 @@ import { writePlainJson } from '../../data/models/plain_json';
 import { S } from '../../generated/l10n';
 import type { AppFiles } from '../../platform/files';
 import { debugLog, errorText } from './debug_log';
-import { equipmentFilePaths } from './equipment_file_names';
+import { equipmentFilePaths } from '../../common/equipment_file_names';
 
 /**
  * The work's equipment file, "<work id>.txt" in the app's external folder: its checked

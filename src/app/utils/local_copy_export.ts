@@ -6,7 +6,7 @@ import type { AppFile, AppFiles } from '../../platform/files';
 import { closingMaterials } from './closing_materials';
 import { recordPictures } from './closing_pictures';
 import { debugLog, errorText } from './debug_log';
-import { equipmentFilePaths } from './equipment_file_names';
+import { equipmentFilePaths } from '../../common/equipment_file_names';
 
 /** What the local copy is made from. */
 export interface LocalCopySources {

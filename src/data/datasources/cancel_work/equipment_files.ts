@@ -1,6 +1,7 @@
-import { AppUtils } from '../../../app/utils/app_utils';
-import { isFileWorkId } from '../../../app/utils/equipment_file_names';
+import { chooseDeviceInfo } from '../../../platform/device_info';
+import { isFileWorkId } from '../../../common/equipment_file_names';
 import { chooseAppFiles } from '../../../platform/files';
+import { chooseStoragePermission, storageAllowed } from '../../../platform/storage_permission';
 import type { CleanUpStep } from '../finish_work/work_clean_up';
 
 /** What the cancellation needs of the device's files to delete a work's equipment file. */
@@ -15,7 +16,7 @@ export interface EquipmentFiles {
 
 /** The device's files: the permission as the app asks it, the rest through the files seam. */
 export const deviceEquipmentFiles: EquipmentFiles = {
-  requestStoragePermission: () => new AppUtils().requestStoragePermission(),
+  requestStoragePermission: async () => storageAllowed(await chooseDeviceInfo(), chooseStoragePermission),
   externalStoragePath: async () => (await chooseAppFiles()).externalStoragePath(),
   exists: async (path) => (await chooseAppFiles()).exists(path),
   remove: async (path) => (await chooseAppFiles()).deleteFile(path),

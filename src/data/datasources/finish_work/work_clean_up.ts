@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../../../app/utils/debug_log';
-import { deleteImagePreviews } from '../../../app/utils/image_previews';
+import { deleteImagePreviews } from '../../../platform/files/image_previews';
 import type { AppFiles } from '../../../platform/files';
 import type { Preferences } from '../../db/preferences/preferences';
 import type { RealmService } from '../../db/realm/realm_service';

@@ -1,4 +1,4 @@
-import { imageSlotCount } from '../../../app/utils/image_previews';
+import { imageSlotCount } from '../../../platform/files/image_previews';
 import { errorText } from '../../../app/utils/debug_log';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import { describe as describeJson, isJsonObject } from '../../models/json_codec';

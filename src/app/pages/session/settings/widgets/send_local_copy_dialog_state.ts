@@ -9,7 +9,7 @@ import { S } from '../../../../../generated/l10n';
 import { chooseAppFiles, type AppFiles } from '../../../../../platform/files';
 import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { workIdOfEquipmentFile } from '../../../../utils/equipment_file_names';
+import { workIdOfEquipmentFile } from '../../../../../common/equipment_file_names';
 import { withBusy } from '../../../../utils/with_busy';
 
 export type LocalCopyHelpers = Pick<AppUtils, 'requestStoragePermission' | 'getAppVersion' | 'getFileByWorkId' | 'showSnackBar'>;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../../data/models/json_codec';
-import { imageSlotCount } from '../../../../utils/image_previews';
+import { imageSlotCount } from '../../../../../platform/files/image_previews';
 
 /** A work's images record: a caption and a Base64 picture per slot, the empty text for none. */
 export interface ImagesRecord {

@@ -5,7 +5,7 @@ import type { AppFiles } from '../../../../../platform/files';
 import type { PictureSource } from '../../../../../platform/pictures';
 import { decodeBase64, encodeBase64 } from '../../../../utils/base64';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { imageSlotCount, previewFileName } from '../../../../utils/image_previews';
+import { imageSlotCount, previewFileName } from '../../../../../platform/files/image_previews';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
 import { gallerySlots, newImagesRecord, readImagesRecord, type ImagesRecord } from './image_slots';
 

@@ -1,7 +1,7 @@
 import type { RestoredPhoto } from '../../../../../platform/pictures';
 import { encodeBase64 } from '../../../../utils/base64';
 import { debugLog, errorText } from '../../../../utils/debug_log';
-import { previewFileName } from '../../../../utils/image_previews';
+import { previewFileName } from '../../../../../platform/files/image_previews';
 import { readImagesRecord } from './image_slots';
 import { pageServices } from './images_work_services';
 import type { ImagesWorkServices } from './images_work_state';

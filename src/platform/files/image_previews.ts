@@ -1,5 +1,5 @@
-import type { AppFiles } from '../../platform/files';
-import { isFileWorkId } from './equipment_file_names';
+import type { AppFiles } from '.';
+import { isFileWorkId } from '../../common/equipment_file_names';
 
 /** A work has this many picture slots, numbered from 0. */
 export const imageSlotCount = 20;
