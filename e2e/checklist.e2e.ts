@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 import { equipmentFile, pickToday, startWork } from './support/work';
@@ -126,6 +126,35 @@ describe('the equipment checklist', () => {
     ]);
     expect(file.equipos[1]?.equipos[0]).toMatchObject({ C0304: '320', C0308: 'Batería nueva.', hecho: 'true' });
     expect(text).toContain('\n  "equipos": [\n    {\n      "cod_equipo": 1,');
+    await context.close();
+  });
+
+  it('opens a list and the form of an entry, and saves what is typed there, with no code to be had once the equipment summary has been on screen', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    // A page's code asked for with nothing tapped; then awaited whole, with every module it imports.
+    const fetchedAhead = (module: string) => page.waitForResponse((response) => new RegExp(`/${module}-[\\w-]+\\.js$`, 'u').test(response.url()));
+    // Written as text: the test runner would rewrite an import written here as its own.
+    const whole = async (response: Promise<Response>) => page.evaluate(`import(${JSON.stringify((await response).url())}).then(() => true)`);
+    const listCode = fetchedAhead('list_start_work_page');
+    const formCode = fetchedAhead('list_dynamic_fields_start_work_page');
+    await startWork(page, 1002);
+    await Promise.all([whole(listCode), whole(formCode)]);
+    // From here on no script or style sheet can be fetched.
+    await context.route(/\.(js|css)(\?.*)?$/u, (route) => route.abort());
+
+    await openPendingTile(page, 'Extintores');
+    await openCard(page, 'EX-20872');
+    await page.getByLabel('Fabricante', { exact: true }).fill('Sin red de código');
+    await page.locator('.dynamic-fields').getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
+    await page.waitForURL(/\/listStartWork\/\d+$/);
+
+    await openCard(page, 'EX-20872');
+    const popUp = page.getByRole('dialog', { name: '¿Quieres continuar por donde lo dejaste?' });
+    await popUp.getByRole('button', { name: 'Continuar' }).click();
+    await popUp.waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Fabricante', { exact: true }).inputValue()).toBe('Sin red de código');
     await context.close();
   });
 

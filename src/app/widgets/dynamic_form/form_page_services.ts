@@ -3,7 +3,7 @@ import { RealmService } from '../../../data/db/realm/realm_service';
 import { Controller } from '../../../data/services/controller/controller';
 import { sl } from '../../../dependency_injection/service_locator';
 import { S } from '../../../generated/l10n';
-import { chooseAppFiles } from '../../../platform/files';
+import { lazyAppFiles } from '../../../platform/files';
 import { chooseVibration, type Vibration } from '../../../platform/vibration';
 import type { FieldDescription } from '../../pages/tabs/summary_equipment/helpers/field_views';
 import { appNavigator } from '../../routes/app_navigator';
@@ -23,7 +23,10 @@ export interface FormPageServices {
   readonly close: (result?: boolean) => void;
 }
 
-/** The catalogue is read once loaded; the file and vibration services are chosen for the platform. */
+/**
+ * The catalogue is read once loaded; the file and vibration services are chosen for the
+ * platform at their first use, so the form opens without waiting for their code.
+ */
 export async function formPageServices(): Promise<{ readonly services: FormPageServices; readonly realm: RealmService; readonly appUtils: AppUtils }> {
   const realm = sl.get(RealmService);
   await realm.catalogueReady();
@@ -33,7 +36,7 @@ export async function formPageServices(): Promise<{ readonly services: FormPageS
     preferences: sl.get(Preferences),
     fields: realm.getFields(),
     operationKey: S.current.operation,
-    equipmentFile: { files: await chooseAppFiles(), requestStoragePermission: () => appUtils.requestStoragePermission() },
+    equipmentFile: { files: lazyAppFiles(), requestStoragePermission: () => appUtils.requestStoragePermission() },
     vibration: chooseVibration,
     showSnackBar: (message) => {
       appUtils.showSnackBar(message);
