@@ -55,4 +55,17 @@ describe('the look of the equipment form on a 360 x 640 screen', () => {
     await expectScreenLike(page, 'equipment-form-message');
     await context.close();
   });
+
+  it('draws the new-equipment form of a typology as in its kept screenshot', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await page.getByRole('button', { name: 'Añadir equipo' }).click();
+    await page.waitForURL(/\/newEquipment\/\d+$/);
+    await page.getByLabel('Tipología', { exact: true }).selectOption('Bocas de incendio equipadas (BIE)');
+    await page.getByLabel('Nº de BIE', { exact: true }).waitFor();
+    await untilStill(page, '.new-equipment');
+    await expectScreenLike(page, 'new-equipment-form');
+    await context.close();
+  });
 });
