@@ -5,12 +5,12 @@ import { useState, type ReactElement, type ReactNode, type RefObject } from 'rea
 import { S } from '../../../generated/l10n';
 import { unFocusOutsideFields } from '../../pages/session/helper/sign_in_parts';
 import { appColors } from '../../resources/app_colors';
-import { dh, dw, sp } from '../../resources/design_scale';
+import { dw } from '../../resources/design_scale';
 import { debugLog, errorText } from '../../utils/debug_log';
 import { IconGeneric } from '../generic/icon_generic';
 import { WillPopScopeGeneric } from '../generic/will_pop_scope_generic';
 import type { DynamicForm } from './dynamic_form';
-import { AnomalyBanner, DatePicker, Inputs, type Places } from './field_inputs';
+import { AnomalyBanner, DatePicker, formColors, Inputs, type Places } from './field_inputs';
 import type { DateKind } from './form_inputs';
 import './dynamic_form.css';
 import { usePageLoad } from '../../routes/page_state';
@@ -23,11 +23,9 @@ export function HeaderIcon({ icon, label, onPressed }: { readonly icon: string; 
 /** The back arrow, the centred title and the form's own icons after it. */
 export function FormHeader({ title, onBack, children }: { readonly title: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
   return (
-    <div className="dynamic-form__header" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
+    <div className="dynamic-form__header">
       <HeaderIcon icon={arrowBack} label={S.current.reader_back} onPressed={onBack} />
-      <h1 className="dynamic-form__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
-        {title}
-      </h1>
+      <h1 className="dynamic-form__title">{title}</h1>
       {children}
     </div>
   );
@@ -49,9 +47,9 @@ export interface DynamicFormScreenProps {
 export const DynamicFormScreen = observer(function DynamicFormScreen({ form, head, room, places, scroller, children }: DynamicFormScreenProps): ReactElement {
   const [picker, setPicker] = useState<{ key: string; kind: DateKind } | undefined>(undefined);
   return (
-    <div className="dynamic-form__screen" style={{ background: appColors.white }} onClick={unFocusOutsideFields}>
+    <div className="dynamic-form__screen" style={formColors} onClick={unFocusOutsideFields}>
       <AnomalyBanner state={form} places={places} />
-      <div className="dynamic-form__scroll" ref={scroller} style={{ paddingInline: dw(20) }}>
+      <div className="dynamic-form__scroll" ref={scroller}>
         {head}
         <Inputs
           state={form}
