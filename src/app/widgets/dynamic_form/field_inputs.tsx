@@ -48,27 +48,25 @@ function fieldError(state: DynamicForm, field: string): ReactElement | null {
 }
 
 function selectPart({ state, input }: Part<'select'>): ReactElement {
-  const chosen = state.selected[input.key] ?? '';
-  const marked = input.anomalous !== undefined && chosen === input.anomalous;
   return (
-    <div className={marked ? 'dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__select'}>
+    <>
       <DropdownGeneric
         // The items' dark grey is the style sheet's; only the anomalous one is marked here.
         entries={input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : undefined }))}
-        value={chosen}
+        value={state.selected[input.key] ?? ''}
         label={input.label}
         onChanged={(value) => {
           state.choose(input.key, value);
         }}
       />
       {fieldError(state, input.key)}
-    </div>
+    </>
   );
 }
 
 function checkPart({ state, input }: Part<'check'>): ReactElement {
   return (
-    <label className={state.isCheckRed(input.key) ? 'dynamic-form__check dynamic-form__check--red' : 'dynamic-form__check'}>
+    <>
       <input
         type="checkbox"
         className="dynamic-form__box"
@@ -78,14 +76,16 @@ function checkPart({ state, input }: Part<'check'>): ReactElement {
         }}
       />
       {input.label}
-    </label>
+    </>
   );
 }
 
 function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: DateKind) => void): ReactElement {
+  const clear = state.clearsDates && state.canClearDate(input.key, input.date);
   return (
     <>
-      <div className="dynamic-form__date">
+      {/* Without its clear button a date keeps the button's room, as empty space. */}
+      <div className={state.clearsDates && !clear ? 'dynamic-form__date dynamic-form__date--no-clear' : 'dynamic-form__date'}>
         <input
           className="dynamic-form__date-field"
           type="text"
@@ -98,7 +98,7 @@ function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: Da
             onPick(input.key, input.date);
           }}
         />
-        {!state.clearsDates ? null : state.canClearDate(input.key, input.date) ? (
+        {clear && (
           <IconGeneric
             icon={closeCircle}
             iconSize={dw(24)}
@@ -110,8 +110,6 @@ function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: Da
               state.clearDate(input.key, input.date);
             }}
           />
-        ) : (
-          <span className="dynamic-form__no-clear" />
         )}
       </div>
       {fieldError(state, input.key)}
@@ -131,7 +129,7 @@ function textPart({ state, input }: Part<'text'>): ReactElement {
   const multiline = input.lines > 1;
   const text = state.texts[input.key] ?? '';
   const shared = {
-    className: 'text-form-field-generic__input dynamic-form__text',
+    className: 'dynamic-form__text',
     value: text,
     maxLength: input.maxLength,
     'aria-label': input.label,
@@ -148,24 +146,38 @@ function textPart({ state, input }: Part<'text'>): ReactElement {
       actOnEnter(event, multiline, action);
     },
   } as const;
-  return (
-    <div className={multiline ? 'text-form-field-generic__box text-form-field-generic__box--multiline dynamic-form__fill' : 'text-form-field-generic__box dynamic-form__fill'}>
-      {multiline ? <textarea {...shared} rows={input.lines} /> : <input {...shared} type="text" autoComplete="off" />}
-    </div>
-  );
+  return multiline ? <textarea {...shared} rows={input.lines} /> : <input {...shared} type="text" autoComplete="off" />;
 }
+
+const rowClass = (state: DynamicForm, input: FormInput): string => {
+  switch (input.kind) {
+    case 'select':
+      return input.anomalous !== undefined && state.selected[input.key] === input.anomalous ? 'dynamic-form__input dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__input dynamic-form__select';
+    case 'check':
+      return state.isCheckRed(input.key) ? 'dynamic-form__input dynamic-form__check dynamic-form__check--red' : 'dynamic-form__input dynamic-form__check';
+    default:
+      return 'dynamic-form__input';
+  }
+};
 
 /** One row of the form: its label and its control, drawn again only when what it shows changes. */
 const Input = observer(function Input({ state, input, places, onPick }: { readonly state: DynamicForm; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
-  const place = (element: HTMLDivElement | null): void => {
+  const place = (element: HTMLElement | null): void => {
     if (element === null) places.delete(input.key);
     else places.set(input.key, element);
   };
+  // A check box's row is its label: a tap anywhere on it ticks the box.
+  if (input.kind === 'check') {
+    return (
+      <label className={rowClass(state, input)} ref={place}>
+        {checkPart({ state, input })}
+      </label>
+    );
+  }
   return (
-    <div className="dynamic-form__input" ref={place}>
-      {input.kind !== 'check' && <p className="dynamic-form__label">{input.label}</p>}
+    <div className={rowClass(state, input)} ref={place}>
+      <p className="dynamic-form__label">{input.label}</p>
       {input.kind === 'select' && selectPart({ state, input })}
-      {input.kind === 'check' && checkPart({ state, input })}
       {input.kind === 'date' && datePart({ state, input }, onPick)}
       {input.kind === 'text' && textPart({ state, input })}
     </div>
