@@ -249,7 +249,9 @@ describe('the equipment checklist', () => {
     const lists = await stored(page, '1005');
     expect(whole(lists.notChecked).map((group) => group.length)).toEqual([2, 0, 25]);
     expect(whole(lists.checked).map((group) => group.length)).toEqual([0, 2, 0]);
-    // The summary is live: a tile opens its list, and its back arrow returns.
+    // The summary is live: a tile opens its list, and its back arrow returns. The list
+    // closed with the form has faded out by then, though it may still be leaving now.
+    await page.locator('.list-start-work').waitFor({ state: 'detached' });
     await openPendingTile(page, 'Bocas de incendio equipadas');
     await card(page, 'BIE-04').waitFor();
     await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();
