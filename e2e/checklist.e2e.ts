@@ -176,6 +176,52 @@ describe('the equipment checklist', () => {
     await context.close();
   });
 
+  it('gives no row a tap that lands while the form comes in or goes out', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await openPendingTile(page, 'Extintores');
+    await openCard(page, 'EX-20872');
+    const maker = page.getByLabel('Fabricante', { exact: true });
+    const box = await maker.boundingBox();
+    if (box === null) throw new Error('the field is not on screen');
+    const tapOnMaker = async () => {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type('zz');
+    };
+    const veil = page.locator('.dynamic-fields .dynamic-form__veil');
+    // The pages' fades slowed down ten times, so that the taps land while they last.
+    const cdp = await context.newCDPSession(page);
+    const fades = (playbackRate: number) => cdp.send('Animation.setPlaybackRate', { playbackRate });
+    const askToLeave = async () => {
+      await page.locator('.dynamic-fields').getByRole('button', { name: 'Icono de retroceso' }).click();
+      const popUp = page.getByRole('dialog', { name: '¿Quieres guardar los datos?' });
+      await popUp.waitFor();
+      await untilStill(page, '.dynamic-fields');
+      return popUp.getByRole('button', { name: 'Salir' });
+    };
+    await (await askToLeave()).click();
+    await page.locator('.dynamic-fields').waitFor({ state: 'detached' });
+
+    await fades(0.1);
+    await card(page, 'EX-20872').click();
+    await veil.waitFor({ state: 'attached' });
+    await tapOnMaker();
+    await veil.waitFor({ state: 'detached' });
+    await fades(1);
+    expect(await maker.inputValue()).toBe('Protecfoc');
+
+    const exit = await askToLeave();
+    await fades(0.1);
+    await exit.click();
+    await veil.waitFor({ state: 'attached' });
+    await tapOnMaker();
+    await page.locator('.dynamic-fields').waitFor({ state: 'detached' });
+    await fades(1);
+    expect((await stored(page, '1002')).notChecked[0]?.find((entry) => entry.C0101 === 'EX-20872')).toMatchObject({ C0103: 'Protecfoc', hecho: 'false' });
+    await context.close();
+  });
+
   it('saves what is typed 5 s after the last key, and after a reload continues where it stopped', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
