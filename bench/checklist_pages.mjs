@@ -23,7 +23,8 @@ const slowdown = 4;
 const runs = 5;
 const fieldCount = 150;
 const entryCount = 300;
-// How long the list stands on screen before an entry is tapped: a technician reads it first.
+// How long the list stands on screen before an entry is tapped, at its opening and after a
+// form closes: a technician reads it first.
 const readingMs = 2_000;
 const warmLine = 1.5;
 const coldLine = 2.0;
@@ -149,7 +150,9 @@ async function appRound({ page, cdp }) {
       window.__kestrova.appNavigator.pop(true);
     });
     await page.waitForFunction(() => document.querySelector('.dynamic-fields:not(.ion-page-hidden)') === null);
+    // The list lists its rows again after a form closes; the next entry is tapped once it is read.
     await settle(page);
+    await sleep(readingMs);
     return took;
   };
   const coldMs = await openForm();
@@ -195,6 +198,7 @@ async function bareRound({ page, cdp }) {
     });
     await page.waitForFunction((shown) => document.querySelector(shown) === null, bareShown);
     await settle(page);
+    await sleep(readingMs);
     return took;
   };
   const coldMs = await openPage();
