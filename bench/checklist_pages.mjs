@@ -85,21 +85,6 @@ const entryOf = (count) => {
 };
 const entry = entryOf(fieldCount);
 
-/**
- * In the page: pushes the form or the bare page and gives the time until `count` controls
- * match `selector` and the frame that holds them is drawn.
- */
-const timeDrawn = async ({ selector, count, which }) => {
-  const started = performance.now();
-  if (which === 'form') void window.__kestrova.appNavigator.pushNamed('/listDynamicFieldsStartWork', window.__benchForm);
-  else window.__bareForm.push(window.__benchFields);
-  await new Promise((resolve) => {
-    const check = () => (document.querySelectorAll(selector).length === count ? requestAnimationFrame(resolve) : requestAnimationFrame(check));
-    check();
-  });
-  return performance.now() - started;
-};
-
 /** Until the page's entrance or exit is over and the main thread has had a moment. */
 const settle = (page) =>
   page.evaluate(async () => {
@@ -108,9 +93,52 @@ const settle = (page) =>
   });
 
 // A page left behind may stay in the outlet, hidden, until the router lets it go.
-const formRows = { selector: '.dynamic-fields:not(.ion-page-hidden) .dynamic-form__input', count: fieldCount + 1 };
-const bareShown = '.ion-page:not(.ion-page-hidden) > .bare-form';
-const bareControls = { selector: ['select', 'input', 'textarea'].map((control) => `${bareShown} ${control}`).join(', '), count: fieldCount + 1 };
+const pages = {
+  form: {
+    data: entry.form,
+    rows: '.dynamic-fields:not(.ion-page-hidden) .dynamic-form__input',
+    shown: '.dynamic-fields:not(.ion-page-hidden)',
+  },
+  bare: {
+    data: entry.bareFields,
+    rows: ['select', 'input', 'textarea'].map((control) => `.ion-page:not(.ion-page-hidden) > .bare-form ${control}`).join(', '),
+    shown: '.ion-page:not(.ion-page-hidden) > .bare-form',
+  },
+};
+
+/**
+ * In the page: pushes the form or the bare page and gives the time until all its controls
+ * are there and the frame that holds them is drawn.
+ */
+const timeDrawn = async ({ which, data, rows, count }) => {
+  window.__benchData = data;
+  const started = performance.now();
+  if (which === 'form') void window.__kestrova.appNavigator.pushNamed('/listDynamicFieldsStartWork', window.__benchData);
+  else window.__bareForm.push(window.__benchData);
+  await new Promise((resolve) => {
+    const check = () => (document.querySelectorAll(rows).length === count ? requestAnimationFrame(resolve) : requestAnimationFrame(check));
+    check();
+  });
+  return performance.now() - started;
+};
+
+/**
+ * Opens the form or the bare page, timed, then closes it and lets what is below stand as a
+ * technician reads it (the list lists its rows again after a form closes).
+ */
+async function openAndClose(page, which) {
+  const { shown, ...drawn } = pages[which];
+  const took = await page.evaluate(timeDrawn, { which, count: fieldCount + 1, ...drawn });
+  await settle(page);
+  await page.evaluate((closing) => {
+    if (closing === 'form') window.__kestrova.appNavigator.pop(true);
+    else window.__bareForm.back();
+  }, which);
+  await page.waitForFunction((selector) => document.querySelector(selector) === null, shown);
+  await settle(page);
+  await sleep(readingMs);
+  return took;
+}
 
 /** One round of the app: a fresh load, the list, the form cold and warm, the list's scroll. */
 async function appRound({ page, cdp }) {
@@ -140,23 +168,8 @@ async function appRound({ page, cdp }) {
   await settle(page);
   await sleep(readingMs);
 
-  const openForm = async () => {
-    await page.evaluate((form) => {
-      window.__benchForm = form;
-    }, entry.form);
-    const took = await page.evaluate(timeDrawn, { ...formRows, which: 'form' });
-    await settle(page);
-    await page.evaluate(() => {
-      window.__kestrova.appNavigator.pop(true);
-    });
-    await page.waitForFunction(() => document.querySelector('.dynamic-fields:not(.ion-page-hidden)') === null);
-    // The list lists its rows again after a form closes; the next entry is tapped once it is read.
-    await settle(page);
-    await sleep(readingMs);
-    return took;
-  };
-  const coldMs = await openForm();
-  const warmMs = await openForm();
+  const coldMs = await openAndClose(page, 'form');
+  const warmMs = await openAndClose(page, 'form');
 
   const frames = await page.evaluate(async () => {
     const list = document.querySelector('.list-start-work .list-start-work__rows');
@@ -187,22 +200,8 @@ async function bareRound({ page, cdp }) {
   await settle(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await sleep(readingMs);
-  const openPage = async () => {
-    await page.evaluate((fields) => {
-      window.__benchFields = fields;
-    }, entry.bareFields);
-    const took = await page.evaluate(timeDrawn, { ...bareControls, which: 'bare' });
-    await settle(page);
-    await page.evaluate(() => {
-      window.__bareForm.back();
-    });
-    await page.waitForFunction((shown) => document.querySelector(shown) === null, bareShown);
-    await settle(page);
-    await sleep(readingMs);
-    return took;
-  };
-  const coldMs = await openPage();
-  const warmMs = await openPage();
+  const coldMs = await openAndClose(page, 'bare');
+  const warmMs = await openAndClose(page, 'bare');
   return { coldMs, warmMs };
 }
 
