@@ -50,15 +50,16 @@ function fieldError(state: DynamicForm, field: string): ReactElement | null {
 function selectPart({ state, input }: Part<'select'>): ReactElement {
   return (
     <>
-      <DropdownGeneric
+      {/* Drawn as part of the row, without a component of its own for each of them. */}
+      {DropdownGeneric({
         // The items' dark grey is the style sheet's; only the anomalous one is marked here.
-        entries={input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : undefined }))}
-        value={state.selected[input.key] ?? ''}
-        label={input.label}
-        onChanged={(value) => {
+        entries: input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : undefined })),
+        value: state.selected[input.key] ?? '',
+        label: input.label,
+        onChanged: (value) => {
           state.choose(input.key, value);
-        }}
-      />
+        },
+      })}
       {fieldError(state, input.key)}
     </>
   );
@@ -133,7 +134,6 @@ function textPart({ state, input }: Part<'text'>): ReactElement {
     value: text,
     maxLength: input.maxLength,
     'aria-label': input.label,
-    'aria-invalid': false,
     enterKeyHint: enterKeyHints[action],
     inputMode: inputModes[keyboard],
     autoCapitalize: 'off',
