@@ -17,7 +17,10 @@ export interface DropdownGenericProps {
   readonly onChanged: (value: string) => void;
 }
 
-/** The filled drop-down choice of the forms, the system's own list of entries. */
+/**
+ * The filled drop-down choice of the forms, the system's own list of entries. It keeps no
+ * state, so a long form's row may draw it as a part of itself, without a component each.
+ */
 export function DropdownGeneric({ entries, value, label, onChanged }: DropdownGenericProps): ReactElement {
   const known = entries.some((entry) => entry.value === value);
   return (
