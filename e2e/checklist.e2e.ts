@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 import { equipmentFile, pickToday, startWork } from './support/work';
@@ -129,6 +129,35 @@ describe('the equipment checklist', () => {
     await context.close();
   });
 
+  it('opens a list and the form of an entry, and saves what is typed there, with no code to be had once the equipment summary has been on screen', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    // A page's code asked for with nothing tapped; then awaited whole, with every module it imports.
+    const fetchedAhead = (module: string) => page.waitForResponse((response) => new RegExp(`/${module}-[\\w-]+\\.js$`, 'u').test(response.url()));
+    // Written as text: the test runner would rewrite an import written here as its own.
+    const whole = async (response: Promise<Response>) => page.evaluate(`import(${JSON.stringify((await response).url())}).then(() => true)`);
+    const listCode = fetchedAhead('list_start_work_page');
+    const formCode = fetchedAhead('list_dynamic_fields_start_work_page');
+    await startWork(page, 1002);
+    await Promise.all([whole(listCode), whole(formCode)]);
+    // From here on no script or style sheet can be fetched.
+    await context.route(/\.(js|css)(\?.*)?$/u, (route) => route.abort());
+
+    await openPendingTile(page, 'Extintores');
+    await openCard(page, 'EX-20872');
+    await page.getByLabel('Fabricante', { exact: true }).fill('Sin red de código');
+    await page.locator('.dynamic-fields').getByRole('button', { name: 'Icono de retroceso' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
+    await page.waitForURL(/\/listStartWork\/\d+$/);
+
+    await openCard(page, 'EX-20872');
+    const popUp = page.getByRole('dialog', { name: '¿Quieres continuar por donde lo dejaste?' });
+    await popUp.getByRole('button', { name: 'Continuar' }).click();
+    await popUp.waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Fabricante', { exact: true }).inputValue()).toBe('Sin red de código');
+    await context.close();
+  });
+
   it('checks a year and a number field of a typology the first work lacks', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
@@ -144,6 +173,52 @@ describe('the equipment checklist', () => {
 
     const checked = (await stored(page, '1001')).checked[1]?.filter((entry) => entry.operacion === 'Revisión trimestral BIE');
     expect(checked).toMatchObject([{ hecho: 'true', C0205: '6', C0209: String(new Date().getFullYear()) }]);
+    await context.close();
+  });
+
+  it('gives no row a tap that lands while the form comes in or goes out', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    await openPendingTile(page, 'Extintores');
+    await openCard(page, 'EX-20872');
+    const maker = page.getByLabel('Fabricante', { exact: true });
+    const box = await maker.boundingBox();
+    if (box === null) throw new Error('the field is not on screen');
+    const tapOnMaker = async () => {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type('zz');
+    };
+    const veil = page.locator('.dynamic-fields .dynamic-form__veil');
+    // The pages' fades slowed down ten times, so that the taps land while they last.
+    const cdp = await context.newCDPSession(page);
+    const fades = (playbackRate: number) => cdp.send('Animation.setPlaybackRate', { playbackRate });
+    const askToLeave = async () => {
+      await page.locator('.dynamic-fields').getByRole('button', { name: 'Icono de retroceso' }).click();
+      const popUp = page.getByRole('dialog', { name: '¿Quieres guardar los datos?' });
+      await popUp.waitFor();
+      await untilStill(page, '.dynamic-fields');
+      return popUp.getByRole('button', { name: 'Salir' });
+    };
+    await (await askToLeave()).click();
+    await page.locator('.dynamic-fields').waitFor({ state: 'detached' });
+
+    await fades(0.1);
+    await card(page, 'EX-20872').click();
+    await veil.waitFor({ state: 'attached' });
+    await tapOnMaker();
+    await veil.waitFor({ state: 'detached' });
+    await fades(1);
+    expect(await maker.inputValue()).toBe('Protecfoc');
+
+    const exit = await askToLeave();
+    await fades(0.1);
+    await exit.click();
+    await veil.waitFor({ state: 'attached' });
+    await tapOnMaker();
+    await page.locator('.dynamic-fields').waitFor({ state: 'detached' });
+    await fades(1);
+    expect((await stored(page, '1002')).notChecked[0]?.find((entry) => entry.C0101 === 'EX-20872')).toMatchObject({ C0103: 'Protecfoc', hecho: 'false' });
     await context.close();
   });
 
@@ -220,7 +295,9 @@ describe('the equipment checklist', () => {
     const lists = await stored(page, '1005');
     expect(whole(lists.notChecked).map((group) => group.length)).toEqual([2, 0, 25]);
     expect(whole(lists.checked).map((group) => group.length)).toEqual([0, 2, 0]);
-    // The summary is live: a tile opens its list, and its back arrow returns.
+    // The summary is live: a tile opens its list, and its back arrow returns. The list
+    // closed with the form has faded out by then, though it may still be leaving now.
+    await page.locator('.list-start-work').waitFor({ state: 'detached' });
     await openPendingTile(page, 'Bocas de incendio equipadas');
     await card(page, 'BIE-04').waitFor();
     await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();

@@ -304,7 +304,9 @@ describe('a page returned to from the page above it', () => {
     await page.getByRole('region', { name: 'NO CHECKEADOS', exact: true }).locator('.equipment-band__tile', { hasText: 'Extintores' }).click();
     await page.waitForURL(/\/listStartWork\/\d+$/);
     const cards = page.locator('.list-start-work__card');
-    await page.getByRole('tab', { name: 'Todos' }).click();
+    // The list's own tabs: the summary beneath, with a tab of the same name, may still be on screen.
+    const tabs = page.locator('.list-start-work');
+    await tabs.getByRole('tab', { name: 'Todos' }).click();
     await expect.poll(() => cards.count()).toBe(3);
     const search = page.getByLabel('Formulario para buscar equipos', { exact: true });
     await search.fill('EX-20873');
@@ -319,7 +321,7 @@ describe('a page returned to from the page above it', () => {
     await page.waitForURL(/\/listStartWork\/\d+$/);
     await page.locator('.dynamic-fields').waitFor({ state: 'detached' });
 
-    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent(), { timeout: 5_000 }).toBe('Todos');
+    await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent(), { timeout: 5_000 }).toBe('Todos');
     // Back from the form with true, the list shows its view again from the first page, without the search.
     await expect.poll(() => search.inputValue()).toBe('');
     await expect.poll(() => cards.count()).toBe(3);

@@ -1,7 +1,12 @@
-import { fetchAfterStartUp, releaseDeferredCode, resetDeferredCode } from './deferred_code';
+import { renderHook } from '@testing-library/react';
+import { preloadPages } from './app_route_provider';
+import { fetchAfterStartUp, releaseDeferredCode, resetDeferredCode, useFetchWhenIdle } from './deferred_code';
+
+vi.mock('./app_route_provider', () => ({ preloadPages: vi.fn() }));
 
 beforeEach(() => {
   resetDeferredCode();
+  vi.mocked(preloadPages).mockClear();
 });
 
 describe('code deferred past the start-up', () => {
@@ -34,5 +39,27 @@ describe('code deferred past the start-up', () => {
     releaseDeferredCode();
 
     expect(handled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the code of what a screen can open', () => {
+  it('is fetched once the screen is drawn and the main thread has a moment, and once however often it is drawn again', () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = renderHook(() => {
+        useFetchWhenIdle('/listStartWork', '/listDynamicFieldsStartWork');
+      });
+      expect(preloadPages).not.toHaveBeenCalled();
+
+      vi.advanceTimersToNextFrame();
+      vi.runAllTimers();
+      rerender();
+      vi.advanceTimersToNextFrame();
+      vi.runAllTimers();
+
+      expect(vi.mocked(preloadPages).mock.calls).toEqual([['/listStartWork', '/listDynamicFieldsStartWork']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
+import { useEffect } from 'react';
 import { preloadPages } from './app_route_provider';
 
 type Load = () => Promise<unknown>;
@@ -50,4 +51,17 @@ export function useReleaseWhenShown(...pages: string[]): void {
 export function resetDeferredCode(): void {
   held.length = 0;
   released = false;
+}
+
+/**
+ * Fetches `pages` once the screen that asks is drawn and the main thread has a moment: what
+ * a tap there opens is at hand by then. Also for a tab, which has no entrance of its own.
+ */
+export function useFetchWhenIdle(...pages: string[]): void {
+  useEffect(() => {
+    afterNextFrame(() => {
+      preloadPages(...pages);
+    });
+    // Once a showing: the pages' code, once fetched, stays.
+  }, []);
 }

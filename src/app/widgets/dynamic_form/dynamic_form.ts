@@ -42,6 +42,11 @@ export interface DynamicFormRules {
   corrected?(changes: ReadonlyMap<string, string>): Promise<void> | void;
 }
 
+const sameTexts = (a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+
 const noMaps: DynamicFormMaps = { entryValues: {}, order: [], inputTypes: {}, fieldLengths: {}, anomalousValues: {}, labels: {}, checkField: () => undefined };
 
 /**
@@ -60,7 +65,8 @@ export class DynamicForm {
   texts: Record<string, string> = {};
   selected: Record<string, string> = {};
   checked: Record<string, boolean> = {};
-  errors: Record<string, string> = {};
+  /** The messages of the last validation, row key to message; replaced whole, never changed. */
+  errors: Readonly<Record<string, string>> = {};
   showAnomalyBanner = false;
   anomalyTexts: readonly string[] = [];
   anomalyFieldCodes: readonly string[] = [];
@@ -78,6 +84,8 @@ export class DynamicForm {
       fieldLengths: observableRef,
       anomalousValues: observableRef,
       labels: observableRef,
+      // One reference for every row to follow: a row without a message is most rows.
+      errors: observableRef,
     });
   }
 
@@ -206,7 +214,8 @@ export class DynamicForm {
       const message = isDateKind(letter) ? this.rules.dateError(letter, this.texts[key] ?? '') : undefined;
       if (message !== undefined) errors[key] = message;
     }
-    this.errors = errors;
+    // The same messages again leave every row as it is.
+    if (!sameTexts(errors, this.errors)) this.errors = errors;
     return Object.keys(errors).length === 0;
   }
 

@@ -1,19 +1,20 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { S } from '../../../generated/l10n';
 import { unFocusOutsideFields } from '../../pages/session/helper/sign_in_parts';
 import { appColors } from '../../resources/app_colors';
-import { dh, dw, sp } from '../../resources/design_scale';
+import { dw } from '../../resources/design_scale';
 import { debugLog, errorText } from '../../utils/debug_log';
 import { IconGeneric } from '../generic/icon_generic';
 import { WillPopScopeGeneric } from '../generic/will_pop_scope_generic';
 import type { DynamicForm } from './dynamic_form';
-import { AnomalyBanner, DatePicker, Inputs, type Places } from './field_inputs';
+import { AnomalyBanner, DatePicker, formColors, Inputs, type Places } from './field_inputs';
 import type { DateKind } from './form_inputs';
+import type { FormServices } from './form_page_services';
 import './dynamic_form.css';
-import { usePageLoad } from '../../routes/page_state';
+import { usePageLoad, usePageState } from '../../routes/page_state';
 
 /** An icon of a form's header. */
 export function HeaderIcon({ icon, label, onPressed }: { readonly icon: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
@@ -23,11 +24,9 @@ export function HeaderIcon({ icon, label, onPressed }: { readonly icon: string; 
 /** The back arrow, the centred title and the form's own icons after it. */
 export function FormHeader({ title, onBack, children }: { readonly title: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
   return (
-    <div className="dynamic-form__header" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
+    <div className="dynamic-form__header">
       <HeaderIcon icon={arrowBack} label={S.current.reader_back} onPressed={onBack} />
-      <h1 className="dynamic-form__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
-        {title}
-      </h1>
+      <h1 className="dynamic-form__title">{title}</h1>
       {children}
     </div>
   );
@@ -49,9 +48,9 @@ export interface DynamicFormScreenProps {
 export const DynamicFormScreen = observer(function DynamicFormScreen({ form, head, room, places, scroller, children }: DynamicFormScreenProps): ReactElement {
   const [picker, setPicker] = useState<{ key: string; kind: DateKind } | undefined>(undefined);
   return (
-    <div className="dynamic-form__screen" style={{ background: appColors.white }} onClick={unFocusOutsideFields}>
+    <div className="dynamic-form__screen" style={formColors} onClick={unFocusOutsideFields}>
       <AnomalyBanner state={form} places={places} />
-      <div className="dynamic-form__scroll" ref={scroller} style={{ paddingInline: dw(20) }}>
+      <div className="dynamic-form__scroll" ref={scroller}>
         {head}
         <Inputs
           state={form}
@@ -80,32 +79,81 @@ export const DynamicFormScreen = observer(function DynamicFormScreen({ form, hea
 });
 
 /**
- * The state of a form page, made once its services are read and given up when the page
- * leaves the history (not when the router draws it anew); undefined until then. `what`
- * names the form in the debug log.
+ * The state of a form page, made in the page's first drawing when its services are at hand
+ * (the rows come with the page, not a frame after it) or else once they are loaded, and
+ * given up when the page leaves the history (not when the router draws it anew); undefined
+ * until then. `what` names the form in the debug log.
  */
-export function useFormState<Services, State>(load: () => Promise<Services>, make: (services: Services) => State, what: string, dispose?: (state: State) => void): State | undefined {
-  return usePageLoad(
+export function useFormState<Services, State>(services: FormServices<Services>, make: (services: Services) => State, what: string, dispose?: (state: State) => void): State | undefined {
+  const attempt = (given: () => Services | undefined): State | undefined => {
+    try {
+      const ready = given();
+      return ready === undefined ? undefined : make(ready);
+    } catch (error) {
+      debugLog(`${what}: ${errorText(error)}`);
+      return undefined;
+    }
+  };
+  const letGo = (made: State | undefined): void => {
+    if (made !== undefined) dispose?.(made);
+  };
+  const now = usePageState(`form now: ${what}`, () => {
+    let tried = false;
+    const made = attempt(() => {
+      const ready = services.now();
+      tried = ready !== undefined;
+      return ready;
+    });
+    return {
+      made,
+      tried,
+      dispose: () => {
+        letGo(made);
+      },
+    };
+  });
+  const later = usePageLoad(
     `form: ${what}`,
     async () => {
-      try {
-        return make(await load());
-      } catch (error) {
+      if (now.tried) return undefined;
+      const ready = await services.later().catch((error: unknown) => {
         debugLog(`${what}: ${errorText(error)}`);
         return undefined;
-      }
+      });
+      return attempt(() => ready);
     },
-    (made) => {
-      if (made !== undefined) dispose?.(made);
-    },
+    letGo,
   );
+  return now.made ?? later;
+}
+
+/**
+ * Takes the taps on the page while it comes in or goes out, as the router's own switch of
+ * the page's taps would: the form takes its taps itself, so that the switch, inherited by
+ * every row of a long form, does not style them all again twice at each opening.
+ */
+function PassageVeil(): ReactElement | null {
+  const [passing, setPassing] = useState(false);
+  useIonViewWillEnter(() => {
+    setPassing(true);
+  });
+  useIonViewDidEnter(() => {
+    setPassing(false);
+  });
+  useIonViewWillLeave(() => {
+    setPassing(true);
+  });
+  return passing ? <div className="dynamic-form__veil" /> : null;
 }
 
 /** A form page: the system back never leaves it by itself but asks the form. */
 export function FormPage({ className, onBack, children }: { readonly className: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
   return (
     <WillPopScopeGeneric canPop={false} onPop={onBack}>
-      <IonPage className={className}>{children}</IonPage>
+      <IonPage className={className}>
+        {children}
+        <PassageVeil />
+      </IonPage>
     </WillPopScopeGeneric>
   );
 }

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
@@ -10,8 +10,8 @@ import { DialogGeneric, dialogLayer } from '../generic/dialog_generic';
 import { DropdownGeneric } from '../generic/dropdown_generic';
 import { IconGeneric } from '../generic/icon_generic';
 import { Icon, useIonElement } from '../generic/ionic_element';
-import { TextEditingController } from '../generic/text_editing_controller';
-import { FilledField } from '../generic/filled_field';
+import { actOnEnter, enterKeyHints, inputModes, takeEdit, type FieldElement } from '../generic/text_form_field_generic';
+import { SafeTextInputFormatter } from '../safe_text_input_formatter/safe_text_input_formatter';
 import { bannerTitle, correctText } from './anomalies';
 import type { DynamicForm } from './dynamic_form';
 import type { DateKind, FormInput } from './form_inputs';
@@ -19,82 +19,87 @@ import './dynamic_form.css';
 
 defineDatetime();
 
-const fieldFill = withOpacity(appColors.lightGrey, 0.7);
-const labelStyle: CSSProperties = { color: appColors.greyBlue, fontSize: sp(14), fontWeight: 700, margin: `${dh(14)} 0 ${dh(6)}` };
-const errorStyle: CSSProperties = { color: appColors.error, fontSize: sp(12), margin: `${dh(4)} ${dw(12)} 0` };
 export const buttonText: CSSProperties = { color: appColors.white, fontSize: sp(14), fontWeight: 700, lineHeight: 1 };
+
+/**
+ * The colours the form's style sheet draws its rows with, set once on the form's screen:
+ * a row of a long form sets no style of its own.
+ */
+export const formColors = {
+  '--dynamic-form-label': appColors.greyBlue,
+  '--dynamic-form-fill': withOpacity(appColors.lightGrey, 0.7),
+  '--dynamic-form-text': appColors.black,
+  '--dynamic-form-item': appColors.darkGrey,
+  '--dynamic-form-anomaly': appColors.red,
+  '--dynamic-form-blue': appColors.blue,
+  '--dynamic-form-error': appColors.error,
+  '--dynamic-form-back': appColors.white,
+} as CSSProperties;
 
 /** Where each input's row is, to scroll to it. */
 export type Places = Map<string, HTMLElement>;
 
-const FieldError = observer(function FieldError({ state, field }: { readonly state: DynamicForm; readonly field: string }): ReactElement | null {
+// The parts of a row are drawn by the row itself, whose one observer follows all they show.
+type Part<K extends FormInput['kind']> = { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: K }> };
+
+function fieldError(state: DynamicForm, field: string): ReactElement | null {
   const message = state.errors[field];
-  return message === undefined ? null : <p style={errorStyle}>{message}</p>;
-});
+  return message === undefined ? null : <p className="dynamic-form__error">{message}</p>;
+}
 
-const SelectInput = observer(function SelectInput({ state, input }: { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: 'select' }> }): ReactElement {
-  const chosen = state.selected[input.key] ?? '';
-  const marked = input.anomalous !== undefined && chosen === input.anomalous;
+function selectPart({ state, input }: Part<'select'>): ReactElement {
   return (
-    <div className={marked ? 'dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__select'}>
-      <DropdownGeneric
-        entries={input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : appColors.darkGrey }))}
-        value={chosen}
-        label={input.label}
-        onChanged={(value) => {
+    <>
+      {/* Drawn as part of the row, without a component of its own for each of them. */}
+      {DropdownGeneric({
+        // The items' dark grey is the style sheet's; only the anomalous one is marked here.
+        entries: input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : undefined })),
+        value: state.selected[input.key] ?? '',
+        label: input.label,
+        onChanged: (value) => {
           state.choose(input.key, value);
-        }}
-      />
-      <FieldError state={state} field={input.key} />
-    </div>
+        },
+      })}
+      {fieldError(state, input.key)}
+    </>
   );
-});
+}
 
-const CheckInput = observer(function CheckInput({ state, input }: { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: 'check' }> }): ReactElement {
-  const color = state.isCheckRed(input.key) ? appColors.red : appColors.greyBlue;
+function checkPart({ state, input }: Part<'check'>): ReactElement {
   return (
-    <label className="dynamic-form__check" style={{ color, fontSize: sp(14), fontWeight: 700, marginTop: dh(14), gap: dw(10) }}>
+    <>
       <input
         type="checkbox"
         className="dynamic-form__box"
         checked={state.checked[input.key] ?? false}
-        style={{ accentColor: state.isCheckRed(input.key) ? appColors.red : appColors.blue, width: dw(22), height: dw(22) }}
         onChange={() => {
           state.toggle(input.key);
         }}
       />
       {input.label}
-    </label>
+    </>
   );
-});
+}
 
-const DateInput = observer(function DateInput({
-  state,
-  input,
-  onPick,
-}: {
-  readonly state: DynamicForm;
-  readonly input: Extract<FormInput, { kind: 'date' }>;
-  readonly onPick: (key: string, kind: DateKind) => void;
-}): ReactElement {
-  const text = state.texts[input.key] ?? '';
+function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: DateKind) => void): ReactElement {
+  const clear = state.clearsDates && state.canClearDate(input.key, input.date);
   return (
     <>
-      <div className="dynamic-form__date" style={{ gap: dw(6) }}>
+      {/* Without its clear button a date keeps the button's room, as empty space. */}
+      <div className={state.clearsDates && !clear ? 'dynamic-form__date dynamic-form__date--no-clear' : 'dynamic-form__date'}>
         <input
           className="dynamic-form__date-field"
           type="text"
           readOnly
-          value={text}
+          value={state.texts[input.key] ?? ''}
           maxLength={input.maxLength}
           aria-label={`${S.current.reader_selector_date}: ${input.label}`}
           aria-haspopup="dialog"
-          style={{ height: dh(45), paddingInline: dw(15), borderRadius: dr(10), background: fieldFill, fontSize: sp(14) }}
           onClick={() => {
             onPick(input.key, input.date);
           }}
         />
-        {!state.clearsDates ? null : state.canClearDate(input.key, input.date) ? (
+        {clear && (
           <IconGeneric
             icon={closeCircle}
             iconSize={dw(24)}
@@ -106,68 +111,96 @@ const DateInput = observer(function DateInput({
               state.clearDate(input.key, input.date);
             }}
           />
-        ) : (
-          <span style={{ width: dw(32), flexShrink: 0 }} />
         )}
       </div>
-      <FieldError state={state} field={input.key} />
+      {fieldError(state, input.key)}
     </>
-  );
-});
-
-function TextInput({ state, input }: { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: 'text' }> }): ReactElement {
-  const [controller] = useState(() => new TextEditingController(state.texts[input.key] ?? ''));
-  const keyboard = input.keyboard ?? (input.lines > 1 ? 'multiline' : 'text');
-  return (
-    <FilledField
-      controller={controller}
-      keyboardType={keyboard}
-      maxLines={input.lines}
-      maxLength={input.maxLength}
-      textSemantics={input.label}
-      onChanged={(text) => {
-        state.type(input.key, text);
-      }}
-    />
   );
 }
 
-function Input({ state, input, places, onPick }: { readonly state: DynamicForm; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
-  const place = (element: HTMLDivElement | null): void => {
+const textFilter = new SafeTextInputFormatter(false);
+
+/**
+ * A filled text field whose text the form holds: the same filter, limit and keyboard as
+ * the app's filled fields, without an object of its own for each row.
+ */
+function textPart({ state, input }: Part<'text'>): ReactElement {
+  const keyboard = input.keyboard ?? (input.lines > 1 ? 'multiline' : 'text');
+  const action = keyboard === 'multiline' ? 'newline' : 'done';
+  const multiline = input.lines > 1;
+  const text = state.texts[input.key] ?? '';
+  const shared = {
+    className: 'dynamic-form__text',
+    value: text,
+    maxLength: input.maxLength,
+    'aria-label': input.label,
+    enterKeyHint: enterKeyHints[action],
+    inputMode: inputModes[keyboard],
+    autoCapitalize: 'off',
+    spellCheck: true,
+    onChange: (event: ChangeEvent<FieldElement>) => {
+      const taken = takeEdit(event.currentTarget, { text, selection: { baseOffset: text.length, extentOffset: text.length } }, textFilter, input.maxLength);
+      if (taken.text !== text) state.type(input.key, taken.text);
+    },
+    onKeyDown: (event: KeyboardEvent<FieldElement>) => {
+      actOnEnter(event, multiline, action);
+    },
+  } as const;
+  return multiline ? <textarea {...shared} rows={input.lines} /> : <input {...shared} type="text" autoComplete="off" />;
+}
+
+const rowClass = (state: DynamicForm, input: FormInput): string => {
+  switch (input.kind) {
+    case 'select':
+      return input.anomalous !== undefined && state.selected[input.key] === input.anomalous ? 'dynamic-form__input dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__input dynamic-form__select';
+    case 'check':
+      return state.isCheckRed(input.key) ? 'dynamic-form__input dynamic-form__check dynamic-form__check--red' : 'dynamic-form__input dynamic-form__check';
+    default:
+      return 'dynamic-form__input';
+  }
+};
+
+/** One row of the form: its label and its control, drawn again only when what it shows changes. */
+const Input = observer(function Input({ state, input, places, onPick }: { readonly state: DynamicForm; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
+  const place = (element: HTMLElement | null): void => {
     if (element === null) places.delete(input.key);
     else places.set(input.key, element);
   };
+  // A check box's row is its label: a tap anywhere on it ticks the box.
+  if (input.kind === 'check') {
+    return (
+      <label className={rowClass(state, input)} ref={place}>
+        {checkPart({ state, input })}
+      </label>
+    );
+  }
   return (
-    <div className="dynamic-form__input" ref={place}>
-      {input.kind !== 'check' && <p style={labelStyle}>{input.label}</p>}
-      {input.kind === 'select' && <SelectInput state={state} input={input} />}
-      {input.kind === 'check' && <CheckInput state={state} input={input} />}
-      {input.kind === 'date' && <DateInput state={state} input={input} onPick={onPick} />}
-      {input.kind === 'text' && <TextInput state={state} input={input} />}
+    <div className={rowClass(state, input)} ref={place}>
+      <p className="dynamic-form__label">{input.label}</p>
+      {input.kind === 'select' && selectPart({ state, input })}
+      {input.kind === 'date' && datePart({ state, input }, onPick)}
+      {input.kind === 'text' && textPart({ state, input })}
     </div>
   );
-}
+});
 
 export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: { readonly state: DynamicForm; readonly places: Places }): ReactElement | null {
   if (!state.showAnomalyBanner) return null;
   return (
-    <section className="dynamic-form__banner" aria-label={bannerTitle} style={{ marginInline: dw(20), marginTop: dh(8), padding: `${dh(10)} ${dw(12)}`, borderRadius: dr(10), borderColor: appColors.red, background: appColors.white }}>
-      <p className="dynamic-form__banner-title" style={{ color: appColors.black, fontSize: sp(13) }}>
-        {bannerTitle}
-      </p>
+    <section className="dynamic-form__banner" aria-label={bannerTitle}>
+      <p className="dynamic-form__banner-title">{bannerTitle}</p>
       {state.anomalyTexts.map((line, at) => (
         <button
           key={`${line}-${at}`}
           type="button"
           className="dynamic-form__banner-line"
-          style={{ color: appColors.red, fontSize: sp(13), fontWeight: 600, gap: dw(4) }}
           onClick={() => {
             const code = state.anomalyFieldCodes[at];
             if (code !== undefined) places.get(code)?.scrollIntoView({ block: 'center', behavior: 'smooth' });
           }}
         >
           <span>{line}</span>
-          <Icon icon={chevronForward} style={{ fontSize: dw(14), color: appColors.red }} />
+          <Icon icon={chevronForward} className="dynamic-form__banner-arrow" />
         </button>
       ))}
       <div className="dynamic-form__banner-actions">

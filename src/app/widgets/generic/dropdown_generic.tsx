@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { appColors, withOpacity } from '../../resources/app_colors';
-import { dh, dr, dw, sp } from '../../resources/design_scale';
 import './dropdown_generic.css';
 
 export interface DropdownEntry {
@@ -19,22 +17,18 @@ export interface DropdownGenericProps {
   readonly onChanged: (value: string) => void;
 }
 
-/** The filled drop-down choice of the forms, the system's own list of entries. */
+/**
+ * The filled drop-down choice of the forms, the system's own list of entries. It keeps no
+ * state, so a long form's row may draw it as a part of itself, without a component each.
+ */
 export function DropdownGeneric({ entries, value, label, onChanged }: DropdownGenericProps): ReactElement {
   const known = entries.some((entry) => entry.value === value);
   return (
+    // Its size and fill are the style sheet's: a form of many choices sets no style on each.
     <select
       className="dropdown-generic"
       aria-label={label}
       value={known ? value : ''}
-      style={{
-        height: dh(45),
-        paddingInline: dw(15),
-        background: withOpacity(appColors.lightGrey, 0.7),
-        borderRadius: dr(10),
-        color: appColors.black,
-        fontSize: sp(14),
-      }}
       onChange={(event) => {
         onChanged(event.currentTarget.value);
       }}

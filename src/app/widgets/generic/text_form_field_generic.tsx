@@ -68,7 +68,7 @@ export interface TextFormFieldGenericProps {
   readonly validator?: FieldValidator | undefined;
 }
 
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+export const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
@@ -79,7 +79,7 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
   datetime: 'text',
 };
 
-const enterKeyHints: Record<TextInputAction, 'next' | 'done' | 'go' | 'search' | 'send' | 'previous' | 'enter'> = {
+export const enterKeyHints: Record<TextInputAction, 'next' | 'done' | 'go' | 'search' | 'send' | 'previous' | 'enter'> = {
   next: 'next',
   done: 'done',
   go: 'go',
@@ -114,6 +114,38 @@ function moveFocus(from: FieldElement, step: 1 | -1): void {
   const next = fields[fields.indexOf(from) + step];
   if (next === undefined) from.blur();
   else next.focus();
+}
+
+/**
+ * What an edit of the element leaves in the field: the input filter's text cut to
+ * `maxLength`, written back into the element (the caret where the filter put it) when it
+ * is not what was typed.
+ */
+export function takeEdit(element: FieldElement, previous: TextEditingValue, formatter: SafeTextInputFormatter, maxLength: number | undefined): TextEditingValue {
+  const edited = editedValue(element);
+  const filtered = limitLength(formatter.formatEditUpdate(previous, edited), maxLength);
+  if (filtered !== edited) {
+    // Written straight into the element so the caret lands where the filter put it.
+    element.value = filtered.text;
+    const { baseOffset, extentOffset } = filtered.selection;
+    element.setSelectionRange(
+      Math.min(baseOffset, extentOffset),
+      Math.max(baseOffset, extentOffset),
+      baseOffset > extentOffset ? 'backward' : 'forward',
+    );
+  }
+  return filtered;
+}
+
+/** The keyboard's action key: a new line in a multi-line field that takes them, otherwise the action, by default a move of the focus. */
+export function actOnEnter(event: KeyboardEvent<FieldElement>, multiline: boolean, action: TextInputAction, onEditingComplete?: () => void): void {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  if (multiline && action === 'newline') return;
+  event.preventDefault();
+  if (onEditingComplete !== undefined) onEditingComplete();
+  else if (action === 'next') moveFocus(event.currentTarget, 1);
+  else if (action === 'previous') moveFocus(event.currentTarget, -1);
+  else event.currentTarget.blur();
 }
 
 type BoxStyle = CSSProperties & {
@@ -187,33 +219,15 @@ export const TextFormFieldGeneric = observer(function TextFormFieldGeneric({
   const multiline = (maxLines ?? 1) > 1;
 
   const onChange = (event: ChangeEvent<FieldElement>): void => {
-    const element = event.currentTarget;
     const previous = controller.value;
-    const edited = editedValue(element);
-    const filtered = limitLength(formatter.formatEditUpdate(previous, edited), maxLength);
-    if (filtered !== edited) {
-      // Written straight into the element so the caret lands where the filter put it.
-      element.value = filtered.text;
-      const { baseOffset, extentOffset } = filtered.selection;
-      element.setSelectionRange(
-        Math.min(baseOffset, extentOffset),
-        Math.max(baseOffset, extentOffset),
-        baseOffset > extentOffset ? 'backward' : 'forward',
-      );
-    }
+    const filtered = takeEdit(event.currentTarget, previous, formatter, maxLength);
     controller.value = filtered;
     setInteracted(true);
     if (filtered.text !== previous.text) onChanged?.(filtered.text);
   };
 
   const onKeyDown = (event: KeyboardEvent<FieldElement>): void => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    if (multiline && textInputAction === 'newline') return;
-    event.preventDefault();
-    if (onEditingComplete !== undefined) onEditingComplete();
-    else if (textInputAction === 'next') moveFocus(event.currentTarget, 1);
-    else if (textInputAction === 'previous') moveFocus(event.currentTarget, -1);
-    else event.currentTarget.blur();
+    actOnEnter(event, multiline, textInputAction, onEditingComplete);
   };
 
   const inputStyle: CSSProperties = {

@@ -583,6 +583,22 @@ describe('the catalogue load after the first screen', () => {
     expect(service.getFields().map((field) => field.fieldCode)).toEqual(Array.from({ length: 12 }, (_, i) => `OLD${i}`));
   });
 
+  it('says the catalogue is loaded only once its last part is in memory', async () => {
+    const seen: [boolean, boolean][] = [];
+    const service = await restart(() =>
+      watching(() => {
+        seen.push([service.isCatalogueLoaded(), [...counts.keys()].every((cls) => service.realm.isLoaded(cls))]);
+      }),
+    );
+    expect(service.isCatalogueLoaded()).toBe(false);
+
+    await service.catalogueReady();
+
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen.every(([said, whole]) => said === whole)).toBe(true);
+    expect(service.isCatalogueLoaded()).toBe(true);
+  });
+
   it.each([
     ['the home page started it and the page is never idle', true],
     ['nothing started it yet', false],

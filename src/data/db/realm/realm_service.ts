@@ -141,6 +141,11 @@ export class RealmService {
     return this.realm.loadDeferred({ urgent: true });
   }
 
+  /** Whether every large catalogue is in memory already, so that a page can read them in its first drawing. */
+  isCatalogueLoaded(): boolean {
+    return catalogueClasses.every((cls) => this.realm.isLoaded(cls));
+  }
+
   // Session records: at most one of each is ever stored. Reads never write: with
   // nothing stored they give an unsaved default, which the record's update stores.
 

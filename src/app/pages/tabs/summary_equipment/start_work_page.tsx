@@ -28,6 +28,7 @@ import { StartMovingDialog } from './widgets/start_moving_dialog';
 import { WorkInfoDrawer, workInfoLabel } from './widgets/work_info_drawer';
 import './start_work_page.css';
 import { usePageState } from '../../../routes/page_state';
+import { useFetchWhenIdle } from '../../../routes/deferred_code';
 
 const quickRed = new URL('../../../../assets/images/quickRed.svg', import.meta.url).href;
 const quickGreen = new URL('../../../../assets/images/quickGreen.svg', import.meta.url).href;
@@ -220,6 +221,8 @@ const AddEquipment = observer(function AddEquipment({ state }: { readonly state:
  * checked band. Made anew at every visit of the tab, it loads the lists again each time.
  */
 export function StartWorkPage({ workDetail, services, now }: StartWorkPageProps): ReactElement {
+  // A tile opens its list, and the list an entry's form: their code comes while the tab is read.
+  useFetchWhenIdle('/listStartWork', '/listDynamicFieldsStartWork');
   const { appUtils, state } = usePageState(
     'startWork',
     () => {

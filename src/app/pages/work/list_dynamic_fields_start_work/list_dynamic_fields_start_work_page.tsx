@@ -11,7 +11,7 @@ import type { PressAction } from '../../../widgets/generic/one_press';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { DynamicFormScreen, FormHeader, FormPage, HeaderIcon, useFormState } from '../../../widgets/dynamic_form/dynamic_form_screen';
 import { buttonText, type Places } from '../../../widgets/dynamic_form/field_inputs';
-import { formPageServices } from '../../../widgets/dynamic_form/form_page_services';
+import { formServicesOf } from '../../../widgets/dynamic_form/form_page_services';
 import { documentsTitle } from '../work_detail/helpers/work_detail_links';
 import type { AllGroups } from '../../tabs/summary_equipment/helpers/field_views';
 import { equipmentDocumentsUrl } from './helpers/equipment_documents';
@@ -37,15 +37,13 @@ interface PageServices extends DynamicFieldsServices {
   readonly serverUrl: string;
 }
 
-async function pageServices(given: Partial<DynamicFieldsServices> = {}): Promise<PageServices> {
-  const { services, realm, appUtils } = await formPageServices();
-  return {
+const pageServices = (given: Partial<DynamicFieldsServices> = {}) =>
+  formServicesOf(({ services, realm, appUtils }): PageServices => ({
     ...services,
     openDocuments: (url) => appUtils.openDocumentsWebView(url, documentsTitle),
     serverUrl: realm.getUrl().url ?? '',
     ...given,
-  };
-}
+  }));
 
 const none = (): void => undefined;
 
@@ -133,7 +131,7 @@ type Made = { readonly state: ListDynamicFieldsState; readonly services: PageSer
 /** The form on which one equipment entry of the work in progress is checked. */
 export function ListDynamicFieldsStartWorkPage({ services, ...props }: ListDynamicFieldsStartWorkPageProps): ReactElement {
   const ready = useFormState(
-    () => pageServices(services),
+    pageServices(services),
     (given): Made => {
       const state = new ListDynamicFieldsState(
         {

@@ -4,6 +4,8 @@ import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harn
 import { registerPageServices } from '../../../../../tests/support/page_registry';
 import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { Preferences } from '../../../../data/db/preferences/preferences';
+import { RealmService } from '../../../../data/db/realm/realm_service';
+import { sl } from '../../../../dependency_injection/service_locator';
 import { TypologyModel } from '../../../../data/models/general_work/typology/typology_model';
 import { Controller } from '../../../../data/services/controller/controller';
 import { S } from '../../../../generated/l10n';
@@ -59,7 +61,7 @@ beforeEach(async () => {
 
 afterEach(() => release());
 
-async function showPage(): Promise<void> {
+function drawPage(): void {
   let draw = 10000000;
   render(
     <NewTypologyEquipmentWorkPage
@@ -77,6 +79,10 @@ async function showPage(): Promise<void> {
       }}
     />,
   );
+}
+
+async function showPage(): Promise<void> {
+  drawPage();
   await screen.findByRole('combobox', { name: 'Tipología' });
 }
 
@@ -107,5 +113,17 @@ describe('the new-equipment page', () => {
       expect(closed).toEqual([false]);
     });
     expect(storedDone().map((entry) => [entry.cod_equipo, entry.operacion, entry.C1])).toEqual([[2, 'Prueba', 'BIE-']]);
+  });
+
+  it.each([
+    ['in its first drawing when the catalogue is loaded already', true],
+    ['once the catalogue is loaded when it is not yet', false],
+  ])('draws its form %s', async (_case, loaded) => {
+    if (loaded) await sl.get(RealmService).catalogueReady();
+
+    drawPage();
+
+    expect(screen.queryByRole('combobox', { name: 'Tipología' }) !== null).toBe(loaded);
+    await screen.findByRole('combobox', { name: 'Tipología' });
   });
 });

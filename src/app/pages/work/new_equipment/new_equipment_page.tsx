@@ -7,7 +7,7 @@ import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { DropdownGeneric } from '../../../widgets/generic/dropdown_generic';
 import { DynamicFormScreen, FormHeader, FormPage, useFormState } from '../../../widgets/dynamic_form/dynamic_form_screen';
 import { buttonText, type Places } from '../../../widgets/dynamic_form/field_inputs';
-import { formPageServices } from '../../../widgets/dynamic_form/form_page_services';
+import { formServicesOf } from '../../../widgets/dynamic_form/form_page_services';
 import { NewEquipmentState, type NewEquipmentServices } from './new_equipment_state';
 import './new_equipment_page.css';
 
@@ -15,15 +15,13 @@ export interface NewTypologyEquipmentWorkPageProps {
   readonly services?: Partial<NewEquipmentServices>;
 }
 
-async function pageServices(given: Partial<NewEquipmentServices> = {}): Promise<NewEquipmentServices> {
-  const { services, realm, appUtils } = await formPageServices();
-  return {
+const pageServices = (given: Partial<NewEquipmentServices> = {}) =>
+  formServicesOf(({ services, realm, appUtils }): NewEquipmentServices => ({
     ...services,
     operations: realm.getOperations(),
     randomInt: (min, max) => appUtils.getRandomInt(min, max),
     ...given,
-  };
-}
+  }));
 
 const TypologyChoice = observer(function TypologyChoice({ state }: { readonly state: NewEquipmentState }): ReactElement {
   return (
@@ -102,7 +100,7 @@ const Form = observer(function Form({ state }: { readonly state: NewEquipmentSta
 
 /** New equipment of the work in hand: a typology, its fields and how many copies to add, done. */
 export function NewTypologyEquipmentWorkPage({ services }: NewTypologyEquipmentWorkPageProps): ReactElement {
-  const state = useFormState(() => pageServices(services), (given) => new NewEquipmentState(given), 'Nuevo equipo');
+  const state = useFormState(pageServices(services), (given) => new NewEquipmentState(given), 'Nuevo equipo');
   return (
     <FormPage
       className="new-equipment"

@@ -26,6 +26,7 @@ import type { AllGroups, EntryRow } from '../helpers/field_views';
 import { QuickDialog } from '../quick/quick_dialog';
 import { ListStartWorkState, type ListStartWorkServices } from './list_start_work_state';
 import './list_start_work_page.css';
+import { useFetchWhenIdle } from '../../../../routes/deferred_code';
 import { usePageLoad } from '../../../../routes/page_state';
 
 const quickRed = new URL('../../../../../assets/images/quickRed.svg', import.meta.url).href;
@@ -278,6 +279,8 @@ const Rows = observer(function Rows({ state }: { readonly state: ListStartWorkSt
 
 /** The equipment of one group, or of all, a card per entry; a card opens the entry's form. */
 export function ListStartWorkPage({ services, ...argument }: ListStartWorkPageProps): ReactElement {
+  // A tap on a card opens the form at once: its code is fetched while the list is read.
+  useFetchWhenIdle('/listDynamicFieldsStartWork');
   const state = usePageLoad('listStartWork', async () => {
     try {
       const ready = await pageServices(services);
