@@ -83,9 +83,14 @@ const platformDefaults: { readonly [K in keyof AppUtilsPlatform]: () => Promise<
   files: once(chooseAppFiles),
   deviceInfo: once(chooseDeviceInfo),
   storagePermission: once(chooseStoragePermission),
-  webView: once(chooseWebViewLauncher),
+  webView: once(chooseAppWebView),
   markerCanvas: once(chooseMarkerCanvas),
 };
+
+/** The web view of authorised pages; in the browser it is the app's own "/webView" page. */
+export function chooseAppWebView(): Promise<WebViewLauncher> {
+  return chooseWebViewLauncher((request, title) => appNavigator.pushNamed('/webView', [request, title]));
+}
 
 function storedSession(): StoredSession {
   const realm = sl.get(RealmService);

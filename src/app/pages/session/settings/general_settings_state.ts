@@ -5,10 +5,10 @@ import type { TokenRealmModel } from '../../../../data/models/_realm/session/tok
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
-import { chooseWebViewLauncher, type WebViewLauncher } from '../../../../platform/web_view';
+import type { WebViewLauncher } from '../../../../platform/web_view';
 import { config } from '../../../config';
 import { appNavigator } from '../../../routes/app_navigator';
-import { AppUtils } from '../../../utils/app_utils';
+import { AppUtils, chooseAppWebView } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { holdBusy } from '../../../utils/with_busy';
@@ -126,7 +126,7 @@ export class GeneralSettingsState {
     }, pageLoadLimitMs);
     busy(true);
     try {
-      const launcher = await (this.options.webView ?? chooseWebViewLauncher)();
+      const launcher = await (this.options.webView ?? chooseAppWebView)();
       await launcher.open({ url: page.href, headers: {}, onLoadProgress: (percent) => { busy(percent < 100); } }, S.current.version_history);
     } catch (error) {
       debugLog(`No se pudo abrir el historial de versiones: ${errorText(error)}`);
