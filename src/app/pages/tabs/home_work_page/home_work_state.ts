@@ -6,7 +6,7 @@ import type { WorkTodayModel } from '../../../../data/models/general_work/work/w
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../data/services/controller/controller';
 import { debugLog } from '../../../utils/debug_log';
-import { freshFix, type LocationSource } from '../../../utils/position_fix';
+import { freshFix, type LocationSource } from '../../../../platform/location/position_fix';
 import { withBusy } from '../../../utils/with_busy';
 import type { WorkEnd, WorkEndAction, WorkEndFlow, WorkEndFlowTable, WorkEndScreen } from '../helper/work_end_flows';
 

@@ -16,7 +16,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../utils/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
-import { freshFix } from '../../../utils/position_fix';
+import { freshFix } from '../../../../platform/location/position_fix';
 import { knownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
 import { SessionHelper } from '../../session/helper/session_helper';
 import { homeBudgetListKey } from '../../tabs/material/helper/working_list_keys';

@@ -13,7 +13,7 @@ import { capitalize } from '../../../../utils/app_extensions';
 import { debugLog } from '../../../../utils/debug_log';
 import { decimalText } from '../../../../utils/number_text';
 import { failureText } from '../../../../utils/outcome_message';
-import { freshFix } from '../../../../utils/position_fix';
+import { freshFix } from '../../../../../platform/location/position_fix';
 import { withBusy } from '../../../../utils/with_busy';
 
 export type ClockingKind = 'IN' | 'OUT';

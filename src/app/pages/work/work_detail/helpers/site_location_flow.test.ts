@@ -11,7 +11,7 @@ import { GeolocateServiceRepositoryImpl } from '../../../../../data/repositories
 import { StartMovingRepositoryImpl } from '../../../../../data/repositories/start_moving/start_moving_repository_impl';
 import { GeolocateServiceUseCase } from '../../../../../domain/use_cases/geolocate_service/geolocate_service_use_case';
 import { StartMovingUseCase } from '../../../../../domain/use_cases/start_moving/start_moving_use_case';
-import { fixTimeoutMs } from '../../../../utils/position_fix';
+import { fixTimeoutMs } from '../../../../../platform/location/position_fix';
 import { SiteLocationFlow } from './site_location_flow';
 
 const harness = operationHarness();

@@ -12,7 +12,7 @@ import type { Fix } from '../../../../../platform/location/location_provider';
 import type { SystemSettings } from '../../../../../platform/system_settings';
 import { debugLog, errorText } from '../../../../utils/debug_log';
 import { decimalText } from '../../../../utils/number_text';
-import { currentFix, keepPosition, locationAccess, type LocationSource } from '../../../../utils/position_fix';
+import { currentFix, keepPosition, locationAccess, type LocationSource } from '../../../../../platform/location/position_fix';
 import { holdBusy } from '../../../../utils/with_busy';
 
 export interface SiteLocationServices {

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
-import type { Controller } from '../../data/services/controller/controller';
-import { isValidPosition, withTimeout, type Fix, type LocationPermission, type LocationProvider } from '../../platform/location/location_provider';
-import { errorText } from './debug_log';
+import { isValidPosition, withTimeout, type Fix, type LocationPermission, type LocationProvider } from './location_provider';
+import { errorText } from '../../app/utils/debug_log';
 
 /** A fix that has not come in this time is given up, so no flow waits on the device for ever. */
 export const fixTimeoutMs = 15_000;
@@ -29,9 +28,15 @@ export interface LocationAccessOptions {
   readonly askPermissionWhenServiceOff?: boolean;
 }
 
+/** Where the app keeps its last known position: the shared state's two observable fields. */
+export interface PositionHolder {
+  latitude: number;
+  longitude: number;
+}
+
 export interface FreshFixOptions extends LocationAccessOptions {
   /** Given, a fix taken becomes the app's last known position. */
-  readonly controller?: Controller;
+  readonly controller?: PositionHolder;
 }
 
 const failed = (error: unknown): NoFix => ({ ok: false, reason: 'failed', detail: errorText(error) });
@@ -84,7 +89,7 @@ export async function freshFix(source: LocationSource, { controller, ...access }
 }
 
 /** The fix becomes the app's last known position, read by the maps and the work payloads. */
-export function keepPosition(controller: Controller, { latitude, longitude }: Fix): void {
+export function keepPosition(controller: PositionHolder, { latitude, longitude }: Fix): void {
   runInAction(() => {
     controller.latitude = latitude;
     controller.longitude = longitude;
@@ -92,7 +97,7 @@ export function keepPosition(controller: Controller, { latitude, longitude }: Fi
 }
 
 /** A session's end takes its last known position with it: the next one never sends it. */
-export function forgetPosition(controller: Controller): void {
+export function forgetPosition(controller: PositionHolder): void {
   runInAction(() => {
     controller.latitude = 0;
     controller.longitude = 0;

@@ -1,8 +1,6 @@
-import { Controller } from '../../data/services/controller/controller';
-import type { Fix } from '../../platform/location/location_provider';
-import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../platform/online_service/default_app';
-import { createRecordingOnlineApp } from '../../platform/online_service/recording_online_service';
-import { currentFix, fixTimeoutMs, freshFix, type FixOutcome } from './position_fix';
+import { observable } from 'mobx';
+import type { Fix } from './location_provider';
+import { currentFix, fixTimeoutMs, freshFix, type FixOutcome, type PositionHolder } from './position_fix';
 import { fakeLocation, neverAnswers, type FakeDevice } from '../../../tests/support/fake_location';
 
 const paris: Fix = { latitude: 48.8584, longitude: 2.2945, accuracy: 10, speed: 0 };
@@ -13,18 +11,15 @@ function device(given: FakeDevice = {}) {
   return { asked, source: provider };
 }
 
-let controller: Controller;
+/** The shared state's last known position, as the app keeps it. */
+let controller: PositionHolder;
 
 beforeEach(() => {
-  setDefaultOnlineApp(createRecordingOnlineApp());
-  controller = new Controller();
-  controller.latitude = 41.38;
-  controller.longitude = 2.17;
+  controller = observable({ latitude: 41.38, longitude: 2.17 });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  clearDefaultOnlineApp();
 });
 
 /** Runs the fix with fake timers, letting 15 s pass for a device that never answers. */
