@@ -1,5 +1,4 @@
 import { autorun } from 'mobx';
-import { initBindings } from '../../../app/bindings';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../platform/online_service/recording_online_service';
 import { ServiceModel } from '../../models/general_work/work/service_model';
@@ -21,7 +20,6 @@ function countRuns(read: () => unknown): { runs: () => number; stop: () => void 
 }
 
 beforeAll(() => {
-  initBindings();
 });
 
 afterEach(() => {

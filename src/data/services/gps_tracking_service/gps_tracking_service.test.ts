@@ -1,7 +1,5 @@
 import Dexie from 'dexie';
 import { runInAction } from 'mobx';
-import { initBindings } from '../../../app/bindings';
-import { GpsIntegrationHelper } from '../../../app/utils/gps_integration_helper';
 import { sl } from '../../../dependency_injection/service_locator';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http/http_transport';
 import type { Fix, LocationPermission, LocationProvider, WatchOptions } from '../../../platform/location/location_provider';
@@ -93,7 +91,6 @@ async function settle(ms = 0): Promise<void> {
 }
 
 beforeAll(() => {
-  initBindings();
 });
 
 beforeEach(async () => {
@@ -130,7 +127,7 @@ beforeEach(async () => {
     }));
   sl.registerLazySingleton(SendGpsLocationsDatasourceImpl, () => new SendGpsLocationsDatasourceImpl(internet, realm, rest, sl.get(Controller)));
   sl.registerLazySingleton(GpsLocationRepository, () => new GpsLocationRepositoryImpl(sl.get(SendGpsLocationsDatasourceImpl), sl.get(GpsTrackingService)));
-  service = GpsIntegrationHelper.create().gpsTrackingService;
+  service = sl.get(GpsTrackingService);
 });
 
 afterEach(async () => {
@@ -280,18 +277,18 @@ describe('GpsTrackingService', () => {
     expect(stored()).toEqual([]);
   });
 
-  it.each<[string, (helper: GpsIntegrationHelper) => Promise<void>, string, string]>([
+  it.each<[string, (tracking: GpsTrackingService) => Promise<void>, string, string]>([
     ['a travel', (h) => h.onWorkMoving('1001'), 'DESPLAZAMIENTO', '1001'],
     ['a clock-in', (h) => h.onClockIn(), 'FICHAJE_IN', ''],
     ['a clock-out', (h) => h.onClockOut(), 'FICHAJE_OUT', ''],
   ])('records %s as its own point and uploads it at once', async (_event, record, word, idTrabajo) => {
-    await record(GpsIntegrationHelper.create());
+    await record(service);
 
     expect(posted()).toMatchObject([{ accion: word, id_trabajo: idTrabajo }]);
   });
 
   it('pauses tracking for a work, keeps the last fix for its end and resumes afterwards', async () => {
-    const helper = GpsIntegrationHelper.create();
+    const helper = service;
     await service.startContinuousTracking();
     location.move({ latitude: 41.4, longitude: 2.2 });
     await helper.onWorkStart('1001');
@@ -313,7 +310,7 @@ describe('GpsTrackingService', () => {
   });
 
   it('ends the work at its end event even with sending switched off, so tracking never stays stuck in work', async () => {
-    const helper = GpsIntegrationHelper.create();
+    const helper = service;
     await helper.onWorkStart('1001');
     helper.disableGpsTracking();
 
@@ -324,7 +321,7 @@ describe('GpsTrackingService', () => {
   });
 
   it('stores nothing while sending is off, and starts again when it is switched on', async () => {
-    const helper = GpsIntegrationHelper.create();
+    const helper = service;
     helper.disableGpsTracking();
     await service.startContinuousTracking();
     await settle(periodMs);
@@ -334,13 +331,13 @@ describe('GpsTrackingService', () => {
     await settle();
 
     expect(location.streaming).toBe(true);
-    expect(helper.isGpsTrackingEnabled()).toBe(true);
+    expect(helper.isGpsEnabled).toBe(true);
   });
 
   it('records nothing for an event without location permission', async () => {
     location.permission = 'denied';
 
-    await GpsIntegrationHelper.create().onClockIn();
+    await service.onClockIn();
 
     expect([posted(), stored()]).toEqual([[], []]);
   });
@@ -348,7 +345,7 @@ describe('GpsTrackingService', () => {
   it('carries "ALL" as technician code when the session has no technician', async () => {
     await realm.updateToken(realm.getToken(), new TokenRealmModel({ accessToken: 't', tokenType: '' }));
 
-    await GpsIntegrationHelper.create().onClockOut();
+    await service.onClockOut();
 
     expect(posted()).toMatchObject([{ cod_tecnico: 'ALL' }]);
   });
@@ -414,7 +411,7 @@ describe('GpsTrackingService across sessions', () => {
     await signOut();
 
     await service.startContinuousTracking();
-    await GpsIntegrationHelper.create().onClockIn();
+    await service.onClockIn();
     await settle(periodMs);
 
     expect([stored(), posted(), location.watches]).toEqual([[], [], []]);
@@ -484,7 +481,7 @@ describe('GpsTrackingService across sessions', () => {
       writer.add(new GpsLocationRealmModel({ codTecnico: 'antiguo', latitud: '40.1', longitud: '1', accion: 'REGULAR', sesion: sessionMark('token-de-antes') }));
     });
 
-    await GpsIntegrationHelper.create().onClockIn();
+    await service.onClockIn();
 
     expect(posted().map((p) => [p.cod_tecnico, p.accion])).toEqual([['tecnico', 'FICHAJE_IN']]);
   });
