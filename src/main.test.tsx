@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './app/app_shell';

@@ -1,36 +1,39 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // lottie draws on a canvas, which jsdom does not have; the loader's animation is not what tests look at.
 vi.mock('lottie-react', () => ({ Lottie: () => null, LottieLight: () => null }));
 
-// jsdom lacks these; some Ionic components call them while they load.
-class NoOpObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
+// Files without a DOM (most of them) load neither jsdom's stand-ins nor the rendering library.
+if (typeof window !== 'undefined') {
+  // jsdom lacks these; some Ionic components call them while they load.
+  class NoOpObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
   }
-}
 
-for (const name of ['IntersectionObserver', 'ResizeObserver']) {
-  if (!(name in globalThis)) Object.assign(globalThis, { [name]: NoOpObserver });
-}
+  for (const name of ['IntersectionObserver', 'ResizeObserver']) {
+    if (!(name in globalThis)) Object.assign(globalThis, { [name]: NoOpObserver });
+  }
 
-if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
-  window.matchMedia = (query: string): MediaQueryList =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      dispatchEvent: () => false,
-    }) as unknown as MediaQueryList;
-}
+  if (typeof window.matchMedia !== 'function') {
+    window.matchMedia = (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }) as unknown as MediaQueryList;
+  }
 
-afterEach(() => {
-  cleanup();
-});
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+  });
+}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserBackGuard, type PageBackGuard } from './browser_back';
 import { OpenOverlays } from './open_overlays';
 

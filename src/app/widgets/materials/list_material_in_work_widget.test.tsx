@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { listEntry, materialBed, workDetail } from '../../../../tests/support/material_fixtures';

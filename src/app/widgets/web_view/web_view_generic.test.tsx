@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '../../../generated/l10n';
 import type { WebPageRequest } from '../../../platform/web_view/web_page';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';

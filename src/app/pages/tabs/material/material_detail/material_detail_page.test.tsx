@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { listEntry, materialBed, workDetail, type MaterialBedOptions } from '../../../../../../tests/support/material_fixtures';
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
