@@ -5,6 +5,9 @@ import { filterSections, requestValue, sectionOptions } from './filter_sections'
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });
+});
+
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
