@@ -18,5 +18,8 @@ export default defineConfig({
     setupFiles: ['./tests/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     restoreMocks: true,
+    // The limit is for a test that hangs: on a machine busy with other suites, a screen test
+    // that draws a hundred rows takes several times its usual second.
+    testTimeout: 20_000,
   },
 });

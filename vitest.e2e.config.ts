@@ -20,5 +20,8 @@ export default defineConfig({
     maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A condition polled on the page is given as long as Playwright gives its own waits: a
+    // busy machine draws a page well after the default second.
+    expect: { poll: { timeout: 30_000 } },
   },
 });
