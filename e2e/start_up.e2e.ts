@@ -28,12 +28,41 @@ describe('start-up in the browser', () => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const signedInCode = /^\/assets\/(profile_page|works_map|loader_animation|login_token_page)-/;
+    // Both moments on the page's own clock: a busy test process hears of the form only
+    // after the page has gone on to fetch what the form lets it fetch.
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(1000);
+      const watch = (): void => {
+        const button = [...document.querySelectorAll('button')].find((element) => element.textContent.trim() === 'ACCEDER');
+        if (button?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true) Object.assign(window, { formShownAt: performance.now() });
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    const signedInFetches = () =>
+      page.evaluate((source) => {
+        const code = new RegExp(source, 'u');
+        const starts = performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
+          .filter(({ path }) => code.test(path));
+        return { formShownAt: (window as { formShownAt?: number }).formShownAt, starts };
+      }, signedInCode.source);
 
     await page.goto(appUrl());
     await page.getByRole('button', { name: 'ACCEDER' }).waitFor();
+    await expect.poll(() => fetched.some((path) => /^\/assets\/profile_page-/.test(path))).toBe(true);
 
-    expect(fetched.filter((path) => signedInCode.test(path))).toEqual([]);
-    await page.waitForRequest((request) => /^\/assets\/profile_page-/.test(new URL(request.url()).pathname));
+    // Every fetch of the signed-in code the browser made, once each has its timing.
+    const timed = async () => {
+      const seen = await signedInFetches();
+      const paths = new Set(seen.starts.map(({ path }) => path));
+      return fetched.filter((path) => signedInCode.test(path)).every((path) => paths.has(path));
+    };
+    await expect.poll(timed).toBe(true);
+    const { formShownAt, starts } = await signedInFetches();
+    expect(formShownAt).toBeGreaterThan(0);
+    expect(starts.filter(({ start }) => start < (formShownAt ?? 0))).toEqual([]);
     await context.close();
   });
 
