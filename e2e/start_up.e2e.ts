@@ -11,13 +11,27 @@ describe('start-up in the browser', () => {
       if (message.type() === 'error') problems.push(message.text());
     });
 
+    // The splash as drawn, seen from the page itself: it is gone once the start-up is over,
+    // which a busy test process may only hear of afterwards.
+    await page.addInitScript(() => {
+      const shown = (element: Element | null | undefined) => element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true;
+      const watch = (): void => {
+        const logo = document.querySelector<HTMLImageElement>('img[alt="Kestrova"]');
+        if (logo?.complete === true && logo.naturalWidth > 0 && shown(logo)) {
+          const box = logo.getBoundingClientRect();
+          const beta = [...document.querySelectorAll('span')].find((element) => element.textContent.trim() === 'Beta');
+          Object.assign(window, { splashSeen: { path: location.pathname, logoCentre: box.x + box.width / 2, betaShown: shown(beta) } });
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+
     await page.goto(appUrl());
 
-    await expect.poll(() => page.getByText('Beta').isVisible()).toBe(true);
-    const logo = page.getByAltText('Kestrova');
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    const box = await logo.boundingBox();
-    expect(box && box.x + box.width / 2).toBeCloseTo(180, 0);
+    type Seen = { path: string; logoCentre: number; betaShown: boolean };
+    const seen = await (await page.waitForFunction(() => (window as { splashSeen?: Seen }).splashSeen)).jsonValue();
+    expect({ path: seen?.path, betaShown: seen?.betaShown }).toEqual({ path: '/', betaShown: true });
+    expect(seen?.logoCentre).toBeCloseTo(180, 0);
     expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
     expect(problems).toEqual([]);
     await context.close();
