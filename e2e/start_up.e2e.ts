@@ -11,13 +11,27 @@ describe('start-up in the browser', () => {
       if (message.type() === 'error') problems.push(message.text());
     });
 
+    // The splash as drawn, seen from the page itself: it is gone once the start-up is over,
+    // which a busy test process may only hear of afterwards.
+    await page.addInitScript(() => {
+      const shown = (element: Element | null | undefined) => element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true;
+      const watch = (): void => {
+        const logo = document.querySelector<HTMLImageElement>('img[alt="Kestrova"]');
+        if (logo?.complete === true && logo.naturalWidth > 0 && shown(logo)) {
+          const box = logo.getBoundingClientRect();
+          const beta = [...document.querySelectorAll('span')].find((element) => element.textContent.trim() === 'Beta');
+          Object.assign(window, { splashSeen: { path: location.pathname, logoCentre: box.x + box.width / 2, betaShown: shown(beta) } });
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+
     await page.goto(appUrl());
 
-    await expect.poll(() => page.getByText('Beta').isVisible()).toBe(true);
-    const logo = page.getByAltText('Kestrova');
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    const box = await logo.boundingBox();
-    expect(box && box.x + box.width / 2).toBeCloseTo(180, 0);
+    type Seen = { path: string; logoCentre: number; betaShown: boolean };
+    const seen = await (await page.waitForFunction(() => (window as { splashSeen?: Seen }).splashSeen)).jsonValue();
+    expect({ path: seen?.path, betaShown: seen?.betaShown }).toEqual({ path: '/', betaShown: true });
+    expect(seen?.logoCentre).toBeCloseTo(180, 0);
     expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
     expect(problems).toEqual([]);
     await context.close();
@@ -28,12 +42,41 @@ describe('start-up in the browser', () => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const signedInCode = /^\/assets\/(profile_page|works_map|loader_animation|login_token_page)-/;
+    // Both moments on the page's own clock: a busy test process hears of the form only
+    // after the page has gone on to fetch what the form lets it fetch.
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(1000);
+      const watch = (): void => {
+        const button = [...document.querySelectorAll('button')].find((element) => element.textContent.trim() === 'ACCEDER');
+        if (button?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true) Object.assign(window, { formShownAt: performance.now() });
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    const signedInFetches = () =>
+      page.evaluate((source) => {
+        const code = new RegExp(source, 'u');
+        const starts = performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
+          .filter(({ path }) => code.test(path));
+        return { formShownAt: (window as { formShownAt?: number }).formShownAt, starts };
+      }, signedInCode.source);
 
     await page.goto(appUrl());
     await page.getByRole('button', { name: 'ACCEDER' }).waitFor();
+    await expect.poll(() => fetched.some((path) => /^\/assets\/profile_page-/.test(path))).toBe(true);
 
-    expect(fetched.filter((path) => signedInCode.test(path))).toEqual([]);
-    await page.waitForRequest((request) => /^\/assets\/profile_page-/.test(new URL(request.url()).pathname));
+    // Every fetch of the signed-in code the browser made, once each has its timing.
+    const timed = async () => {
+      const seen = await signedInFetches();
+      const paths = new Set(seen.starts.map(({ path }) => path));
+      return fetched.filter((path) => signedInCode.test(path)).every((path) => paths.has(path));
+    };
+    await expect.poll(timed).toBe(true);
+    const { formShownAt, starts } = await signedInFetches();
+    expect(formShownAt).toBeGreaterThan(0);
+    expect(starts.filter(({ start }) => start < (formShownAt ?? 0))).toEqual([]);
     await context.close();
   });
 

@@ -7,6 +7,14 @@ const root = new URL('../', import.meta.url);
 const manifest = JSON.parse(readFileSync(new URL('package.json', root), 'utf8'));
 const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
 
+// An older Node.js fails later, in ways that do not say why.
+const [major = 0, minor = 0] = process.versions.node.split('.').map(Number);
+const [, needMajor = 0, needMinor = 0] = (/(\d+)\.(\d+)/.exec(manifest.engines.node) ?? []).map(Number);
+if (major < needMajor || (major === needMajor && minor < needMinor)) {
+  console.error(`Node.js ${needMajor}.${needMinor} or later is needed; this is ${process.version}.`);
+  process.exit(1);
+}
+
 /** @param {string} name */
 function installedVersion(name) {
   const file = new URL(`node_modules/${name}/package.json`, root);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './app/app_shell';
@@ -55,6 +56,7 @@ function stepRecordingService(steps: string[]): OnlineService {
 }
 
 beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   sl.reset();
   clearDefaultOnlineApp();
   clearFrameworkErrorHook();
@@ -87,13 +89,13 @@ describe('main', () => {
     let arrive = (): void => undefined;
     const env = environment(stepRecordingService(steps), steps);
 
-    const started = act(() =>
-      main({ ...env, loadLanguage: () => new Promise<void>((resolve) => { arrive = () => { steps.push('language texts in'); resolve(); }; }) }),
-    );
-    await vi.waitFor(() => { expect(steps).toContain('remote settings (Controller built: false)'); });
-    expect(steps.some((step) => step.startsWith('render'))).toBe(false);
-    arrive();
-    await started;
+    await act(async () => {
+      const started = main({ ...env, loadLanguage: () => new Promise<void>((resolve) => { arrive = () => { steps.push('language texts in'); resolve(); }; }) });
+      await vi.waitFor(() => { expect(steps).toContain('remote settings (Controller built: false)'); });
+      expect(steps.some((step) => step.startsWith('render'))).toBe(false);
+      arrive();
+      await started;
+    });
 
     expect(steps.slice(-2)).toEqual(['language texts in', 'render (Controller built: true)']);
   });

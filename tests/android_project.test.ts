@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { existsSync, readFileSync } from 'node:fs';
 import config from '../capacitor.config';
 import packageJson from '../package.json';

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath, launchBrowser } from '../../tools/browser/chromium.mjs';
 import type { Fault, LoggedRequest } from '../../tools/fake_server/server.mjs';
+import type { Site } from './global_setup';
 
 export type { Fault, LoggedRequest };
 
@@ -30,7 +31,15 @@ export async function newPhone(browser: Browser, { locale = 'es-ES' }: PhoneOpti
   return { context, page };
 }
 
-export const appUrl = (): string => inject('appUrl');
+/** This worker's own company server and app (see global_setup). */
+function site(): Site {
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
+  const own = inject('sites')[worker - 1];
+  if (own === undefined) throw new Error(`No site for browser-test worker ${worker}`);
+  return own;
+}
+
+export const appUrl = (): string => site().appUrl;
 
 /**
  * Waits until the page holds still, as a screenshot needs: every animation that ends
@@ -79,10 +88,10 @@ export function usePhones({ resetServer = true }: { readonly resetServer?: boole
 
 /** The local company server's control switches. */
 export const fakeServer = {
-  url: (): string => inject('serverUrl'),
+  url: (): string => site().serverUrl,
 
   async control(method: string, what: string, body?: unknown): Promise<unknown> {
-    const reply = await fetch(`${inject('serverUrl')}/__control/${what}`, {
+    const reply = await fetch(`${site().serverUrl}/__control/${what}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';

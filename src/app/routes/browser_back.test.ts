@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createElement } from 'react';
 import { appNavigator } from './app_navigator';
 import { BrowserBackGuard, type PageBackGuard } from './browser_back';

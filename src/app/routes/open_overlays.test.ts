@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fakeOutlet, pressBack } from '../widgets/generic/back_button_test_support';
 import { OpenOverlays, type OpenOverlay } from './open_overlays';
 

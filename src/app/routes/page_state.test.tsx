@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { PageScope } from './page_scope';
@@ -98,6 +99,8 @@ describe('the state of a page made once something has loaded', () => {
     first.unmount();
     render(<PageScopeProvider scope={scope}><Loading load={load} /></PageScopeProvider>);
     expect(screen.getByText('listo')).toBeDefined();
+    // Drawn ready at once from what the scope kept; the hook's redraw for it comes after.
+    await act(() => Promise.resolve());
 
     scope.dispose();
 

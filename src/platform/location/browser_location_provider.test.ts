@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { BrowserLocationProvider } from './browser_location_provider';
 
 /** A browser geolocation whose watches hear what the test moves the device to. */

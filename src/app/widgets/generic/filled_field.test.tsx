@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { person } from 'ionicons/icons';
 import { initBindings } from '../../bindings';

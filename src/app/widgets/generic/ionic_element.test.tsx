@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { drawing } from '../../../../tests/support/drawn_icons';

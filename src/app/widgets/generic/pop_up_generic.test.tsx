@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Controller } from '../../../data/services/controller/controller';
 import { sl } from '../../../dependency_injection/service_locator';

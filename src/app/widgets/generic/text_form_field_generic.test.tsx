@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { eye, person } from 'ionicons/icons';
 import { initBindings } from '../../bindings';

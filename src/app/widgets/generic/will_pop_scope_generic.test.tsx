@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { browserBack } from '../../routes/browser_back';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { workEntry } from '../../../../tests/support/work_fixtures';
 import { RealmService } from '../../../data/db/realm/realm_service';

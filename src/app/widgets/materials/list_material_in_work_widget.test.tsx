@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { listEntry, materialBed, workDetail } from '../../../../tests/support/material_fixtures';
@@ -66,11 +67,11 @@ describe('a cart', () => {
 
   it('takes a row out of the shown list and nothing else when the store has no such entry', async () => {
     const { bed, shown, onEmpty } = await openCart([listEntry(1, 'Junta', 1, { units: 1, isAddedInWork: 'true' })]);
-    shown.push(listEntry(7, 'Fantasma', 1, { units: 1, isAddedInWork: 'true' }));
-    const before = bed.store.texts.get('listMaterials');
-    await waitFor(() => {
-      expect(rows()).toHaveLength(2);
+    act(() => {
+      shown.push(listEntry(7, 'Fantasma', 1, { units: 1, isAddedInWork: 'true' }));
     });
+    const before = bed.store.texts.get('listMaterials');
+    expect(rows()).toHaveLength(2);
 
     fireEvent.click(button(1, 'QUITAR MATERIAL'));
 
@@ -84,10 +85,14 @@ describe('a cart', () => {
   it('opens no budget summary while an entry has a blank description', async () => {
     const { bed } = await openCart([listEntry(1, '  ', 1, { units: 1, isAddedInWork: 'true' })], { showBudgetButton: true });
 
-    fireEvent.click(screen.getByRole('button', { name: 'VER PRESUPUESTO' }));
+    const budget = screen.getByRole('button', { name: 'VER PRESUPUESTO' });
+    fireEvent.click(budget);
 
     expect(bed.snackbars).toEqual(['La descripción no puede estar vacía.']);
     expect(bed.pushed).toEqual([]);
+    await waitFor(() => {
+      expect(budget.getAttribute('aria-busy')).toBeNull();
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { alertCircle } from 'ionicons/icons';
 import { drawing, drawnIcons } from '../../../../tests/support/drawn_icons';

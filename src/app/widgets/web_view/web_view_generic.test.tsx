@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '../../../generated/l10n';
 import type { WebPageRequest } from '../../../platform/web_view/web_page';
@@ -103,7 +104,10 @@ describe('WebViewGeneric', () => {
 
     await screen.findByRole('alert');
 
-    expect(progress).toEqual([100]);
+    // The failure is drawn first; its report follows once React runs its effects.
+    await waitFor(() => {
+      expect(progress).toEqual([100]);
+    });
   });
 
   it('closes with the back arrow and with Android’s back, never going back within the page', () => {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { MemoryFiles } from '../../../../tests/support/memory_files';
 import { MemoryKeyValueStore, operationHarness } from '../../../../tests/support/operation_harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { CheckingHoursUseCase } from '../../../domain/use_cases/checking_hours/checking_hours_use_case';

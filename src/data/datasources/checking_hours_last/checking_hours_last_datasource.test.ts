@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { CheckingHoursLastUseCase } from '../../../domain/use_cases/checking_hours_last/checking_hours_last_use_case';
 import { CheckingHoursLastRepositoryImpl } from '../../repositories/checking_hours_last/checking_hours_last_repository_impl';

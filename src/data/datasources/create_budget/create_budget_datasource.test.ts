@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { CreateBudgetUseCase } from '../../../domain/use_cases/create_budget/create_budget_use_case';
 import { BudgetModel, type BudgetValues } from '../../models/general_work/requests/budget_model';

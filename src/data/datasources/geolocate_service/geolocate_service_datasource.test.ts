@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GeolocateServiceUseCase } from '../../../domain/use_cases/geolocate_service/geolocate_service_use_case';
 import { GeolocateServiceRequestModel } from '../../models/general_work/requests/geolocate_service_request_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { WorkTodayModel } from '../../models/general_work/work/work_today_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { decodeBase64 } from '../../../app/utils/base64';

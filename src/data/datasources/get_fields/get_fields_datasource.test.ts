@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { MockInstance } from 'vitest';
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';

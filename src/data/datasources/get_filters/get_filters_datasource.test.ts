@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetFiltersUseCase } from '../../../domain/use_cases/get_filters/get_filters_use_case';
 import { FilterModel } from '../../models/general_work/my_works/filter_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetMaterialsUseCase } from '../../../domain/use_cases/get_materials/get_materials_use_case';

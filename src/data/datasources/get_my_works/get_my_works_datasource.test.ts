@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetMyWorksUseCase } from '../../../domain/use_cases/get_my_works/get_my_works_use_case';
 import { MyWorkModel } from '../../models/general_work/my_works/my_work_model';

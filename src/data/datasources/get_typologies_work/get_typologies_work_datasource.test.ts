@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetTypologiesWorkUseCase } from '../../../domain/use_cases/get_typologies_work/get_typologies_work_use_case';
 import { TypologyModel } from '../../models/general_work/typology/typology_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { GetWorkDetailUseCase } from '../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import { WorkDetailModel } from '../../models/general_work/work_detail/work_detail_model';

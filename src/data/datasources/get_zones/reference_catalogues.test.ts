@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { loadFixture } from '../../../../tools/fake_server/fixtures.mjs';
 import { GetTechniciansUseCase } from '../../../domain/use_cases/get_technicians/get_technicians_use_case';

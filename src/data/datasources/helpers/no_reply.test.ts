@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createServer } from 'node:net';
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { GetAllWorksUseCase } from '../../../domain/use_cases/get_all_works/get_all_works_use_case';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import type { InitWork } from '../../../domain/entities/general_work/requests/init_work';

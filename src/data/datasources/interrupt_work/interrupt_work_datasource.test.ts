@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { InterruptWorkUseCase } from '../../../domain/use_cases/interrupt_work/interrupt_work_use_case';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { LoginInitialUseCase } from '../../../domain/use_cases/login_initial/login_initial_use_case';
 import { LoginTokenUseCase } from '../../../domain/use_cases/login_token/login_token_use_case';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import type { MoveWork } from '../../../domain/entities/general_work/requests/move_work';
 import { MoveWorkUseCase } from '../../../domain/use_cases/move_work/move_work_use_case';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import type { NewCustomer } from '../../../domain/entities/general_work/requests/new_customer';
 import { NewCustomerUseCase } from '../../../domain/use_cases/new_customer/new_customer_use_case';

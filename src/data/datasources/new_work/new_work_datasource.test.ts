@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import type { NewWork } from '../../../domain/entities/general_work/requests/new_work';
 import { NewWorkUseCase } from '../../../domain/use_cases/new_work/new_work_use_case';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { OptimalRouteUseCase } from '../../../domain/use_cases/optimal_route/optimal_route_use_case';
 import { OptimalRouteRepositoryImpl } from '../../repositories/optimal_route/optimal_route_repository_impl';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
 import { SearchByBillingCustomerUseCase } from '../../../domain/use_cases/search_by_billing_customer/search_by_billing_customer_use_case';
 import { BillingCustomerModel } from '../../models/general_work/customer/billing_customer_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { SearchByServiceCustomerUseCase } from '../../../domain/use_cases/search_by_service_customer/search_by_service_customer_use_case';
 import { ServiceCustomerModel } from '../../models/general_work/customer/service_customer_model';

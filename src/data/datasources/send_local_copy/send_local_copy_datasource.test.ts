@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { SendLocalCopyUseCase } from '../../../domain/use_cases/send_local_copy/send_local_copy_use_case';
 import { SendLocalCopyModel } from '../../models/general_work/requests/send_local_copy_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FakeTracking } from '../../../../tests/support/fake_tracking';
 import { operationHarness } from '../../../../tests/support/operation_harness';
 import { StartMovingUseCase } from '../../../domain/use_cases/start_moving/start_moving_use_case';

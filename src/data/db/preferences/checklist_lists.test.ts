@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { detailGroups, firstSplit, holdsDeviceEntry, wholeCount, type EquipmentEntry } from './checklist_lists';
 
 /** Three groups as the server sends them: checked, pending and unmarked entries, one group empty. */

@@ -482,6 +482,7 @@ describe('RealmService', () => {
     await newer.table('UrlRealmModel').add({ url: 'https://empresa.example/' });
     newer.close();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
     expect((await open()).getUrl().url).toBe('https://empresa.example/');
   });

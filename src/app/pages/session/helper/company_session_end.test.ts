@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../../tests/support/operation_harness';
 import { LoginInitialDatasourceImpl } from '../../../../data/datasources/login_initial/login_initial_datasource_impl';
 import { RealmService } from '../../../../data/db/realm/realm_service';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { appNavigator } from '../../../routes/app_navigator';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { openHome } from './open_home';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { eyeOutline } from 'ionicons/icons';
 import { drawing, drawnIcons } from '../../../../../tests/support/drawn_icons';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../../tests/support/operation_harness';
 import { MemoryFiles } from '../../../../../tests/support/memory_files';
 import { GetDeliveryNoteWorkDatasourceImpl } from '../../../../data/datasources/get_delivery_note_work/get_delivery_note_work_datasource_impl';

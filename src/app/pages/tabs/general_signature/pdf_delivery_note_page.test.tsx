@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '../../../../generated/l10n';
 import type { AppFile } from '../../../../platform/files';

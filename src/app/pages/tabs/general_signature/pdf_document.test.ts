@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import * as legacyPdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { pdfBase64 } from '../../../../../tools/fake_server/pdf_document.mjs';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import Dexie from 'dexie';
 import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';
 import { workEntry } from '../../../../../tests/support/work_fixtures';
@@ -48,6 +49,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // jsdom draws on no canvas: the signature pad meets one without a 2D context, as there,
+  // without jsdom's line about it.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   name = `home-work-page-${crypto.randomUUID()}`;
   realm = new RealmService({ name });
   await realm.initRealm();
@@ -139,14 +143,20 @@ describe('the work-in-progress screen', () => {
     expect((await screen.findByRole('tab', { name: 'Checkeados' })).getAttribute('aria-selected')).toBe('true');
   });
 
+  // Each tab's page is loaded on first use: the test ends once it has drawn what it loads.
+  const materialsListed = () =>
+    waitFor(() => {
+      expect(document.querySelector('.material-page__list')?.getAttribute('aria-busy')).toBe('false');
+    }, { timeout: 5000 });
   it.each([
-    ['Nuevo Presupuesto', 4],
-    ['Firma', 3],
-    ['Materiales', 1],
-  ])('selects the "%s" slot as tab %i', async (label, tab) => {
+    ['Nuevo Presupuesto', 4, materialsListed],
+    ['Firma', 3, () => screen.findByRole('region', { name: 'Firma' }, { timeout: 5000 })],
+    ['Materiales', 1, materialsListed],
+  ])('selects the "%s" slot as tab %i', async (label, tab, drawn) => {
     await showScreen();
     fireEvent.click(slot(label));
     expect(controller.homeTab).toBe(tab);
+    await drawn();
   });
 
   it('opens the actions from the centre slot without leaving the tab, and hands each button to its flow', async () => {

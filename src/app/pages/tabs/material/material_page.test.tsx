@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { catalogueMaterial, listEntry, ManualTimers, materialBed, specialPrice, rate, workDetail } from '../../../../../tests/support/material_fixtures';
 import { S } from '../../../../generated/l10n';

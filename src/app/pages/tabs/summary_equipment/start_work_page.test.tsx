@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Dexie from 'dexie';
 import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { initBindings } from '../../../bindings';
 import { pressBack } from '../../../widgets/generic/back_button_test_support';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { workEntry } from '../../../../../tests/support/work_fixtures';
 import type { DataOutcome } from '../../../../data/datasources/helpers/datasource_operation';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../../tests/support/operation_harness';
 import { workEntry } from '../../../../../tests/support/work_fixtures';
 import type { DataOutcome } from '../../../../data/datasources/helpers/datasource_operation';

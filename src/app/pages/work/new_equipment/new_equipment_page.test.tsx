@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryFiles } from '../../../../../tests/support/memory_files';
 import { MemoryKeyValueStore } from '../../../../../tests/support/operation_harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { operationHarness } from '../../../../../tests/support/operation_harness';
 import { workEntry } from '../../../../../tests/support/work_fixtures';
 import { GetAllWorksDatasourceImpl } from '../../../../data/datasources/get_all_works/get_all_works_datasource_impl';

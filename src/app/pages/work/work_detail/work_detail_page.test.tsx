@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { Controller } from '../../../../data/services/controller/controller';
@@ -185,8 +186,12 @@ describe('the work detail screen', () => {
       fireEvent.click(within(rules).getByRole('button', { name: 'Ir al trabajo' }));
       await Promise.resolve();
     });
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(started).toContain('InitWorkUseCase');
+    });
+    // The start ends, refused, with the page's button released.
+    await waitFor(() => {
+      expect(button('Iniciar Trabajo').getAttribute('aria-busy')).toBeNull();
     });
   });
 

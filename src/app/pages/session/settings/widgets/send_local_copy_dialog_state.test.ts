@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { externalFolder, MemoryFiles } from '../../../../../../tests/support/memory_files';
 import { jsonReply, operationHarness } from '../../../../../../tests/support/operation_harness';
 import { GetWorkDetailDatasourceImpl } from '../../../../../data/datasources/get_work_detail/get_work_detail_datasource_impl';

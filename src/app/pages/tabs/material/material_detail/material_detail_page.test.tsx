@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { listEntry, materialBed, workDetail, type MaterialBedOptions } from '../../../../../../tests/support/material_fixtures';
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
@@ -22,6 +23,14 @@ const fill = (label: string, text: string) => {
 };
 const save = (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
+};
+/** A save that stays on the page: done once its button is released. */
+const saveAndStay = async (name: string) => {
+  const button = screen.getByRole('button', { name });
+  fireEvent.click(button);
+  await waitFor(() => {
+    expect(button.getAttribute('aria-busy')).toBeNull();
+  });
 };
 
 /** A working list with a catalogue entry in the cart, priced specially for the work's service. */
@@ -249,8 +258,7 @@ describe('editing a cart entry', () => {
     const bed = await openDetail(extinguisher());
     const before = bed.store.texts.get('listMaterials');
 
-    save('GUARDAR MATERIAL');
-    await Promise.resolve();
+    await saveAndStay('GUARDAR MATERIAL');
 
     expect(bed.navigator.pop).not.toHaveBeenCalled();
     expect(bed.store.texts.get('listMaterials')).toBe(before);
@@ -260,8 +268,7 @@ describe('editing a cart entry', () => {
     const bed = await openDetail(extinguisher(), {}, [listEntry(2, 'Tubo', 1)]);
 
     fill('Unidades', '5');
-    save('GUARDAR MATERIAL');
-    await Promise.resolve();
+    await saveAndStay('GUARDAR MATERIAL');
 
     expect(bed.navigator.pop).not.toHaveBeenCalled();
     expect(summary(bed.stored())).toEqual([[2, 'Tubo', 2002, 1, 0, 'false', 'false']]);

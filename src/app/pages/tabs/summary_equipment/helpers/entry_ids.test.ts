@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { detailGroups, firstSplit, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { giveEntryIds, idsIn } from './entry_ids';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { deviceIdRange, drawUnusedId } from './entry_ids';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { S } from '../../../../../generated/l10n';
 import { initBindings } from '../../../../bindings';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../../generated/l10n';

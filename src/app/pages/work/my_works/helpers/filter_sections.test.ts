@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { Filter } from '../../../../../domain/entities/general_work/my_works/filter';
 import { S } from '../../../../../generated/l10n';
 import { FilterDraft } from './filter_draft';
@@ -6,6 +5,9 @@ import { filterSections, requestValue, sectionOptions } from './filter_sections'
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });
+});
+
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FieldIndex, type FieldDescription } from '../../../tabs/summary_equipment/helpers/field_views';
 import { expectedCheck } from '../../../../widgets/dynamic_form/form_inputs';
 import { typologyForm } from './new_equipment_form';

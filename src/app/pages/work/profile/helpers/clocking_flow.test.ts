@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { jsonReply, operationHarness } from '../../../../../../tests/support/operation_harness';
 import { CheckingHoursDatasourceImpl } from '../../../../../data/datasources/checking_hours/checking_hours_datasource_impl';
 import { CheckingHoursLastDatasourceImpl } from '../../../../../data/datasources/checking_hours_last/checking_hours_last_datasource_impl';

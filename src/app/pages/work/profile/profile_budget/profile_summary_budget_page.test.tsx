@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { listEntry, materialBed } from '../../../../../../tests/support/material_fixtures';

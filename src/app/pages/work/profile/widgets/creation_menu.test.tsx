@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { initBindings } from '../../../../bindings';
 import { controllerAlone } from '../../../../../../tests/support/creation_fakes';

@@ -1,9 +1,12 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '../../../../../generated/l10n';
+import { initBindings } from '../../../../bindings';
 import { cardContext, closingRecord } from './card_test_support';
 import { CostsCard } from './costs_card';
 
 beforeAll(async () => {
+  initBindings();
   await S.load({ languageCode: 'es' });
 });
 

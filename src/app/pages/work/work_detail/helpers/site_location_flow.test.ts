@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { barcelona, fakeLocation, neverAnswers, type FakeDevice } from '../../../../../../tests/support/fake_location';
 import { FakeTracking } from '../../../../../../tests/support/fake_tracking';
 import { jsonReply, operationHarness } from '../../../../../../tests/support/operation_harness';

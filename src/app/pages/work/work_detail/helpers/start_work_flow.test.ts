@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { FakeTracking } from '../../../../../../tests/support/fake_tracking';
 import { jsonReply, operationHarness } from '../../../../../../tests/support/operation_harness';
 import { GetFieldsDatasourceImpl } from '../../../../../data/datasources/get_fields/get_fields_datasource_impl';
