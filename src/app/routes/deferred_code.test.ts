@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { preloadPages } from './app_route_provider';
 import { fetchAfterStartUp, releaseDeferredCode, resetDeferredCode, useFetchWhenIdle } from './deferred_code';
