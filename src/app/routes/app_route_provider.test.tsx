@@ -6,6 +6,7 @@ import { WorkDetailModel } from '../../data/models/general_work/work_detail/work
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../platform/online_service/default_app';
 import { createRecordingOnlineApp, type RecordingOnlineApp } from '../../platform/online_service/recording_online_service';
 import { AppRouteProvider, routeRows } from './app_route_provider';
+import { lazyPage } from './lazy_page';
 
 let app: RecordingOnlineApp;
 let provider: AppRouteProvider;
@@ -96,5 +97,31 @@ describe('the route table', () => {
     ['/newWork', undefined],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => provider.generateRoute(name, argument)).toThrow();
+  });
+});
+
+describe('the code of a page still to be fetched', () => {
+  const Settings = () => <p>Ajustes</p>;
+
+  it('is fetched again when the page is opened again after a fetch that failed, and not once it is there', async () => {
+    const fetches: { resolve: (page: typeof Settings) => void; reject: (error: Error) => void }[] = [];
+    const load = () =>
+      new Promise<typeof Settings>((resolve, reject) => {
+        fetches.push({ resolve, reject });
+      });
+    const Page = lazyPage(load);
+    const slow = new AppRouteProvider(new Controller(), { '/settings': Page });
+
+    const first = Page.preload();
+    fetches[0]?.reject(new Error('sin red'));
+    await expect(first).rejects.toThrow('sin red');
+    slow.generateRoute('/settings', undefined);
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.resolve(Settings);
+    await Page.preload();
+    slow.generateRoute('/settings', undefined);
+
+    expect(fetches).toHaveLength(2);
+    expect(Page.isLoaded()).toBe(true);
   });
 });
