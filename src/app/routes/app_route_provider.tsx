@@ -9,6 +9,7 @@ import { WorkDetailModel } from '../../data/models/general_work/work_detail/work
 import type { WebPageRequest } from '../../platform/web_view/web_page';
 import { SplashPage } from '../pages/session/splash/splash_page';
 import { debugLog } from '../utils/debug_log';
+import { holdBusy } from '../utils/with_busy';
 import { ErrorBoundary } from '../widgets/generic/error_boundary';
 import { PageUnavailable } from '../widgets/generic/page_unavailable';
 import type { GeneratedRoute, RouteFactory } from './app_navigator';
@@ -232,10 +233,28 @@ export function BlankPage(): ReactElement {
   return <IonPage />;
 }
 
-/** A page whose code is still to be fetched is fetched as it is opened, again after a fetch that failed. */
-function fetchOnOpening(page: unknown): void {
+/** How long a push waits for its page's code; past it the page is shown, waiting for its code itself. */
+export const codeWaitLimitMs = 10_000;
+
+/**
+ * The code of a page still to be fetched (fetched again after a failure, as the page is
+ * opened again), under the busy veil: the push waits for it, so the page below stays on
+ * screen, and takes no tap, until the new page can draw. Settles however the fetch ends.
+ */
+function codeOnItsWay(page: unknown, controller: Controller): Promise<void> | undefined {
   const lazy = page as Partial<LazyPage<object>>;
-  if (lazy.isLoaded?.() === false) lazy.preload?.().catch(() => undefined);
+  if (lazy.preload === undefined || lazy.isLoaded?.() !== false) return undefined;
+  const fetched = lazy.preload();
+  const release = holdBusy(controller);
+  return new Promise<void>((resolve) => {
+    const done = (): void => {
+      clearTimeout(limit);
+      release();
+      resolve();
+    };
+    const limit = setTimeout(done, codeWaitLimitMs);
+    fetched.then(done, done);
+  });
 }
 
 /** Makes the page of each named route, after checking the argument it was pushed with. */
@@ -260,10 +279,10 @@ export class AppRouteProvider implements RouteFactory {
     }
     const props = row.read(argument);
     const Page = this.pages[row.name] ?? BlankPage;
-    fetchOnOpening(Page);
     debugLog(row.logName, 'route_provider');
     return {
       name: row.name,
+      code: codeOnItsWay(Page, this.controller),
       page: (
         <ErrorBoundary fallback={<BlankPage />}>
           <Page {...props} />
