@@ -169,7 +169,8 @@ describe('the tools of the equipment checklist', () => {
     await startWork(page, 1001);
     await tile(page, 'NO CHECKEADOS', 'Extintores').click();
     await page.waitForURL(/\/listStartWork\/\d+$/);
-    await page.getByRole('tab', { name: 'Todos' }).click();
+    // The work in progress, with views of the same names, stays on screen until the list is drawn.
+    await page.locator('.list-start-work').getByRole('tab', { name: 'Todos' }).click();
     await cards(page).first().waitFor();
     const listed = await cards(page).count();
 

@@ -304,7 +304,8 @@ describe('a page returned to from the page above it', () => {
     await page.getByRole('region', { name: 'NO CHECKEADOS', exact: true }).locator('.equipment-band__tile', { hasText: 'Extintores' }).click();
     await page.waitForURL(/\/listStartWork\/\d+$/);
     const cards = page.locator('.list-start-work__card');
-    await page.getByRole('tab', { name: 'Todos' }).click();
+    // The work in progress, with views of the same names, stays on screen until the list is drawn.
+    await page.locator('.list-start-work').getByRole('tab', { name: 'Todos' }).click();
     await expect.poll(() => cards.count()).toBe(3);
     const search = page.getByLabel('Formulario para buscar equipos', { exact: true });
     await search.fill('EX-20873');
