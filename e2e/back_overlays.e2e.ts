@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { fakeServer, swipe, usePhones } from './support/browser';
+import { fakeServer, swipe, untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 import { openWork, startWork } from './support/work';
 
@@ -116,6 +116,8 @@ describe('the browser\'s back with a dialog, menu or sheet open', () => {
     await page.getByRole('button', { name: 'Botón para navegar a la pantalla de mis trabajos' }).click();
     await page.waitForURL(/\/myWorks\/\d+$/);
     await page.getByRole('heading', { name: 'PERIÓDICOS 5' }).waitFor();
+    // A page takes no swipe while it fades in over the one below.
+    await untilStill(page, '.my-works');
     await swipe(page, page.locator('.my-works__carousel').first(), 5000);
     await page.getByRole('heading', { name: 'PERIÓDICOS 8' }).waitFor();
     await page.getByRole('button', { name: 'Botón para añadir filtros' }).click();

@@ -300,7 +300,8 @@ describe('the equipment checklist', () => {
     await page.locator('.list-start-work').waitFor({ state: 'detached' });
     await openPendingTile(page, 'Bocas de incendio equipadas');
     await card(page, 'BIE-04').waitFor();
-    await page.locator('.list-start-work').getByRole('button', { name: 'Icono de retroceso' }).click();
+    // The extinguishers' list may still be fading out under it.
+    await page.locator('.list-start-work', { has: page.getByRole('button', { name: /BIE-04/u }) }).getByRole('button', { name: 'Icono de retroceso' }).click();
     await page.waitForURL(/\/homeWork\/\d+$/);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { fakeServer, swipe, usePhones } from './support/browser';
+import { fakeServer, swipe, untilStill, usePhones } from './support/browser';
 import { reachHome } from './support/session';
 
 const openPhone = usePhones();
@@ -31,6 +31,8 @@ async function openMyWorks(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Botón para navegar a la pantalla de mis trabajos' }).click();
   await page.waitForURL(/\/myWorks\/\d+$/);
   await page.getByRole('heading', { name: 'PERIÓDICOS 5' }).waitFor();
+  // A page takes no swipe while it fades in over the one below.
+  await untilStill(page, '.my-works');
 }
 
 describe('my works', () => {

@@ -45,7 +45,8 @@ describe('the settings page', () => {
     await openSettings(page);
 
     for (const text of ['Jordi Puig Serra', 'tecnico', 'jordi.puig@mantenimientosdemo.es', '***************', 'Envío de ubicación activado cada 2 minutos']) {
-      await page.getByText(text, { exact: true }).waitFor();
+      // The home page, with the technician's name, stays under the settings.
+      await page.locator('.general-settings').getByText(text, { exact: true }).waitFor();
     }
     await page.getByText(/^Versión \S+ Ostrelle$/).waitFor();
     await untilStill(page, '.general-settings');
@@ -122,7 +123,8 @@ describe('the settings page', () => {
 
     await page.getByRole('heading', { name: 'Historial de versiones' }).waitFor();
     await page.frameLocator('iframe[title="Historial de versiones"]').getByRole('heading', { name: 'Novedades' }).waitFor();
-    await page.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    // The busy veil; the home page below keeps its pull-to-refresh spinners.
+    await page.locator('.loader-generic__veil').waitFor({ state: 'detached' });
     const loaded = (await fakeServer.requests()).filter((request) => request.path === '/novedades/updates.php');
     expect(loaded.map((request) => [request.method, request.headers.authorization])).toEqual([['GET', undefined]]);
     await page.getByRole('button', { name: 'Volver' }).click();

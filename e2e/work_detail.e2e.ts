@@ -69,7 +69,8 @@ describe('the work detail', () => {
 
     await page.getByRole('button', { name: title, exact: true }).click();
     await page.waitForURL(/\/webView\/\d+$/);
-    await page.getByText(title, { exact: true }).first().waitFor();
+    // The detail, and the home page under it, stay in the document, hidden.
+    await page.locator('.web-view-generic').getByRole('heading', { name: title, exact: true }).waitFor();
     await expect.poll(() => page.frameLocator('iframe').locator('#auth').textContent().catch(() => null), { timeout: 10_000 }).toBe('Autorizado');
     const [shown] = (await fakeServer.requests()).filter((request) => request.method === 'GET' && request.path === `/empresa/${address}`);
     expect(shown?.query).toEqual(query);

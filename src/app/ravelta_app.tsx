@@ -137,6 +137,8 @@ export const RaveltaApp = observer(function RaveltaApp({ routeProvider }: Props)
       <LoaderGeneric controller={controller}>
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigatorBridge routeProvider={routeProvider} />
+          {/* A page is shown once its code is there (the navigator waits for it): only one whose
+              code outlasts that wait suspends here, blanking the outlet until it comes. */}
           <Suspense fallback={null}>
             <IonRouterOutlet animation={fadePageAnimation}>
               <Route path="/" element={<EntryPage />} />

@@ -262,3 +262,64 @@ describe('AppNavigator', () => {
     expect(calls).toEqual(['/profile/1', '/settings/2']);
   });
 });
+
+describe('AppNavigator, with a page whose code is on its way', () => {
+  /** A route table whose "/workDetail" page has its code still to come, until it arrives or fails. */
+  function slowDetail() {
+    let arrive: () => void = () => undefined;
+    let fail: () => void = () => undefined;
+    const code = new Promise<void>((resolve, reject) => {
+      arrive = resolve;
+      fail = () => {
+        reject(new Error('sin red'));
+      };
+    });
+    const slow: RouteFactory = {
+      generateRoute: (name, argument) => ({ ...factory.generateRoute(name, argument), code: name === '/workDetail' ? code : undefined }),
+    };
+    const nav = new AppNavigator();
+    const router = new FakeRouter((pathname) => {
+      nav.followLocation(pathname);
+    });
+    nav.attach(router, slow);
+    nav.followLocation('/');
+    return { nav, router, arrive, fail };
+  }
+
+  it.each([
+    ['arrives', 'arrive'],
+    ['cannot be fetched', 'fail'],
+  ] as const)('keeps the router on the page below until the code %s, then makes that move and the ones after it', async (_case, end) => {
+    const slow = slowDetail();
+    const { nav, router } = slow;
+    void nav.pushNamed('/profile', []);
+    void nav.pushNamedAndRemoveAll('/workDetail');
+    void nav.pushNamed('/settings');
+    await routerStill();
+
+    expect(router.calls).toEqual(['push /profile/1 forward push']);
+    expect(nav.currentName).toBe('/settings');
+
+    slow[end]();
+    await routerStill();
+
+    expect(router.calls).toEqual(['push /profile/1 forward push', 'root /workDetail/2', 'push /settings/3 forward push']);
+    expect(router.history).toEqual(['/workDetail/2', '/settings/3']);
+  });
+
+  it('follows the browser back made while the code comes, and never shows the page it was coming for', async () => {
+    const { nav, router, arrive } = slowDetail();
+    void nav.pushNamed('/profile', []);
+    await routerStill();
+    const detail = nav.pushNamed('/workDetail');
+
+    router.history = ['/'];
+    nav.followLocation('/');
+    arrive();
+    await routerStill();
+
+    await expect(detail).resolves.toBeUndefined();
+    expect(router.calls).toEqual(['push /profile/1 forward push']);
+    expect(nav.currentName).toBe('/');
+  });
+});

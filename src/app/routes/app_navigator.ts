@@ -17,6 +17,8 @@ export interface GeneratedRoute {
   /** The route's name when it is one of the table's; undefined for the blank page. */
   readonly name: string | undefined;
   readonly page: ReactElement;
+  /** Settles once the page's code is there (or will not come): the router is moved to the page only then. */
+  readonly code?: Promise<void> | undefined;
 }
 
 interface Entry {
@@ -34,6 +36,8 @@ type RouteListener = (name: string | undefined) => void;
 interface RouterMove {
   readonly kind: 'push' | 'replace' | 'root' | 'back';
   readonly path: string;
+  /** The code of the page it shows, while still on its way. */
+  readonly code?: Promise<void> | undefined;
 }
 
 const splashId = 0;
@@ -57,6 +61,9 @@ export const arrivalLimitMs = 2000;
  * the previous one arrive (a page that closes itself when the page above it closes)
  * would be lost or undo the other. A move is handed over only once the router has
  * arrived at the address of the move before, and has had a turn to take it in.
+ *
+ * A move to a page whose code is still on its way waits for it before it is handed over:
+ * the page below stays on screen until the new page can draw at once.
  */
 export class AppNavigator {
   private entries: Entry[] = [];
@@ -66,7 +73,7 @@ export class AppNavigator {
   private readonly listeners = new Set<RouteListener>();
   /** The moves not yet arrived, the first one handed to the router unless `phase` is 'idle'. */
   private moves: RouterMove[] = [];
-  private phase: 'idle' | 'waiting' | 'settling' = 'idle';
+  private phase: 'idle' | 'loading' | 'waiting' | 'settling' = 'idle';
   /** The limit of the move under way, or the turn before the next one. */
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The address the router last reported. */
@@ -104,7 +111,7 @@ export class AppNavigator {
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     const entry = this.makeEntry(name, argument);
     this.entries.push(entry.entry);
-    this.move({ kind: 'push', path: entry.entry.path });
+    this.move({ kind: 'push', path: entry.entry.path, code: entry.entry.route.code });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -114,7 +121,7 @@ export class AppNavigator {
     const replaced = this.entries.pop();
     this.entries.push(entry.entry);
     replaced?.settle(undefined);
-    this.move({ kind: 'replace', path: entry.entry.path });
+    this.move({ kind: 'replace', path: entry.entry.path, code: entry.entry.route.code });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -125,7 +132,7 @@ export class AppNavigator {
     const removed = this.entries;
     this.entries = [entry.entry];
     for (const old of removed) old.settle(undefined);
-    this.move({ kind: 'root', path: entry.entry.path });
+    this.move({ kind: 'root', path: entry.entry.path, code: entry.entry.route.code });
     this.notify();
     return entry.settled as Promise<T | undefined>;
   }
@@ -165,6 +172,8 @@ export class AppNavigator {
    * the router's progress: the arrival of that move, or a step on the way to it.
    */
   followLocation(pathname: string): void {
+    // The browser moved while a page's code was coming: where it went stands, and the moves waiting are void.
+    if (this.phase === 'loading') this.dropMoves();
     this.routerPath = pathname;
     if (this.phase === 'waiting') {
       if (pathname === this.moves[0]?.path) this.arrived();
@@ -210,6 +219,10 @@ export class AppNavigator {
       this.phase = 'idle';
       return;
     }
+    if (move.code !== undefined) {
+      this.waitForCode(move, move.code);
+      return;
+    }
     this.phase = 'waiting';
     if (move.path === this.routerPath) {
       this.arrived();
@@ -223,6 +236,16 @@ export class AppNavigator {
     if (move.kind === 'back') router.goBack();
     else if (move.kind === 'root') router.navigateRoot(move.path);
     else router.push(move.path, 'forward', move.kind);
+  }
+
+  private waitForCode(move: RouterMove, code: Promise<void>): void {
+    this.phase = 'loading';
+    const ready: RouterMove = { kind: move.kind, path: move.path };
+    this.moves[0] = ready;
+    const next = (): void => {
+      if (this.phase === 'loading' && this.moves[0] === ready) this.handNext();
+    };
+    code.then(next, next);
   }
 
   private notArrived(move: RouterMove): void {

@@ -5,7 +5,8 @@ import { WorkTodayModel } from '../../data/models/general_work/work/work_today_m
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../platform/online_service/default_app';
 import { createRecordingOnlineApp, type RecordingOnlineApp } from '../../platform/online_service/recording_online_service';
-import { AppRouteProvider, routeRows } from './app_route_provider';
+import { AppRouteProvider, codeWaitLimitMs, routeRows } from './app_route_provider';
+import { lazyPage } from './lazy_page';
 
 let app: RecordingOnlineApp;
 let provider: AppRouteProvider;
@@ -96,5 +97,87 @@ describe('the route table', () => {
     ['/newWork', undefined],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => provider.generateRoute(name, argument)).toThrow();
+  });
+});
+
+describe('the code of a page still to be fetched', () => {
+  const Settings = () => <p>Ajustes</p>;
+
+  interface PendingFetch {
+    readonly resolve: (page: typeof Settings) => void;
+    readonly reject: (error: Error) => void;
+  }
+
+  /** A route table whose settings page fetches its code when asked, as the test settles it. */
+  function slowSettings() {
+    const fetches: PendingFetch[] = [];
+    const load = () =>
+      new Promise<typeof Settings>((resolve, reject) => {
+        fetches.push({ resolve, reject });
+      });
+    const controller = new Controller();
+    const Page = lazyPage(load);
+    return { controller, fetches, Page, provider: new AppRouteProvider(controller, { '/settings': Page }) };
+  }
+
+  it.each<[string, (fetch: PendingFetch) => void]>([
+    ['is there', (fetch) => { fetch.resolve(Settings); }],
+    ['cannot be fetched', (fetch) => { fetch.reject(new Error('sin red')); }],
+  ])('comes with its route under the busy veil, which goes once the code %s', async (_case, end) => {
+    const { controller, fetches, provider: slow } = slowSettings();
+
+    const route = slow.generateRoute('/settings', undefined);
+    expect(controller.isLoading).toBe(true);
+    const fetch = fetches[0];
+    if (fetch !== undefined) end(fetch);
+    await route.code;
+
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('comes without a wait and without the veil once the code is there', async () => {
+    const { controller, fetches, Page, provider: slow } = slowSettings();
+    const fetched = Page.preload();
+    fetches[0]?.resolve(Settings);
+    await fetched;
+
+    expect(slow.generateRoute('/settings', undefined).code).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('is fetched again when the page is opened again after a fetch that failed, and not once it is there', async () => {
+    const { fetches, Page, provider: slow } = slowSettings();
+
+    const first = Page.preload();
+    fetches[0]?.reject(new Error('sin red'));
+    await expect(first).rejects.toThrow('sin red');
+    slow.generateRoute('/settings', undefined);
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.resolve(Settings);
+    await Page.preload();
+    slow.generateRoute('/settings', undefined);
+
+    expect(fetches).toHaveLength(2);
+    expect(Page.isLoaded()).toBe(true);
+  });
+
+  it('is waited for no longer than the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, provider: slow } = slowSettings();
+      let settled = false;
+      void slow.generateRoute('/settings', undefined).code?.then(() => {
+        settled = true;
+      });
+
+      await vi.advanceTimersByTimeAsync(codeWaitLimitMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(settled).toBe(true);
+      expect(controller.isLoading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

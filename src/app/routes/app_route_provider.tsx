@@ -9,7 +9,9 @@ import { WorkDetailModel } from '../../data/models/general_work/work_detail/work
 import type { WebPageRequest } from '../../platform/web_view/web_page';
 import { SplashPage } from '../pages/session/splash/splash_page';
 import { debugLog } from '../utils/debug_log';
+import { holdBusy } from '../utils/with_busy';
 import { ErrorBoundary } from '../widgets/generic/error_boundary';
+import { PageUnavailable } from '../widgets/generic/page_unavailable';
 import type { GeneratedRoute, RouteFactory } from './app_navigator';
 import { eagerPage, lazyPage, type LazyPage } from './lazy_page';
 import {
@@ -182,41 +184,44 @@ export type PageTable = Readonly<Record<string, ComponentType<any>>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes the props of its own row
 type LazyPageTable = Readonly<Record<string, LazyPage<any>>>;
 
+/** A page of the table fetched on first use; without a network for its code, it says so. */
+const fetchedPage = <P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> => lazyPage(load, PageUnavailable);
+
 /** Each page is loaded on first use, so a cold start carries only the shell. */
 export const appPages: LazyPageTable = {
   // The first page of every start comes with the first download: fetched apart, it and its
   // imports would be a chain of round trips before anything shows.
   '/': eagerPage(SplashPage),
-  '/loginInitial': lazyPage(() => import('../pages/session/login_initial/login_initial_page').then((m) => m.LoginInitialPage)),
-  '/loginToken': lazyPage(() => import('../pages/session/login_token/login_token_page').then((m) => m.LoginTokenPage)),
-  '/profile': lazyPage(() => import('../pages/work/profile/profile_page').then((m) => m.ProfilePage)),
-  '/myWorks': lazyPage(() => import('../pages/work/my_works/my_works_page').then((m) => m.MyWorksPage)),
-  '/workDetail': lazyPage(() => import('../pages/work/work_detail/work_detail_page').then((m) => m.WorkDetailPage)),
-  '/homeWork': lazyPage(() => import('../pages/tabs/home_work_page/home_work_page').then((m) => m.HomeWorkPage)),
-  '/materialDetail': lazyPage(() => import('../pages/tabs/material/material_detail/material_detail_page').then((m) => m.MaterialDetailPage)),
-  '/listStartWork': lazyPage(() => import('../pages/tabs/summary_equipment/list_equipment/list_start_work_page').then((m) => m.ListStartWorkPage)),
-  '/listDynamicFieldsStartWork': lazyPage(() =>
+  '/loginInitial': fetchedPage(() => import('../pages/session/login_initial/login_initial_page').then((m) => m.LoginInitialPage)),
+  '/loginToken': fetchedPage(() => import('../pages/session/login_token/login_token_page').then((m) => m.LoginTokenPage)),
+  '/profile': fetchedPage(() => import('../pages/work/profile/profile_page').then((m) => m.ProfilePage)),
+  '/myWorks': fetchedPage(() => import('../pages/work/my_works/my_works_page').then((m) => m.MyWorksPage)),
+  '/workDetail': fetchedPage(() => import('../pages/work/work_detail/work_detail_page').then((m) => m.WorkDetailPage)),
+  '/homeWork': fetchedPage(() => import('../pages/tabs/home_work_page/home_work_page').then((m) => m.HomeWorkPage)),
+  '/materialDetail': fetchedPage(() => import('../pages/tabs/material/material_detail/material_detail_page').then((m) => m.MaterialDetailPage)),
+  '/listStartWork': fetchedPage(() => import('../pages/tabs/summary_equipment/list_equipment/list_start_work_page').then((m) => m.ListStartWorkPage)),
+  '/listDynamicFieldsStartWork': fetchedPage(() =>
     import('../pages/work/list_dynamic_fields_start_work/list_dynamic_fields_start_work_page').then((m) => m.ListDynamicFieldsStartWorkPage),
   ),
-  '/addImagesWork': lazyPage(() => import('../pages/tabs/summary_equipment/images_work/images_work_page').then((m) => m.ImagesWorkPage)),
-  '/barcodeScannerPage': lazyPage(() => import('../pages/tabs/summary_equipment/barcode_scanner/barcode_scanner_page').then((m) => m.BarcodeScannerPage)),
-  '/collaborator': lazyPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
-  '/webView': lazyPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
-  '/settings': lazyPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),
-  '/listCustomers': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListNewCustomersPage)),
-  '/listBillingNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListBillingNewWorksPage)),
-  '/listServiceNewWorks': lazyPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListServiceNewWorksPage)),
-  '/newWork': lazyPage(() => import('../pages/work/new_work/new_work_page').then((m) => m.NewWorkPage)),
-  '/newCustomer': lazyPage(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => m.NewSelectCustomerPage)),
-  '/summaryFinishWork': lazyPage(() => import('../pages/work/summary_finish_work/summary_finish_work_page').then((m) => m.SummaryFinishWorkPage)),
-  '/summaryOperations': lazyPage(() => import('../pages/work/summary_finish_work/summary_operations_page').then((m) => m.SummaryOperationsPage)),
-  '/summaryMaterials': lazyPage(() => import('../pages/work/summary_finish_work/summary_materials_page').then((m) => m.SummaryMaterialsPage)),
-  '/summarySignature': lazyPage(() => import('../pages/tabs/general_signature/summary_signature_page').then((m) => m.SummarySignaturePage)),
-  '/newEquipment': lazyPage(() => import('../pages/work/new_equipment/new_equipment_page').then((m) => m.NewTypologyEquipmentWorkPage)),
-  '/summaryBudget': lazyPage(() => import('../pages/tabs/budget/summary_budget_page').then((m) => m.SummaryBudgetPage)),
-  '/profileBudget': lazyPage(() => import('../pages/work/profile/profile_budget/profile_budget_page').then((m) => m.ProfileBudgetPage)),
-  '/profileSummaryBudget': lazyPage(() => import('../pages/work/profile/profile_budget/profile_summary_budget_page').then((m) => m.ProfileSummaryBudgetPage)),
-  '/pdfDeliveryNote': lazyPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
+  '/addImagesWork': fetchedPage(() => import('../pages/tabs/summary_equipment/images_work/images_work_page').then((m) => m.ImagesWorkPage)),
+  '/barcodeScannerPage': fetchedPage(() => import('../pages/tabs/summary_equipment/barcode_scanner/barcode_scanner_page').then((m) => m.BarcodeScannerPage)),
+  '/collaborator': fetchedPage(() => import('../pages/work/collaborator/collaborator_page').then((m) => m.CollaboratorPage)),
+  '/webView': fetchedPage(() => import('../widgets/web_view/web_view_generic').then((m) => m.WebViewGeneric)),
+  '/settings': fetchedPage(() => import('../pages/session/settings/general_settings_page').then((m) => m.GeneralSettingsPage)),
+  '/listCustomers': fetchedPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListNewCustomersPage)),
+  '/listBillingNewWorks': fetchedPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListBillingNewWorksPage)),
+  '/listServiceNewWorks': fetchedPage(() => import('../pages/work/customer_search/customer_list_pages').then((m) => m.ListServiceNewWorksPage)),
+  '/newWork': fetchedPage(() => import('../pages/work/new_work/new_work_page').then((m) => m.NewWorkPage)),
+  '/newCustomer': fetchedPage(() => import('../pages/work/new_customer/new_select_customer_page').then((m) => m.NewSelectCustomerPage)),
+  '/summaryFinishWork': fetchedPage(() => import('../pages/work/summary_finish_work/summary_finish_work_page').then((m) => m.SummaryFinishWorkPage)),
+  '/summaryOperations': fetchedPage(() => import('../pages/work/summary_finish_work/summary_operations_page').then((m) => m.SummaryOperationsPage)),
+  '/summaryMaterials': fetchedPage(() => import('../pages/work/summary_finish_work/summary_materials_page').then((m) => m.SummaryMaterialsPage)),
+  '/summarySignature': fetchedPage(() => import('../pages/tabs/general_signature/summary_signature_page').then((m) => m.SummarySignaturePage)),
+  '/newEquipment': fetchedPage(() => import('../pages/work/new_equipment/new_equipment_page').then((m) => m.NewTypologyEquipmentWorkPage)),
+  '/summaryBudget': fetchedPage(() => import('../pages/tabs/budget/summary_budget_page').then((m) => m.SummaryBudgetPage)),
+  '/profileBudget': fetchedPage(() => import('../pages/work/profile/profile_budget/profile_budget_page').then((m) => m.ProfileBudgetPage)),
+  '/profileSummaryBudget': fetchedPage(() => import('../pages/work/profile/profile_budget/profile_summary_budget_page').then((m) => m.ProfileSummaryBudgetPage)),
+  '/pdfDeliveryNote': fetchedPage(() => import('../pages/tabs/general_signature/pdf_delivery_note_page').then((m) => m.PdfDeliveryNotePage)),
 };
 
 /** Fetches the pages' code ahead of their first use; a failure only leaves it to that use. */
@@ -226,6 +231,30 @@ export function preloadPages(...names: string[]): void {
 
 export function BlankPage(): ReactElement {
   return <IonPage />;
+}
+
+/** How long a push waits for its page's code; past it the page is shown, waiting for its code itself. */
+export const codeWaitLimitMs = 10_000;
+
+/**
+ * The code of a page still to be fetched (fetched again after a failure, as the page is
+ * opened again), under the busy veil: the push waits for it, so the page below stays on
+ * screen, and takes no tap, until the new page can draw. Settles however the fetch ends.
+ */
+function codeOnItsWay(page: unknown, controller: Controller): Promise<void> | undefined {
+  const lazy = page as Partial<LazyPage<object>>;
+  if (lazy.preload === undefined || lazy.isLoaded?.() !== false) return undefined;
+  const fetched = lazy.preload();
+  const release = holdBusy(controller);
+  return new Promise<void>((resolve) => {
+    const done = (): void => {
+      clearTimeout(limit);
+      release();
+      resolve();
+    };
+    const limit = setTimeout(done, codeWaitLimitMs);
+    fetched.then(done, done);
+  });
 }
 
 /** Makes the page of each named route, after checking the argument it was pushed with. */
@@ -253,6 +282,7 @@ export class AppRouteProvider implements RouteFactory {
     debugLog(row.logName, 'route_provider');
     return {
       name: row.name,
+      code: codeOnItsWay(Page, this.controller),
       page: (
         <ErrorBoundary fallback={<BlankPage />}>
           <Page {...props} />

@@ -1,13 +1,8 @@
-import { IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { WebPageRequest } from '../../../platform/web_view/web_page';
-import { appColors, withOpacity } from '../../resources/app_colors';
-import { dh, dw, sp } from '../../resources/design_scale';
 import { appNavigator } from '../../routes/app_navigator';
-import { IconGeneric } from '../generic/icon_generic';
-import { WillPopScopeGeneric } from '../generic/will_pop_scope_generic';
+import { HeaderedPage, PageNotice } from '../generic/headered_page';
 import { isWebAddress, readPageText, withBaseAddress } from './web_page_document';
 import './web_view_generic.css';
 
@@ -70,11 +65,7 @@ function PageFailure({ onShown }: { readonly onShown: () => void }): ReactElemen
   useEffect(() => {
     shown.current();
   }, []);
-  return (
-    <p className="web-view-generic__failure" role="alert" style={{ color: appColors.greyBlue, fontSize: sp(14), padding: dw(20) }}>
-      {S.current.unknown_system_error}
-    </p>
-  );
+  return <PageNotice text={S.current.unknown_system_error} />;
 }
 
 /** The "/webView" page: a web page under a header with a back arrow and a title. */
@@ -89,38 +80,14 @@ export function WebViewGeneric({ request, title }: WebViewGenericProps): ReactEl
   };
 
   return (
-    <WillPopScopeGeneric canPop={false} onPop={goBack}>
-      <IonPage
-        className="web-view-generic"
-        style={{
-          background: appColors.white,
-          paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(20)})`,
-          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        }}
-      >
-        <div className="web-view-generic__header">
-          <IconGeneric
-            icon={chevronBack}
-            iconSize={dw(24)}
-            iconColor={appColors.blue}
-            highlightColor={withOpacity(appColors.darkGrey, 0.1)}
-            iconPadding="0"
-            semanticsLabel={S.current.back}
-            onPressed={goBack}
-          />
-          <h1 className="web-view-generic__title" style={{ color: appColors.blue, fontWeight: 700, fontSize: sp(12), lineHeight: 1 }}>
-            {title}
-          </h1>
-          <span style={{ width: dw(40), flexShrink: 0 }} />
-        </div>
-        {authorised ? (
-          <FetchedPage request={request} title={title} onLoaded={loaded} />
-        ) : isWebAddress(request.url) ? (
-          <iframe className="web-view-generic__frame" title={title} sandbox={frameSandbox} src={request.url} onLoad={loaded} />
-        ) : (
-          <PageFailure onShown={loaded} />
-        )}
-      </IonPage>
-    </WillPopScopeGeneric>
+    <HeaderedPage className="web-view-generic" title={title} onBack={goBack}>
+      {authorised ? (
+        <FetchedPage request={request} title={title} onLoaded={loaded} />
+      ) : isWebAddress(request.url) ? (
+        <iframe className="web-view-generic__frame" title={title} sandbox={frameSandbox} src={request.url} onLoad={loaded} />
+      ) : (
+        <PageFailure onShown={loaded} />
+      )}
+    </HeaderedPage>
   );
 }
