@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { S } from '../../../generated/l10n';
 import { appNavigator } from '../../routes/app_navigator';
