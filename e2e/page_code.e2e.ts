@@ -66,7 +66,8 @@ describe('a page whose code comes with its first opening', () => {
     await rules.getByRole('button', { name: 'Ir al trabajo' }).click();
     await code.asked;
 
-    expect(await drawnNow(page, '.work-detail .work-detail__title')).toBe(true);
+    // The start button was scrolled into view for the tap, whatever else of the page is off screen.
+    expect(await drawnNow(page, '.work-detail .work-detail__start')).toBe(true);
     await veil(page).waitFor();
     await page.screenshot({ path: 'test-results/page-code-work-detail-kept.png' });
     expect(page.url()).toMatch(/\/workDetail\/\d+$/);
