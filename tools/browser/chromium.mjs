@@ -12,6 +12,9 @@ export function launchBrowser() {
     headless: true,
     args: [
       '--disable-gpu',
+      // Text drawn while a page slides in keeps that drawing, off the pixel grid, and whether
+      // it is depends on how busy the machine is: glyphs on whole pixels draw the same each time.
+      '--disable-font-subpixel-positioning',
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
