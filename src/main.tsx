@@ -7,7 +7,7 @@ import { installFrameworkErrorHook, installUncaughtErrorHook, rootErrorCallbacks
 import { RaveltaApp } from './app/ravelta_app';
 import { AppRouteProvider } from './app/routes/app_route_provider';
 import { fetchAfterStartUp } from './app/routes/deferred_code';
-import { debugLog, errorText } from './app/utils/debug_log';
+import { debugLog, errorText } from './common/debug_log';
 import { loadDeviceLocale } from './app/utils/locale_resolution';
 import { Controller } from './data/services/controller/controller';
 import { Injection } from './dependency_injection/injection';

@@ -1,5 +1,5 @@
-import { debugLog } from './utils/debug_log';
-import { isAllowedServerAddress } from './utils/safe_url';
+import { debugLog } from '../common/debug_log';
+import { isAllowedServerAddress } from '../common/safe_url';
 
 /** Options of the online project (analytics, crash reports, remote configuration). */
 export interface OnlineProjectOptions {

@@ -1,6 +1,6 @@
 import type { RootOptions } from 'react-dom/client';
 import type { CrashReporter } from '../platform/online_service/online_service';
-import { debugLog, errorText } from './utils/debug_log';
+import { debugLog, errorText } from '../common/debug_log';
 
 export interface FrameworkErrorDetails {
   /** The component stack React collected for the error. */

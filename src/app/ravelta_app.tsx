@@ -20,7 +20,7 @@ import { PageScopeProvider } from './routes/page_state';
 import { UpdateVersionObserver } from './routes/update_version_observer';
 import { VersionCheck } from './routes/version_check';
 import { AppUtils } from './utils/app_utils';
-import { debugLog, errorText } from './utils/debug_log';
+import { debugLog, errorText } from '../common/debug_log';
 import { followDeviceLocale, loadDeviceLocale } from './utils/locale_resolution';
 import { LoaderGeneric } from './widgets/generic/loader_generic';
 import { SnackbarHost } from './widgets/snackbar/snackbar_host';

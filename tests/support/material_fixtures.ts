@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { MaterialServices } from '../../src/app/pages/tabs/material/helper/material_services';
+import type { MaterialServices } from '../../src/app/shared/materials/material_services';
 import type { MaterialPageTimers } from '../../src/app/pages/tabs/material/material_page_state';
 import { AppUtils } from '../../src/app/utils/app_utils';
 import { Preferences } from '../../src/data/db/preferences/preferences';

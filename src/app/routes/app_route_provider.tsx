@@ -8,7 +8,7 @@ import { WorkTodayModel } from '../../data/models/general_work/work/work_today_m
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { WebPageRequest } from '../../platform/web_view/web_page';
 import { SplashPage } from '../pages/session/splash/splash_page';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../../common/debug_log';
 import { holdBusy } from '../utils/with_busy';
 import { ErrorBoundary } from '../widgets/generic/error_boundary';
 import { PageUnavailable } from '../widgets/generic/page_unavailable';

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { dh, dr, dw, sp } from '../resources/design_scale';
 import { appColors, withOpacity } from '../resources/app_colors';
 import { AppUtils } from '../utils/app_utils';
-import { debugLog, errorText } from '../utils/debug_log';
+import { debugLog, errorText } from '../../common/debug_log';
 import { DialogGeneric } from '../widgets/generic/dialog_generic';
 import type { VersionCheck } from './version_check';
 import './update_version_dialog.css';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../data/services/controller/controller';
-import { debugLog, errorText } from '../utils/debug_log';
+import { debugLog, errorText } from '../../common/debug_log';
 import { isVersionLower } from '../utils/version_compare';
 
 /** The remote-configuration key that announces new versions. */

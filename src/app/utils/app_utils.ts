@@ -19,11 +19,11 @@ import { chooseWebViewLauncher, type WebPageRequest, type WebViewLauncher } from
 import { config } from '../config';
 import { appNavigator } from '../routes/app_navigator';
 import { snackbarStore } from '../widgets/snackbar/snackbar_store';
-import { decodeBase64, encodeBase64 } from './base64';
-import { debugLog, errorText } from './debug_log';
+import { decodeBase64, encodeBase64 } from '../../common/base64';
+import { debugLog, errorText } from '../../common/debug_log';
 import { isFileWorkId } from '../../common/equipment_file_names';
 import { amountText, centsOf, ofCents } from './money_text';
-import { decimalText } from './number_text';
+import { decimalText } from '../../common/number_text';
 import {
   cartTotal,
   doneOperationsTotal,
@@ -40,7 +40,7 @@ import {
 import { removeDiacritics } from './remove_diacritics';
 import { isVersionLower } from './version_compare';
 import { readCoordinates } from './work_coordinates';
-import { homeBudgetListKey } from '../pages/tabs/material/helper/working_list_keys';
+import { homeBudgetListKey } from '../shared/materials/working_list_keys';
 
 /** The device services the helpers use; each is chosen for the platform on first use unless given. */
 export interface AppUtilsPlatform {

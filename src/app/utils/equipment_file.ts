@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
 import { writePlainJson } from '../../data/models/plain_json';
 import { S } from '../../generated/l10n';
 import type { AppFiles } from '../../platform/files';
-import { debugLog, errorText } from './debug_log';
+import { debugLog, errorText } from '../../common/debug_log';
 import { equipmentFilePaths } from '../../common/equipment_file_names';
 
 /**

@@ -1,7 +1,7 @@
 import { sl } from '../../dependency_injection/service_locator';
 import { GpsTrackingService } from '../../data/services/gps_tracking_service/gps_tracking_service';
 import { GpsLocationRepository } from '../../data/repositories/gps_location/gps_location_repository';
-import { debugLog, errorText } from './debug_log';
+import { debugLog, errorText } from '../../common/debug_log';
 
 /**
  * How screens and server operations reach location tracking: each call waits for the

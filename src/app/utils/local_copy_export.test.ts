@@ -4,7 +4,7 @@ import { Preferences } from '../../data/db/preferences/preferences';
 import { IdWorkMaterialModel } from '../../data/models/general_work/entries/id_work_material_model';
 import { MaterialModel } from '../../data/models/general_work/material/material_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../../common/base64';
 import { exportLocalCopy, type LocalCopySources } from './local_copy_export';
 
 const folder = externalFolder;

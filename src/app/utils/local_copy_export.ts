@@ -5,7 +5,7 @@ import type { WorkDetailModel } from '../../data/models/general_work/work_detail
 import type { AppFile, AppFiles } from '../../platform/files';
 import { closingMaterials } from './closing_materials';
 import { recordPictures } from './closing_pictures';
-import { debugLog, errorText } from './debug_log';
+import { debugLog, errorText } from '../../common/debug_log';
 import { equipmentFilePaths } from '../../common/equipment_file_names';
 
 /** What the local copy is made from. */

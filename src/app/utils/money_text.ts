@@ -1,4 +1,4 @@
-import { decimalText } from './number_text';
+import { decimalText } from '../../common/number_text';
 
 // Beyond this a number has no cents to round, and its text would take an exponent.
 const noFraction = 1e21;

@@ -13,7 +13,7 @@ import { IdWorkMaterialModel } from '../../data/models/general_work/entries/id_w
 import { MaterialModel } from '../../data/models/general_work/material/material_model';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { JsonObject } from '../../data/models/json_codec';
-import { budgetListKey, homeBudgetListKey } from '../pages/tabs/material/helper/working_list_keys';
+import { budgetListKey, homeBudgetListKey } from '../shared/materials/working_list_keys';
 import { AppUtils } from './app_utils';
 import { amountText, linePriceText, roundToCents } from './money_text';
 import { priceTypeable, pricesVisible } from './price_visibility';

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { decodeBase64, encodeBase64 } from '../../app/utils/base64';
+import { decodeBase64, encodeBase64 } from '../../common/base64';
 import type { AppFile, AppFiles } from './app_files';
 
 /**

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { isValidPosition, withTimeout, type Fix, type LocationPermission, type LocationProvider } from './location_provider';
-import { errorText } from '../../app/utils/debug_log';
+import { errorText } from '../../common/debug_log';
 
 /** A fix that has not come in this time is given up, so no flow waits on the device for ever. */
 export const fixTimeoutMs = 15_000;

@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../../app/utils/base64';
+import { decodeBase64 } from '../../common/base64';
 import type { MarkerCanvas, MarkerCanvasFactory } from './map_marker';
 
 const pngPrefix = 'data:image/png;base64,';

@@ -1,7 +1,7 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { errorText } from '../../app/utils/debug_log';
+import { errorText } from '../../common/debug_log';
 import type { PictureSource, RestoredPhoto } from './picture_source';
 
 // The plugin's codes for a take or a choice the technician cancelled.

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/utils/debug_log';
+import { debugLog } from '../../common/debug_log';
 import type { SystemSettings } from './system_settings';
 
 /** A browser has no settings screen to open; the site's permissions are in its own menus. */

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { S } from '../../generated/l10n';
-import { debugLog, errorText } from '../../app/utils/debug_log';
+import { debugLog, errorText } from '../../common/debug_log';
 import type { WebPageRequest, WebViewLauncher } from './web_page';
 
 /**

@@ -1,4 +1,4 @@
-import { asOptionPairs } from '../../pages/tabs/summary_equipment/helpers/field_views';
+import { asOptionPairs } from '../../checklist/field_views';
 
 /** What the walk reads of the form as it stands. */
 export interface AnomalyInputs {

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import { asOptionPairs, type FieldDescription } from '../../pages/tabs/summary_equipment/helpers/field_views';
+import { asOptionPairs, type FieldDescription } from '../../checklist/field_views';
 import { S } from '../../../generated/l10n';
 import type { Vibration } from '../../../platform/vibration';
-import { debugLog, errorText } from '../../utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import { corrections, findAnomalies, isCheckboxAnomalous, type AnomalyInputs } from './anomalies';
 import { dateKinds, dateText, dropdownItems, expectedCheck, inputKind, isDateKind, shownText, startsChecked, textLines, type DateKind, type FormInput, type TextKeyboard } from './form_inputs';
 

@@ -1,4 +1,4 @@
-import { asOptionPairs, type FieldDescription } from '../../pages/tabs/summary_equipment/helpers/field_views';
+import { asOptionPairs, type FieldDescription } from '../../checklist/field_views';
 
 /** The three date inputs: the pattern a chosen date is written with, and what a cleared one stores. */
 export const dateKinds = {

@@ -5,7 +5,7 @@ import { sl } from '../../../dependency_injection/service_locator';
 import { S } from '../../../generated/l10n';
 import { lazyAppFiles } from '../../../platform/files';
 import { chooseVibration, type Vibration } from '../../../platform/vibration';
-import type { FieldDescription } from '../../pages/tabs/summary_equipment/helpers/field_views';
+import type { FieldDescription } from '../../checklist/field_views';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
 import type { EquipmentFileSources } from '../../utils/equipment_file';

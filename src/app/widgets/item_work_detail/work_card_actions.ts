@@ -11,11 +11,11 @@ import { MoveWorkUseCase } from '../../../domain/use_cases/move_work/move_work_u
 import { S } from '../../../generated/l10n';
 import { appNavigator } from '../../routes/app_navigator';
 import { AppUtils } from '../../utils/app_utils';
-import { debugLog, errorText } from '../../utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import { withBusy } from '../../utils/with_busy';
 import { readCoordinates, readWorkParts } from '../../utils/work_coordinates';
-import { markerIconOf, type MarkerIcon } from '../../pages/work/profile/helpers/marker_icons';
-import type { MapMarker } from '../../pages/work/profile/widgets/map_view';
+import { markerIconOf, type MarkerIcon } from '../../shared/map/marker_icons';
+import type { MapMarker } from '../../shared/map/map_view';
 
 /** Whether the card (and the dialog it shows) is still on screen when an answer arrives. */
 export interface OnScreen {

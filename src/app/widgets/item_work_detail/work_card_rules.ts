@@ -2,7 +2,7 @@ import type { ServiceModel } from '../../../data/models/general_work/work/servic
 import type { WorkModel } from '../../../data/models/general_work/work/work_model';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
-import { decimalText } from '../../utils/number_text';
+import { decimalText } from '../../../common/number_text';
 
 /** The little of the signed-in technician the card reads. */
 export interface CardTechnician {

@@ -2,11 +2,11 @@ import { runInAction, type IObservableArray } from 'mobx';
 import type { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../generated/l10n';
-import { parseDouble } from '../../pages/tabs/material/helper/amount_input';
-import type { MaterialServices } from '../../pages/tabs/material/helper/material_services';
-import { findEntry, markUnits, takeOutOfCart, WorkingListStore, type WorkingListChange } from '../../pages/tabs/material/helper/working_list';
-import { homeBudgetListKey } from '../../pages/tabs/material/helper/working_list_keys';
-import { decimalText } from '../../utils/number_text';
+import { parseDouble } from '../../shared/materials/amount_input';
+import type { MaterialServices } from '../../shared/materials/material_services';
+import { findEntry, markUnits, takeOutOfCart, WorkingListStore, type WorkingListChange } from '../../shared/materials/working_list';
+import { homeBudgetListKey } from '../../shared/materials/working_list_keys';
+import { decimalText } from '../../../common/number_text';
 import { pricesVisible } from '../../utils/price_visibility';
 import { TextEditingController } from '../generic/text_editing_controller';
 

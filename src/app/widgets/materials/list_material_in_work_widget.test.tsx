@@ -5,7 +5,7 @@ import { listEntry, materialBed, workDetail } from '../../../../tests/support/ma
 import type { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import { S } from '../../../generated/l10n';
 import { initBindings } from '../../bindings';
-import { homeBudgetListKey } from '../../pages/tabs/material/helper/working_list_keys';
+import { homeBudgetListKey } from '../../shared/materials/working_list_keys';
 import { ListMaterialInWorkWidget, ProfileListMaterialInWorkWidget } from './list_material_in_work_widget';
 import { ProfileTotalPriceInWorkWidget, TotalPriceInWorkWidget } from './total_price_in_work_widget';
 

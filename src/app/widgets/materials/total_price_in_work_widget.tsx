@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../generated/l10n';
-import { materialServices, type MaterialServices } from '../../pages/tabs/material/helper/material_services';
+import { materialServices, type MaterialServices } from '../../shared/materials/material_services';
 import { appColors } from '../../resources/app_colors';
 import { sp } from '../../resources/design_scale';
 import './materials.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, CSSProperties, ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import { acceptAmount } from '../../pages/tabs/material/helper/amount_input';
+import { acceptAmount } from '../../shared/materials/amount_input';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dw, sp } from '../../resources/design_scale';
 import '../generic/icon_generic.css';

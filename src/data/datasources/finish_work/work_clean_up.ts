@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import { deleteImagePreviews } from '../../../platform/files/image_previews';
 import type { AppFiles } from '../../../platform/files';
 import type { Preferences } from '../../db/preferences/preferences';

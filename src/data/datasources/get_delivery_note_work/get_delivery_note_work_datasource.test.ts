@@ -1,6 +1,6 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { jsonReply, operationHarness } from '../../../../tests/support/operation_harness';
-import { decodeBase64 } from '../../../app/utils/base64';
+import { decodeBase64 } from '../../../common/base64';
 import type { DeliveryNote } from '../../../domain/entities/general_work/requests/delivery_note';
 import { GetDeliveryNoteWorkUseCase } from '../../../domain/use_cases/get_delivery_note_work/get_delivery_note_work_use_case';
 import { FetchTransport } from '../../../platform/http/fetch_transport';

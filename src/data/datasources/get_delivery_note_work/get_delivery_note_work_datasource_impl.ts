@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../../../app/utils/base64';
+import { decodeBase64 } from '../../../common/base64';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import { DeliveryNoteResponseModel } from '../../models/general_work/delivery_note/delivery_note_response_model';

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../app/utils/debug_log';
-import { taskBreak } from '../../../app/utils/next_task';
-import { textHash } from '../../../app/utils/text_hash';
+import { debugLog } from '../../../common/debug_log';
+import { taskBreak } from '../../../common/next_task';
+import { textHash } from '../../../common/text_hash';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';
 import type { FieldRealmModel } from '../../models/_realm/general_work/field_realm_models';

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import { token } from '../../../common/token';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import { S } from '../../../generated/l10n';
 import type { CrashReporter } from '../../../platform/online_service/online_service';
 import type { Controller } from '../../services/controller/controller';

@@ -1,4 +1,4 @@
-import { normalisedServerAddress } from '../../../app/utils/safe_url';
+import { normalisedServerAddress } from '../../../common/safe_url';
 import { config } from '../../../app/config';
 import { S } from '../../../generated/l10n';
 import type { RealmService } from '../../db/realm/realm_service';

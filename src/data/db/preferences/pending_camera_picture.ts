@@ -1,5 +1,5 @@
 import { imageSlotCount } from '../../../platform/files/image_previews';
-import { errorText } from '../../../app/utils/debug_log';
+import { errorText } from '../../../common/debug_log';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import { describe as describeJson, isJsonObject } from '../../models/json_codec';
 import { writePlainJson } from '../../models/plain_json';

@@ -21,7 +21,7 @@ import { LoginInitialRealmModel } from '../../models/_realm/session/login_initia
 import { TechnicianLoginUserRealmModel } from '../../models/_realm/session/technician_login_user_realm_model';
 import { TokenRealmModel } from '../../models/_realm/session/token_realm_model';
 import { UrlRealmModel } from '../../models/_realm/session/url_realm_model';
-import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import type { CrashReporter, CrashReportOptions } from '../../../platform/online_service/online_service';
 import type { SecretStore } from '../../../platform/secure_storage/secure_storage';
 import { ObjectDatabase, type DeferredLoadOptions, type Writer } from './object_database';

@@ -1,4 +1,4 @@
-import { nextTask } from '../../../app/utils/next_task';
+import { nextTask } from '../../../common/next_task';
 
 /**
  * The pace of a long job cut into short slices, between which the page draws its

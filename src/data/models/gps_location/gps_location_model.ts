@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../app/utils/number_text';
+import { roundHalfAwayFromZero } from '../../../common/number_text';
 import type { GpsLocationRealmModel } from '../_realm/gps_location/gps_location_realm_model';
 
 export interface GpsLocationValues {

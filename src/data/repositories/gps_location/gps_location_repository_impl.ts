@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../app/utils/debug_log';
+import { debugLog, errorText } from '../../../common/debug_log';
 import type { Outcome } from '../../datasources/helpers/datasource_operation';
 import type { SendGpsLocationsDatasourceImpl } from '../../datasources/gps_location/send_gps_locations_datasource';
 import type { GpsTrackingService } from '../../services/gps_tracking_service/gps_tracking_service';

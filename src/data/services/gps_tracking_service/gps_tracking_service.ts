@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns';
 import { observable, runInAction } from 'mobx';
-import { debugLog, errorText } from '../../../app/utils/debug_log';
-import { decimalText } from '../../../app/utils/number_text';
+import { debugLog, errorText } from '../../../common/debug_log';
+import { decimalText } from '../../../common/number_text';
 import { checkFix, currentFix, forgetPosition, keepPosition, type FixOutcome } from '../../../platform/location/position_fix';
 import type { Fix, LocationProvider } from '../../../platform/location/location_provider';
 import type { NotificationPermission } from '../../../platform/notification_permission/notification_permission';

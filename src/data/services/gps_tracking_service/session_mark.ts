@@ -1,4 +1,4 @@
-import { textHash } from '../../../app/utils/text_hash';
+import { textHash } from '../../../common/text_hash';
 
 /**
  * A short mark that tells one sign-in from another by its access token, so that a stored

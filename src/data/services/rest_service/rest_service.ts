@@ -1,6 +1,6 @@
 import { config } from '../../../app/config';
-import { debugLog } from '../../../app/utils/debug_log';
-import { isAllowedServerAddress } from '../../../app/utils/safe_url';
+import { debugLog } from '../../../common/debug_log';
+import { isAllowedServerAddress } from '../../../common/safe_url';
 import type { HttpReply, HttpTransport } from '../../../platform/http/http_transport';
 import type { RealmService } from '../../db/realm/realm_service';
 import { ResponseHttpArrayModel } from '../../models/http/response_http_array_model';

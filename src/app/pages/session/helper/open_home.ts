@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../routes/app_navigator';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import type { SessionLoads } from './session_helper';
 

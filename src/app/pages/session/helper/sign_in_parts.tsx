@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent, type ReactElement, type Ref } from 'react';
+import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import { eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
@@ -13,14 +13,6 @@ import { FilledField } from '../../../widgets/generic/filled_field';
 import type { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import logo from '../../../../assets/images/logo.png';
 import './sign_in.css';
-
-/** A tap outside the fields closes the keyboard. */
-export function unFocusOutsideFields(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select, button, ion-toggle') !== null) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** The logo and "Beta" at the top of both sign-in pages. */
 export function SignInHeader({ top }: { readonly top: number }): ReactElement {

@@ -17,7 +17,8 @@ import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_gen
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper, type CompanySignInResult } from '../helper/session_helper';
-import { SignInButton, SignInField, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { SignInButton, SignInField, SignInHeader, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { useReleaseWhenShown } from '../../../routes/deferred_code';
 import { usePageState } from '../../../routes/page_state';
 

@@ -11,7 +11,7 @@ import { S } from '../../../../generated/l10n';
 import { dh } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { holdBusy } from '../../../utils/with_busy';
 import { FormGeneric, FormStateGeneric } from '../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
@@ -19,7 +19,8 @@ import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_gen
 import { SessionHelper, type SessionLoads } from '../helper/session_helper';
 import { openHome } from '../helper/open_home';
 import { loadSession } from '../helper/session_loads';
-import { SignInButton, SignInHeader, unFocusOutsideFields, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { SignInButton, SignInHeader, UserPasswordFields, VersionLine } from '../helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { useReleaseWhenShown } from '../../../routes/deferred_code';
 import { usePageState } from '../../../routes/page_state';
 

@@ -8,7 +8,7 @@ import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
-import { unFocusOutsideFields } from '../helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { GeneralSettingsState, type GeneralSettingsOptions } from './general_settings_state';
 import { SendLocalCopyDialog, type SendLocalCopyDialogProps } from './widgets/send_local_copy_dialog';
 import { Icon } from '../../../widgets/generic/ionic_element';

@@ -9,7 +9,7 @@ import type { WebViewLauncher } from '../../../../platform/web_view';
 import { config } from '../../../config';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils, chooseAppWebView } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { holdBusy } from '../../../utils/with_busy';
 import { versionHistoryAddress } from './version_history_address';

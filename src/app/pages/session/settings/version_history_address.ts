@@ -1,4 +1,4 @@
-import { isAllowedServerAddress } from '../../../utils/safe_url';
+import { isAllowedServerAddress } from '../../../../common/safe_url';
 
 const pagePath = 'novedades/updates.php';
 

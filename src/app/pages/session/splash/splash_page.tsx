@@ -14,7 +14,7 @@ import { preloadPages } from '../../../routes/app_route_provider';
 import { fetchAfterStartUp, releaseDeferredCode } from '../../../routes/deferred_code';
 import { parseRemoteVersion, VersionCheck, versionKey } from '../../../routes/version_check';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { ErrorRetryGeneric } from '../../../widgets/generic/error_retry_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { SessionHelper } from '../helper/session_helper';

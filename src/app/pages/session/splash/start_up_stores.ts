@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CrashReporter } from '../../../../platform/online_service/online_service';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 
 export interface StartUpStoresServices {
   /** Reads the preferences, the per-work data in progress. */

@@ -6,8 +6,8 @@ import type { MaterialModel } from '../../../../data/models/general_work/materia
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
-import { debugLog, errorText } from '../../../utils/debug_log';
-import { decimalText } from '../../../utils/number_text';
+import { debugLog, errorText } from '../../../../common/debug_log';
+import { decimalText } from '../../../../common/number_text';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { CreationHeader } from '../../work/creation/creation_header';
 import type { BudgetSending } from './helpers/budget_sending';

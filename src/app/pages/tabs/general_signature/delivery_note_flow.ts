@@ -11,7 +11,7 @@ import type { AppFile } from '../../../../platform/files';
 import { appNavigator, type AppNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { storedClosingPayload, workOperationPrice } from '../../../utils/closing_payload';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { failureText, succeeded } from '../../../utils/outcome_message';
 import { withBusy } from '../../../utils/with_busy';
 import { SummaryEquipmentHelper } from '../summary_equipment/helpers/summary_equipment_helper';

@@ -7,7 +7,7 @@ import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { useElementWidth } from '../../../widgets/generic/use_element_height';
 import { isWebAddress } from '../../../widgets/web_view/web_page_document';

@@ -1,7 +1,7 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import * as legacyPdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { pdfBase64 } from '../../../../../tools/fake_server/pdf_document.mjs';
-import { decodeBase64 } from '../../../utils/base64';
+import { decodeBase64 } from '../../../../common/base64';
 import { openPdfDocument, type PdfLibrary } from './pdf_document';
 
 const note = () =>

@@ -7,7 +7,7 @@ import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import type { WorkTabPageProps } from '../home_work_page/work_tab_pages';
 import { appDeliveryNoteFlow } from './delivery_note_flow';
 import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signature_form';

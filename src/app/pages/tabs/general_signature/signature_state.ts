@@ -3,7 +3,7 @@ import type { Preferences } from '../../../../data/db/preferences/preferences';
 import { IdWorkSignatureModel } from '../../../../data/models/general_work/entries/id_work_signature_model';
 import { S } from '../../../../generated/l10n';
 import type { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 
 /** One point of a drawing, as the signature record keeps it. */

@@ -7,7 +7,7 @@ import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { CreationHeader } from '../../work/creation/creation_header';
 import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signature_form';
 import { SignatureState } from './signature_state';

@@ -5,7 +5,7 @@ import type { WorkModel } from '../../../../data/models/general_work/work/work_m
 import type { WorkTodayModel } from '../../../../data/models/general_work/work/work_today_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../data/services/controller/controller';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../../../common/debug_log';
 import { freshFix, type LocationSource } from '../../../../platform/location/position_fix';
 import { withBusy } from '../../../utils/with_busy';
 import type { WorkEnd, WorkEndAction, WorkEndFlow, WorkEndFlowTable, WorkEndScreen } from '../helper/work_end_flows';

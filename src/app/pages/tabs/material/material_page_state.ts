@@ -3,14 +3,14 @@ import type { TechnicianLoginUserRealmModel } from '../../../../data/models/_rea
 import type { MaterialModel } from '../../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
-import { debugLog, errorText } from '../../../utils/debug_log';
-import { decimalText } from '../../../utils/number_text';
+import { debugLog, errorText } from '../../../../common/debug_log';
+import { decimalText } from '../../../../common/number_text';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { withUnaskedBusy } from '../../../utils/with_busy';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { maxStepUnits } from '../../../widgets/materials/cart_state';
-import { parseDouble } from './helper/amount_input';
-import type { MaterialServices } from './helper/material_services';
+import { parseDouble } from '../../../shared/materials/amount_input';
+import type { MaterialServices } from '../../../shared/materials/material_services';
 import { MaterialSearchIndex, normalizeQuery } from './helper/material_search';
 import {
   findEntry,
@@ -23,7 +23,7 @@ import {
   WorkingListStore,
   type PartlyMadeList,
   type WorkingListChange,
-} from './helper/working_list';
+} from '../../../shared/materials/working_list';
 
 /** Rows shown at first, and added at each scroll to the end. */
 export const pageSize = 50;

@@ -9,7 +9,7 @@ import type { WorkDetailModel } from '../../../../data/models/general_work/work_
 import type { Controller } from '../../../../data/services/controller/controller';
 import { S } from '../../../../generated/l10n';
 import type { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import type { EquipmentFileSources } from '../../../utils/equipment_file';
 import { documentsTitle, documentsUrl } from '../../work/work_detail/helpers/work_detail_links';
 import { holdEquipmentLoading, releaseEquipmentLoading } from './helpers/equipment_loading';

@@ -2,7 +2,7 @@ import type { DataOutcome, Outcome } from '../../../../data/datasources/helpers/
 import type { WorkTodayModel } from '../../../../data/models/general_work/work/work_today_model';
 import type { Controller } from '../../../../data/services/controller/controller';
 import type { AppNavigator } from '../../../routes/app_navigator';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../../../common/debug_log';
 import { failureText, succeeded } from '../../../utils/outcome_message';
 import { holdBusy } from '../../../utils/with_busy';
 

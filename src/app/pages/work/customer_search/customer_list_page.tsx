@@ -7,7 +7,7 @@ import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { FilledField } from '../../../widgets/generic/filled_field';
-import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { CreationHeader } from '../creation/creation_header';
 import type { CustomerListKind } from './customer_list_kinds';
 import { CustomerListState } from './customer_list_state';

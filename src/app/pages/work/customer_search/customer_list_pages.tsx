@@ -7,7 +7,7 @@ import { GetMaterialsUseCase } from '../../../../domain/use_cases/get_materials/
 import { SearchByServiceCustomerUseCase } from '../../../../domain/use_cases/search_by_service_customer/search_by_service_customer_use_case';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { CustomerListActions } from './customer_list_actions';
 import { billingCustomerList, serviceCustomerList } from './customer_list_kinds';
 import { CustomerListPage } from './customer_list_page';

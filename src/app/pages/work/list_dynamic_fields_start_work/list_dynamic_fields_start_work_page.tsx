@@ -5,7 +5,7 @@ import type { WorkDetailModel } from '../../../../data/models/general_work/work_
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import type { PressAction } from '../../../widgets/generic/one_press';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
@@ -13,7 +13,7 @@ import { DynamicFormScreen, FormHeader, FormPage, HeaderIcon, useFormState } fro
 import { buttonText, type Places } from '../../../widgets/dynamic_form/field_inputs';
 import { formServicesOf } from '../../../widgets/dynamic_form/form_page_services';
 import { documentsTitle } from '../work_detail/helpers/work_detail_links';
-import type { AllGroups } from '../../tabs/summary_equipment/helpers/field_views';
+import type { AllGroups } from '../../../checklist/field_views';
 import { equipmentDocumentsUrl } from './helpers/equipment_documents';
 import { ListDynamicFieldsState, type DynamicFieldsServices } from './list_dynamic_fields_state';
 import './list_dynamic_fields_start_work_page.css';

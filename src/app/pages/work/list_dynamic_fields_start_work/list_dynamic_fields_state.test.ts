@@ -6,7 +6,7 @@ import { Controller } from '../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
 import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
-import { entryForm, FieldIndex, type FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
+import { entryForm, FieldIndex, type FieldDescription } from '../../../checklist/field_views';
 import { storedClosingPayload } from '../../../utils/closing_payload';
 import { interruptPayload } from '../../tabs/helper/interrupt/interrupt_payload';
 import { WorkModel } from '../../../../data/models/general_work/work/work_model';

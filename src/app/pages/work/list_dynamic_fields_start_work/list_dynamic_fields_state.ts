@@ -2,14 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '../../../../data/models/json_codec';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type FileGroup } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
 import { DynamicForm, type RowEdit } from '../../../widgets/dynamic_form/dynamic_form';
 import type { FormPageServices } from '../../../widgets/dynamic_form/form_page_services';
 import { shownText } from '../../../widgets/dynamic_form/form_inputs';
 import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
-import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type GroupContext } from '../../tabs/summary_equipment/helpers/field_views';
+import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type GroupContext } from '../../../checklist/field_views';
 import { checklistDateError, checklistTextRow } from './helpers/checklist_rows';
 import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
 

@@ -15,9 +15,9 @@ import { withBusy } from '../../../utils/with_busy';
 import { readWorkParts } from '../../../utils/work_coordinates';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { openWorkDetail, workMarkerIcon, workSiteMarker } from '../../../widgets/item_work_detail/work_card_actions';
-import type { MarkerIcon } from '../profile/helpers/marker_icons';
+import type { MarkerIcon } from '../../../shared/map/marker_icons';
 import type { FullScreenMapInput } from '../profile/full_screen_map_state';
-import type { MapMarker } from '../profile/widgets/map_view';
+import type { MapMarker } from '../../../shared/map/map_view';
 import { FilterDraft } from './helpers/filter_draft';
 import { requestValue } from './helpers/filter_sections';
 

@@ -8,13 +8,13 @@ import { NewCustomerUseCase } from '../../../../domain/use_cases/new_customer/ne
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw } from '../../../resources/design_scale';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { DropdownGeneric } from '../../../widgets/generic/dropdown_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { FilledField } from '../../../widgets/generic/filled_field';
 import { RowButton } from '../../../widgets/generic/row_button';
 import type { FieldElement, KeyboardType } from '../../../widgets/generic/text_form_field_generic';
-import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
 import { NewCustomerState, newCustomerFields, type NewCustomerField, type NewCustomerServices } from './new_customer_state';

@@ -13,7 +13,7 @@ import { S } from '../../../../generated/l10n';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
 import { initBindings } from '../../../bindings';
-import type { FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
+import type { FieldDescription } from '../../../checklist/field_views';
 import { typologiesOfWork } from '../helper/work_helper';
 import { NewTypologyEquipmentWorkPage } from './new_equipment_page';
 

@@ -5,7 +5,7 @@ import { TypologyModel } from '../../../../data/models/general_work/typology/typ
 import { Controller } from '../../../../data/services/controller/controller';
 import { setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
-import type { FieldDescription } from '../../tabs/summary_equipment/helpers/field_views';
+import type { FieldDescription } from '../../../checklist/field_views';
 import { typologiesOfWork } from '../helper/work_helper';
 import { NewEquipmentState } from './new_equipment_state';
 

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TypologyModel } from '../../../../data/models/general_work/typology/typology_model';
 import { S } from '../../../../generated/l10n';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { holdBusy } from '../../../utils/with_busy';
 import { DynamicForm, type RowEdit } from '../../../widgets/dynamic_form/dynamic_form';
 import type { FormPageServices } from '../../../widgets/dynamic_form/form_page_services';
 import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { deviceIdRange } from '../../tabs/summary_equipment/helpers/entry_ids';
-import { FieldIndex, type OperationDescription } from '../../tabs/summary_equipment/helpers/field_views';
+import { FieldIndex, type OperationDescription } from '../../../checklist/field_views';
 import { typologyForm } from './helpers/new_equipment_form';
 import { newEquipmentDateError, newEquipmentTextRow } from './helpers/new_equipment_rows';
 import { saveNewEquipment } from './helpers/new_equipment_save';

@@ -10,13 +10,13 @@ import { NewWorkUseCase } from '../../../../domain/use_cases/new_work/new_work_u
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dw } from '../../../resources/design_scale';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { DropdownGeneric } from '../../../widgets/generic/dropdown_generic';
 import { SwitchGeneric } from '../../../widgets/generic/switch_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { FilledField } from '../../../widgets/generic/filled_field';
 import { RowButton } from '../../../widgets/generic/row_button';
-import { unFocusOutsideFields } from '../../session/helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
 import { NewWorkState, type NewWorkServices, type NewWorkSwitch } from './new_work_state';

@@ -5,7 +5,7 @@ import type { ServiceCustomerModel } from '../../../../data/models/general_work/
 import type { NewWorkModel } from '../../../../data/models/general_work/requests/new_work_model';
 import { S } from '../../../../generated/l10n';
 import { AppValidators } from '../../../utils/app_validators';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import type { DropdownEntry } from '../../../widgets/generic/dropdown_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { datumEntries, firstValue, technicianEntries } from '../creation/catalogue_choices';

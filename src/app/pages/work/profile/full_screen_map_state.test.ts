@@ -4,7 +4,7 @@ import { sl } from '../../../../dependency_injection/service_locator';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../platform/online_service/recording_online_service';
 import { FullScreenMapState } from './full_screen_map_state';
-import { initialCamera, type MapMarker, type MapViewController } from './widgets/map_view';
+import { initialCamera, type MapMarker, type MapViewController } from '../../../shared/map/map_view';
 
 let controller: Controller;
 

@@ -4,9 +4,9 @@ import { sl } from '../../../../dependency_injection/service_locator';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
 import { AppUtils } from '../../../utils/app_utils';
 import { knownPosition, type LatLng } from '../../../utils/work_coordinates';
-import { drawMarkerIcon, type MarkerIconMaker } from './helpers/marker_icons';
+import { drawMarkerIcon, type MarkerIconMaker } from '../../../shared/map/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
-import { initialCamera, MapControllerCompleter, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from './widgets/map_view';
+import { initialCamera, MapControllerCompleter, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from '../../../shared/map/map_view';
 import { loadMapStyle } from './widgets/map_style';
 
 export interface FullScreenMapInput {

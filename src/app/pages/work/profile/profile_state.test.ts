@@ -17,12 +17,12 @@ import { GetWorkDetailUseCase } from '../../../../domain/use_cases/get_work_deta
 import type { Fix, LocationPermission, LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator, type PageRouter } from '../../../routes/app_navigator';
 import type { AppUtils } from '../../../utils/app_utils';
-import type { MarkerColor } from './helpers/marker_icons';
+import type { MarkerColor } from '../../../shared/map/marker_icons';
 import { ProfileState } from './profile_state';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { IdWorkMaterialModel } from '../../../../data/models/general_work/entries/id_work_material_model';
-import { budgetListKey, homeBudgetListKey } from '../../tabs/material/helper/working_list_keys';
-import type { MapViewController } from './widgets/map_view';
+import { budgetListKey, homeBudgetListKey } from '../../../shared/materials/working_list_keys';
+import type { MapViewController } from '../../../shared/map/map_view';
 import { fakeLocation, neverAnswers } from '../../../../../tests/support/fake_location';
 
 const harness = operationHarness();

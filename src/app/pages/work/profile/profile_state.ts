@@ -14,18 +14,18 @@ import { SearchByServiceCustomerUseCase } from '../../../../domain/use_cases/sea
 import type { LocationProvider } from '../../../../platform/location/location_provider';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { freshFix } from '../../../../platform/location/position_fix';
 import { knownPosition, readCoordinates, readWorkParts, type LatLng } from '../../../utils/work_coordinates';
 import { SessionHelper } from '../../session/helper/session_helper';
-import { homeBudgetListKey } from '../../tabs/material/helper/working_list_keys';
+import { homeBudgetListKey } from '../../../shared/materials/working_list_keys';
 import { openWorkDetail } from '../../../widgets/item_work_detail/work_card_actions';
 import { ClockingFlow } from './helpers/clocking_flow';
 import { CreationFlow } from './helpers/creation_flow';
-import { drawMarkerIcon, markerColor, type MarkerIcon, type MarkerIconMaker } from './helpers/marker_icons';
+import { drawMarkerIcon, markerColor, type MarkerIcon, type MarkerIconMaker } from '../../../shared/map/marker_icons';
 import { VisitingOrder } from './helpers/visiting_order_state';
-import { initialCamera, MapControllerCompleter, type MapMarker, type MapViewController } from './widgets/map_view';
+import { initialCamera, MapControllerCompleter, type MapMarker, type MapViewController } from '../../../shared/map/map_view';
 import { loadMapStyle } from './widgets/map_style';
 
 export interface ProfileStateOptions {

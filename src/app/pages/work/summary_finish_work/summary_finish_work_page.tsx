@@ -31,7 +31,7 @@ import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { usePageState } from '../../../routes/page_state';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';

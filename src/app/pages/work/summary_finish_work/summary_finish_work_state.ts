@@ -9,7 +9,7 @@ import type { Controller } from '../../../../data/services/controller/controller
 import { S } from '../../../../generated/l10n';
 import type { AppNavigator } from '../../../routes/app_navigator';
 import type { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { isWholeEntry } from '../../../../data/db/preferences/checklist_lists';

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { ListMaterialInWorkWidget } from '../../../widgets/materials/list_material_in_work_widget';
 import { TotalPriceInWorkWidget } from '../../../widgets/materials/total_price_in_work_widget';
-import { materialServices } from '../../tabs/material/helper/material_services';
+import { materialServices } from '../../../shared/materials/material_services';
 import { CreationHeader } from '../creation/creation_header';
 import './summary_finish_work_page.css';
 

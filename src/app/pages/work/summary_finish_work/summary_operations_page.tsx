@@ -11,7 +11,7 @@ import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
 import { workOperationPrice } from '../../../utils/closing_payload';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { CreationHeader } from '../creation/creation_header';
 import { operationRows, typologyNames, type OperationRow } from './helpers/operation_rows';

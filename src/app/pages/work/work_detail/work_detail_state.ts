@@ -21,7 +21,7 @@ import { chooseLocationProvider } from '../../../../platform/location';
 import { chooseSystemSettings } from '../../../../platform/system_settings';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils } from '../../../utils/app_utils';
-import { debugLog, errorText } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../common/debug_log';
 import { GpsIntegrationHelper } from '../../../utils/gps_integration_helper';
 import { moveWork } from '../../../widgets/item_work_detail/work_card_actions';
 import { SiteLocationFlow, type SiteLocationServices } from './helpers/site_location_flow';

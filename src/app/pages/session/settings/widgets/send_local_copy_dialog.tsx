@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { useOnePress } from '../../../../widgets/generic/one_press';
 import { SendLocalCopyDialogState, type SendLocalCopyDialogOptions } from './send_local_copy_dialog_state';

@@ -10,7 +10,7 @@ import { sl } from '../../../../../dependency_injection/service_locator';
 import { GetWorkDetailUseCase } from '../../../../../domain/use_cases/get_work_detail/get_work_detail_use_case';
 import { SendLocalCopyUseCase } from '../../../../../domain/use_cases/send_local_copy/send_local_copy_use_case';
 import { S } from '../../../../../generated/l10n';
-import { decodeBase64 } from '../../../../utils/base64';
+import { decodeBase64 } from '../../../../../common/base64';
 import { AppUtils } from '../../../../utils/app_utils';
 import { SnackbarStore } from '../../../../widgets/snackbar/snackbar_store';
 import { SendLocalCopyDialogState } from './send_local_copy_dialog_state';

@@ -8,7 +8,7 @@ import { SendLocalCopyUseCase } from '../../../../../domain/use_cases/send_local
 import { S } from '../../../../../generated/l10n';
 import { chooseAppFiles, type AppFiles } from '../../../../../platform/files';
 import { AppUtils } from '../../../../utils/app_utils';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { workIdOfEquipmentFile } from '../../../../../common/equipment_file_names';
 import { withBusy } from '../../../../utils/with_busy';
 

@@ -6,7 +6,7 @@ import type { BudgetModel } from '../../../../../data/models/general_work/reques
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
 import type { AppUtils } from '../../../../utils/app_utils';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { failureText, succeeded } from '../../../../utils/outcome_message';
 import { withBusy } from '../../../../utils/with_busy';
 import { budgetOf, type BudgetCustomer } from './budget_body';

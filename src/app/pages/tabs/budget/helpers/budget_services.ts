@@ -3,7 +3,7 @@ import { CreateBudgetUseCase } from '../../../../../domain/use_cases/create_budg
 import { GetAllWorksUseCase } from '../../../../../domain/use_cases/get_all_works/get_all_works_use_case';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { appNavigator, type AppNavigator } from '../../../../routes/app_navigator';
-import { materialServices, type MaterialServices } from '../../material/helper/material_services';
+import { materialServices, type MaterialServices } from '../../../../shared/materials/material_services';
 import type { BudgetSendingServices } from './budget_sending';
 
 /** What the budget summaries stand on: the material services, the sending and the reload of the day's works. */

@@ -6,7 +6,7 @@ import type { OperationRealmModel } from '../../../../../data/models/_realm/gene
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { succeeded } from '../../../../utils/outcome_message';
 import { withBusy } from '../../../../utils/with_busy';
 import type { WorkEndFlow, WorkEndScreen } from '../work_end_flows';

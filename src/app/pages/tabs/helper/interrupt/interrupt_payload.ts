@@ -4,7 +4,7 @@ import type { WorkModel } from '../../../../../data/models/general_work/work/wor
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { pricedEquipment, withoutKeys, type EquipmentSources, type OperationPrice } from '../../../../utils/closing_equipment';
 import { closingMaterials } from '../../../../utils/closing_materials';
-import { decimalText } from '../../../../utils/number_text';
+import { decimalText } from '../../../../../common/number_text';
 
 export type { OperationPrice };
 

@@ -2,8 +2,8 @@ import type { TechnicianLoginUserRealmModel } from '../../../../../data/models/_
 import { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { priceTypeable } from '../../../../utils/price_visibility';
-import { parseDouble } from './amount_input';
-import { markUnits } from './working_list';
+import { parseDouble } from '../../../../shared/materials/amount_input';
+import { markUnits } from '../../../../shared/materials/working_list';
 
 type Technician = TechnicianLoginUserRealmModel | undefined;
 

@@ -1,5 +1,5 @@
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
-import { decimalText } from '../../../../utils/number_text';
+import { decimalText } from '../../../../../common/number_text';
 import { removeDiacritics } from '../../../../utils/remove_diacritics';
 
 export interface ScoredMaterial {

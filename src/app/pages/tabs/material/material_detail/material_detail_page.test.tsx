@@ -5,7 +5,7 @@ import type { MaterialModel } from '../../../../../data/models/general_work/mate
 import { S } from '../../../../../generated/l10n';
 import { initBindings } from '../../../../bindings';
 import { MaterialDetailPage } from './material_detail_page';
-import { homeBudgetListKey } from '../helper/working_list_keys';
+import { homeBudgetListKey } from '../../../../shared/materials/working_list_keys';
 import { ServiceModel } from '../../../../../data/models/general_work/work/service_model';
 
 beforeAll(async () => {

@@ -5,15 +5,15 @@ import type { MaterialModel } from '../../../../../data/models/general_work/mate
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dw } from '../../../../resources/design_scale';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { FormGeneric } from '../../../../widgets/generic/form_generic';
 import type { FieldElement, FieldValidator, KeyboardType, TextInputAction } from '../../../../widgets/generic/text_form_field_generic';
 import { FilledField } from '../../../../widgets/generic/filled_field';
 import { RowButton } from '../../../../widgets/generic/row_button';
 import type { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { unFocusOutsideFields } from '../../../session/helper/sign_in_parts';
+import { unFocusOutsideFields } from '../../../../shared/unfocus_outside_fields';
 import { CreationHeader, CreationLabel } from '../../../work/creation/creation_header';
-import { materialServices, type MaterialServices } from '../helper/material_services';
+import { materialServices, type MaterialServices } from '../../../../shared/materials/material_services';
 import { MaterialDetailState } from './material_detail_state';
 import { usePageState } from '../../../../routes/page_state';
 

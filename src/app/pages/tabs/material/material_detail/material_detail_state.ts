@@ -3,15 +3,15 @@ import type { TechnicianLoginUserRealmModel } from '../../../../../data/models/_
 import type { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
 import { S } from '../../../../../generated/l10n';
 import { AppValidators } from '../../../../utils/app_validators';
-import { decimalText } from '../../../../utils/number_text';
+import { decimalText } from '../../../../../common/number_text';
 import { homeBudgetPriceTypeable, homeBudgetPricesVisible, priceTypeable, pricesVisible } from '../../../../utils/price_visibility';
 import { FormStateGeneric } from '../../../../widgets/generic/form_generic';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { acceptAmount, parseDouble } from '../helper/amount_input';
+import { acceptAmount, parseDouble } from '../../../../shared/materials/amount_input';
 import { MaterialHelper } from '../helper/material_helper';
-import type { MaterialServices } from '../helper/material_services';
-import { findEntry, insertFirst, markUnits, WorkingListStore, type WorkingListChange } from '../helper/working_list';
-import { homeBudgetListKey } from '../helper/working_list_keys';
+import type { MaterialServices } from '../../../../shared/materials/material_services';
+import { findEntry, insertFirst, markUnits, WorkingListStore, type WorkingListChange } from '../../../../shared/materials/working_list';
+import { homeBudgetListKey } from '../../../../shared/materials/working_list_keys';
 
 /**
  * The form of a free material, or of a cart entry being edited: a change of description

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BarcodeScanner, ScannedCodes } from '../../../../../platform/barcode_scanner';
 import type { Vibration } from '../../../../../platform/vibration';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { cleanBarcodeValue } from './barcode_value';
 
 export const cameraErrorText = 'Error al inicializar la cámara. Verifica los permisos.';

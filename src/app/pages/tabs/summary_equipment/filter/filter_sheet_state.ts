@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { FieldDescription, OperationDescription } from '../helpers/field_views';
+import type { FieldDescription, OperationDescription } from '../../../../checklist/field_views';
 import { keyChoices, operationChoices, valueChoices, type FilterCriteria, type YesNo } from './filter_narrowing';
 
 /**

@@ -5,7 +5,7 @@ import type { WorkModel } from '../../../../../data/models/general_work/work/wor
 import { EquipmentModel } from '../../../../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 

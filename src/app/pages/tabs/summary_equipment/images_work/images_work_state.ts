@@ -3,8 +3,8 @@ import type { PendingCameraPicture } from '../../../../../data/db/preferences/pe
 import type { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { AppFiles } from '../../../../../platform/files';
 import type { PictureSource } from '../../../../../platform/pictures';
-import { decodeBase64, encodeBase64 } from '../../../../utils/base64';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { decodeBase64, encodeBase64 } from '../../../../../common/base64';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { imageSlotCount, previewFileName } from '../../../../../platform/files/image_previews';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
 import { gallerySlots, newImagesRecord, readImagesRecord, type ImagesRecord } from './image_slots';

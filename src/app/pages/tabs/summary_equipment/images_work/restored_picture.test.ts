@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_h
 import { PendingCameraPicture } from '../../../../../data/db/preferences/pending_camera_picture';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { DevicePictureSource, type RestoredResults } from '../../../../../platform/pictures/device_picture_source';
-import { encodeBase64 } from '../../../../utils/base64';
+import { encodeBase64 } from '../../../../../common/base64';
 import { listenForRestoredPictures } from './restored_picture';
 
 /** The app plugin as Android starts it again after ending the app under the camera. */

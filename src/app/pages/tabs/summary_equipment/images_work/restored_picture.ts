@@ -1,6 +1,6 @@
 import type { RestoredPhoto } from '../../../../../platform/pictures';
-import { encodeBase64 } from '../../../../utils/base64';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { encodeBase64 } from '../../../../../common/base64';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { previewFileName } from '../../../../../platform/files/image_previews';
 import { readImagesRecord } from './image_slots';
 import { pageServices } from './images_work_services';

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../../../data/models/json_codec';
 import { asGroups, entryId, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import type { AllGroups } from '../helpers/field_views';
+import type { AllGroups } from '../../../../checklist/field_views';
 import type { ListMode } from '../helpers/list_paging';
 
 /** A search waits this long after the last change of its text. */

@@ -4,12 +4,12 @@ import type { WorkModel } from '../../../../../data/models/general_work/work/wor
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import type { EquipmentFileSources } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
 import { entryId } from '../../../../../data/db/preferences/checklist_lists';
 import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipment_loading';
-import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../helpers/field_views';
+import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../../../../checklist/field_views';
 import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';
 import { QuickDialogState } from '../quick/quick_dialog_state';
 import type { QuickKind } from '../quick/quick_marking';

@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import type { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../../utils/equipment_file';
 import { holdBusy } from '../../../../utils/with_busy';
 import { detailGroups, type ChecklistLists, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
-import { FieldIndex, type FieldDescription, type OperationDescription } from '../helpers/field_views';
+import { FieldIndex, type FieldDescription, type OperationDescription } from '../../../../checklist/field_views';
 import { markGroup, quickPlan, type QuickKind } from './quick_marking';
 
 export interface QuickRunServices {

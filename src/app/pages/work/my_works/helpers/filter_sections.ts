@@ -1,6 +1,6 @@
 import type { Filter } from '../../../../../domain/entities/general_work/my_works/filter';
 import { S } from '../../../../../generated/l10n';
-import { debugLog } from '../../../../utils/debug_log';
+import { debugLog } from '../../../../../common/debug_log';
 
 /** How the company's database writes a date that was never set; the sheet shows it as "not assigned". */
 export const noDate = '0000-00-00';

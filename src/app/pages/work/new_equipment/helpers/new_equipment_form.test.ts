@@ -1,4 +1,4 @@
-import { FieldIndex, type FieldDescription } from '../../../tabs/summary_equipment/helpers/field_views';
+import { FieldIndex, type FieldDescription } from '../../../../checklist/field_views';
 import { expectedCheck } from '../../../../widgets/dynamic_form/form_inputs';
 import { typologyForm } from './new_equipment_form';
 

@@ -1,5 +1,5 @@
 import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import { entryForm, FieldIndex, type EntryForm, type FieldDescription, type OperationDescription } from '../../../tabs/summary_equipment/helpers/field_views';
+import { entryForm, FieldIndex, type EntryForm, type FieldDescription, type OperationDescription } from '../../../../checklist/field_views';
 
 /** A typology's form: the new entry it makes and the maps its rows are built from. */
 export interface TypologyForm {

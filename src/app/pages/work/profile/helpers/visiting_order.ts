@@ -1,6 +1,6 @@
 import { distanceMetres } from '../../../../../platform/location/location_provider';
 import type { WorkToday } from '../../../../../domain/entities/general_work/work/work_today';
-import { debugLog } from '../../../../utils/debug_log';
+import { debugLog } from '../../../../../common/debug_log';
 import { readCoordinates, readWorkParts, type LatLng } from '../../../../utils/work_coordinates';
 
 /** A work of the list that carries coordinates. */

@@ -4,8 +4,8 @@ import { S } from '../../../../../generated/l10n';
 import { clearDefaultOnlineApp, setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
 import { workEntry } from '../../../../../../tests/support/work_fixtures';
-import { MapControllerCompleter, type MapMarker, type MapViewController } from '../widgets/map_view';
-import type { MarkerColor } from './marker_icons';
+import { MapControllerCompleter, type MapMarker, type MapViewController } from '../../../../shared/map/map_view';
+import type { MarkerColor } from '../../../../shared/map/marker_icons';
 import { VisitingOrder } from './visiting_order_state';
 
 class RecordingMap implements MapViewController {

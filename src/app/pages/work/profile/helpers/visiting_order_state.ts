@@ -5,8 +5,8 @@ import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { withBusy } from '../../../../utils/with_busy';
 import { isKnownPosition, type LatLng } from '../../../../utils/work_coordinates';
-import type { MapControllerCompleter, MapMarker, MapPolyline, MapViewController } from '../widgets/map_view';
-import { markerColor, type MarkerIconMaker } from './marker_icons';
+import type { MapControllerCompleter, MapMarker, MapPolyline, MapViewController } from '../../../../shared/map/map_view';
+import { markerColor, type MarkerIconMaker } from '../../../../shared/map/marker_icons';
 import { boundsOf, distanceText, locateWorks, nearestNeighborAlgorithm, routeLength, type WorkWithCoordinates } from './visiting_order';
 
 /** What a map page lends its visiting order. */

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { catalogueMaterial, listEntry, ManualTimers, materialBed } from '../../../../../../tests/support/material_fixtures';
 import { S } from '../../../../../generated/l10n';
 import { initBindings } from '../../../../bindings';
-import { homeBudgetListKey } from '../../../tabs/material/helper/working_list_keys';
+import { homeBudgetListKey } from '../../../../shared/materials/working_list_keys';
 import { ProfileBudgetPage } from './profile_budget_page';
 
 beforeAll(async () => {

@@ -5,8 +5,8 @@ import { WorkDetailModel } from '../../../../../data/models/general_work/work_de
 import { S } from '../../../../../generated/l10n';
 import { ProfileListMaterialInWorkWidget } from '../../../../widgets/materials/list_material_in_work_widget';
 import { ProfileTotalPriceInWorkWidget } from '../../../../widgets/materials/total_price_in_work_widget';
-import { materialServices, type MaterialServices } from '../../../tabs/material/helper/material_services';
-import { homeBudgetListKey } from '../../../tabs/material/helper/working_list_keys';
+import { materialServices, type MaterialServices } from '../../../../shared/materials/material_services';
+import { homeBudgetListKey } from '../../../../shared/materials/working_list_keys';
 import { closeCart, MaterialPicker } from '../../../tabs/material/material_page';
 import { MaterialPageState, workBudgetPicker, type MaterialPageTimers, type PickerKind } from '../../../tabs/material/material_page_state';
 import { mayBudgetFromHome } from './home_budget_permission';

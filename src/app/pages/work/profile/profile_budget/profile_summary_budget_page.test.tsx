@@ -6,7 +6,7 @@ import type { Outcome } from '../../../../../data/datasources/helpers/datasource
 import { S } from '../../../../../generated/l10n';
 import { initBindings } from '../../../../bindings';
 import type { BudgetSummaryServices } from '../../../tabs/budget/helpers/budget_services';
-import { homeBudgetListKey } from '../../../tabs/material/helper/working_list_keys';
+import { homeBudgetListKey } from '../../../../shared/materials/working_list_keys';
 import { ProfileSummaryBudgetPage } from './profile_summary_budget_page';
 
 beforeAll(async () => {

@@ -9,8 +9,8 @@ import { ProfileTotalPriceInWorkWidget } from '../../../../widgets/materials/tot
 import { BudgetSummary } from '../../../tabs/budget/budget_summary';
 import { budgetSummaryServices, type BudgetSummaryServices } from '../../../tabs/budget/helpers/budget_services';
 import { BudgetSending } from '../../../tabs/budget/helpers/budget_sending';
-import { takeOutOfCart } from '../../../tabs/material/helper/working_list';
-import { homeBudgetListKey } from '../../../tabs/material/helper/working_list_keys';
+import { takeOutOfCart } from '../../../../shared/materials/working_list';
+import { homeBudgetListKey } from '../../../../shared/materials/working_list_keys';
 import { mayBudgetFromHome } from './home_budget_permission';
 import { usePageState } from '../../../../routes/page_state';
 

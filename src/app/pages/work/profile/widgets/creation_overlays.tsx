@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { Controller } from '../../../../../data/services/controller/controller';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { CustomerSearchDialog, SelectWorkDialog } from '../../customer_search/customer_search_dialogs';
 import type { CreationFlow } from '../helpers/creation_flow';
 

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 
 /** What the style asset sets of a map; every member is optional, so a partial style still applies. */
 export interface MapStyle {

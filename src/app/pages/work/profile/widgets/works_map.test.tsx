@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { MapViewController } from './map_view';
+import type { MapViewController } from '../../../../shared/map/map_view';
 import { WorksMap } from './works_map';
 
 function mountedMap() {

@@ -20,7 +20,7 @@ import { config } from '../../../../config';
 import { afterPaint } from '../../../../utils/after_paint';
 import { getCurrentLocale, shortLocale } from '../../../../../generated/intl/message_lookup';
 import type { LatLng } from '../../../../utils/work_coordinates';
-import { mapPoint, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from './map_view';
+import { mapPoint, type CameraPosition, type MapMarker, type MapPolyline, type MapViewController } from '../../../../shared/map/map_view';
 import { parseMapStyle, type MapStyle } from './map_style';
 import './works_map.css';
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { RowButton } from '../../../../widgets/generic/row_button';
 import { CardEditor, type CardBehaviour, type CardContext } from './card_editor';

@@ -2,7 +2,7 @@ import type { TechnicianUserRealmModel, WarehouseRealmModel, WorkTypeRealmModel 
 import type { TechnicianLoginUserRealmModel } from '../../../../../data/models/_realm/session/technician_login_user_realm_model';
 import { parseDecimal, type JsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
-import { decimalText } from '../../../../utils/number_text';
+import { decimalText } from '../../../../../common/number_text';
 import { cardLines, type ClosingCard } from '../helpers/card_lines';
 import { valueText } from '../helpers/closing_record';
 

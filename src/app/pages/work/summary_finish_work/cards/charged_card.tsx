@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
-import { acceptAmount } from '../../../tabs/material/helper/amount_input';
+import { acceptAmount } from '../../../../shared/materials/amount_input';
 import { valueText } from '../helpers/closing_record';
 import { CardDialog, type CardProps } from './card_dialog';
 import { CardSwitch, CardTextField } from './card_controls';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { isJsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
-import { acceptAmount } from '../../../tabs/material/helper/amount_input';
+import { acceptAmount } from '../../../../shared/materials/amount_input';
 import { CardDialog, type CardProps } from './card_dialog';
 import { CardTextField } from './card_controls';
 import { amountMessage, readAmount, stored, type CardForm } from './card_form';

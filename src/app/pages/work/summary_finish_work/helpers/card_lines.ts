@@ -3,7 +3,7 @@ import type { TechnicianUserRealmModel, WarehouseRealmModel } from '../../../../
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { isJsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
-import { decimalText } from '../../../../utils/number_text';
+import { decimalText } from '../../../../../common/number_text';
 import { asGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
 

@@ -3,7 +3,7 @@ import type { WorkModel } from '../../../../../data/models/general_work/work/wor
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { recordPictures } from '../../../../utils/closing_pictures';
-import { decimalText } from '../../../../utils/number_text';
+import { decimalText } from '../../../../../common/number_text';
 import { travelMinutes } from '../../../tabs/summary_equipment/helpers/travel_minutes';
 
 /** The three contact fields of the closing summary, as typed. */

@@ -10,8 +10,8 @@ import type { StartMovingUseCase } from '../../../../../domain/use_cases/start_m
 import { S } from '../../../../../generated/l10n';
 import type { Fix } from '../../../../../platform/location/location_provider';
 import type { SystemSettings } from '../../../../../platform/system_settings';
-import { debugLog, errorText } from '../../../../utils/debug_log';
-import { decimalText } from '../../../../utils/number_text';
+import { debugLog, errorText } from '../../../../../common/debug_log';
+import { decimalText } from '../../../../../common/number_text';
 import { currentFix, keepPosition, locationAccess, type LocationSource } from '../../../../../platform/location/position_fix';
 import { holdBusy } from '../../../../utils/with_busy';
 

@@ -16,8 +16,8 @@ import type { GetWarehousesUseCase } from '../../../../../domain/use_cases/get_w
 import type { GetWorkTypesUseCase } from '../../../../../domain/use_cases/get_work_types/get_work_types_use_case';
 import type { InitWorkUseCase } from '../../../../../domain/use_cases/init_work/init_work_use_case';
 import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../utils/debug_log';
-import { decimalText } from '../../../../utils/number_text';
+import { debugLog, errorText } from '../../../../../common/debug_log';
+import { decimalText } from '../../../../../common/number_text';
 import { holdBusy } from '../../../../utils/with_busy';
 import {
   areAllStatesValidInitWork,

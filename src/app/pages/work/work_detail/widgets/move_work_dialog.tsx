@@ -7,7 +7,7 @@ import type { WorkDetailModel } from '../../../../../data/models/general_work/wo
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { useIonElement } from '../../../../widgets/generic/ionic_element';
 import { FilledField } from '../../../../widgets/generic/filled_field';

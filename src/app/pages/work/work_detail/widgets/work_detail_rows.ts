@@ -6,7 +6,7 @@ import { PeriodicityModel } from '../../../../../data/models/general_work/work_d
 import { SummaryEquipmentModel } from '../../../../../data/models/general_work/work_detail/summary_equipment_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../../common/debug_log';
 
 /** A row of a text tab: the label (shown with its ":") over the value. */
 export interface TextRow {

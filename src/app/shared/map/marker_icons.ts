@@ -1,6 +1,6 @@
-import { chooseMarkerCanvas, drawWorkMarker } from '../../../../../platform/map_marker';
-import { appColors } from '../../../../resources/app_colors';
-import { encodeBase64 } from '../../../../utils/base64';
+import { chooseMarkerCanvas, drawWorkMarker } from '../../../platform/map_marker';
+import { appColors } from '../../resources/app_colors';
+import { encodeBase64 } from '../../../common/base64';
 
 export type MarkerColor = 'orange' | 'blue' | 'green';
 

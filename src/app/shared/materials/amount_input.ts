@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../../../../data/models/json_codec';
+import { parseDecimal } from '../../../data/models/json_codec';
 
 /** "," is the decimal point of the keyboard; a sign or blanks have no place in an amount. */
 export function formatInput(text: string): string {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../../data/models/json_codec';
-import { entryId, isDeviceEntry, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { isJsonObject } from '../../data/models/json_codec';
+import { entryId, isDeviceEntry, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** What the checklist reads of a stored field description. */
 export interface FieldDescription {

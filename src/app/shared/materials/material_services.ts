@@ -1,9 +1,9 @@
-import { Preferences } from '../../../../../data/db/preferences/preferences';
-import { RealmService } from '../../../../../data/db/realm/realm_service';
-import { Controller } from '../../../../../data/services/controller/controller';
-import { sl } from '../../../../../dependency_injection/service_locator';
-import { appNavigator, type AppNavigator } from '../../../../routes/app_navigator';
-import { AppUtils } from '../../../../utils/app_utils';
+import { Preferences } from '../../../data/db/preferences/preferences';
+import { RealmService } from '../../../data/db/realm/realm_service';
+import { Controller } from '../../../data/services/controller/controller';
+import { sl } from '../../../dependency_injection/service_locator';
+import { appNavigator, type AppNavigator } from '../../routes/app_navigator';
+import { AppUtils } from '../../utils/app_utils';
 
 /** What the material pages, the cart and the total bar stand on; tests give fakes or test stores. */
 export interface MaterialServices {

@@ -1,13 +1,13 @@
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import { scalarProperties } from '../../../../../data/db/realm/realm_object';
-import { MaterialRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
-import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
-import { MaterialModel, readLocalId, type MaterialValues } from '../../../../../data/models/general_work/material/material_model';
-import { UsedMaterialModel } from '../../../../../data/models/general_work/material/used_material_model';
-import { asJsonList, asJsonObject, templateOf, type JsonObject } from '../../../../../data/models/json_codec';
-import type { Material } from '../../../../../domain/entities/general_work/material/material';
-import { debugLog, errorText } from '../../../../utils/debug_log';
-import { isNotEditable } from '../../../../utils/price_rules';
+import type { Preferences } from '../../../data/db/preferences/preferences';
+import { scalarProperties } from '../../../data/db/realm/realm_object';
+import { MaterialRealmModel } from '../../../data/models/_realm/general_work/material_realm_models';
+import { IdWorkMaterialModel } from '../../../data/models/general_work/entries/id_work_material_model';
+import { MaterialModel, readLocalId, type MaterialValues } from '../../../data/models/general_work/material/material_model';
+import { UsedMaterialModel } from '../../../data/models/general_work/material/used_material_model';
+import { asJsonList, asJsonObject, templateOf, type JsonObject } from '../../../data/models/json_codec';
+import type { Material } from '../../../domain/entities/general_work/material/material';
+import { debugLog, errorText } from '../../../common/debug_log';
+import { isNotEditable } from '../../utils/price_rules';
 
 // A working list is a picker's own copy of the catalogue, kept under "listMaterials" by
 // its key: the work id (materials tab), the negated work id (budget tab), "-1" (home budget).

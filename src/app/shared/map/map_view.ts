@@ -1,5 +1,5 @@
-import type { LatLng } from '../../../../utils/work_coordinates';
-import type { MarkerIcon } from '../helpers/marker_icons';
+import type { LatLng } from '../../utils/work_coordinates';
+import type { MarkerIcon } from './marker_icons';
 
 /** The camera moves the map pages ask of a map once it exists. */
 export interface MapViewController {

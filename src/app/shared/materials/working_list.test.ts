@@ -1,8 +1,8 @@
-import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
-import { Preferences } from '../../../../../data/db/preferences/preferences';
-import { MaterialRealmModel, RateMaterialRealmModel, SpecialPriceMaterialRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
-import { IdWorkMaterialModel } from '../../../../../data/models/general_work/entries/id_work_material_model';
-import { MaterialModel } from '../../../../../data/models/general_work/material/material_model';
+import { MemoryKeyValueStore } from '../../../../tests/support/operation_harness';
+import { Preferences } from '../../../data/db/preferences/preferences';
+import { MaterialRealmModel, RateMaterialRealmModel, SpecialPriceMaterialRealmModel } from '../../../data/models/_realm/general_work/material_realm_models';
+import { IdWorkMaterialModel } from '../../../data/models/general_work/entries/id_work_material_model';
+import { MaterialModel } from '../../../data/models/general_work/material/material_model';
 import { buildWorkingList, insertFirst, markUnits, mergeWithCatalogue, NewWorkingList, numberEntries, orderNumber, WorkingListStore } from './working_list';
 
 const record = (materialCode: number, values: ConstructorParameters<typeof MaterialRealmModel>[0] = {}) =>

@@ -1,4 +1,4 @@
-import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import type { EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 import { entryForm, entryGroupCode, entryRows, FieldIndex, importantPairs, storedKeyOf, type FieldDescription, type GroupContext } from './field_views';
 
 const spanish = 'Operación';
