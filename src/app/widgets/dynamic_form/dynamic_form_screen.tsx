@@ -1,13 +1,11 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { S } from '../../../generated/l10n';
 import { unFocusOutsideFields } from '../../shared/unfocus_outside_fields';
 import { appColors } from '../../resources/app_colors';
 import { dw } from '../../resources/design_scale';
 import { debugLog, errorText } from '../../../common/debug_log';
-import { IconGeneric } from '../generic/icon_generic';
+import { PageHeader, PageHeaderIcon, type BackIconLook } from '../generic/page_header';
 import { WillPopScopeGeneric } from '../generic/will_pop_scope_generic';
 import type { DynamicForm } from './dynamic_form';
 import { AnomalyBanner, DatePicker, formColors, Inputs, type Places } from './field_inputs';
@@ -16,20 +14,16 @@ import type { FormServices } from './form_page_services';
 import './dynamic_form.css';
 import { usePageLoad, usePageState } from '../../routes/page_state';
 
+const headerIcon: BackIconLook = { size: dw(26), color: appColors.blue, highlight: 'transparent', padding: dw(6) };
+
 /** An icon of a form's header. */
 export function HeaderIcon({ icon, label, onPressed }: { readonly icon: string; readonly label: string; readonly onPressed: () => void }): ReactElement {
-  return <IconGeneric icon={icon} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />;
+  return <PageHeaderIcon icon={icon} look={headerIcon} label={label} onPressed={onPressed} />;
 }
 
 /** The back arrow, the centred title and the form's own icons after it. */
 export function FormHeader({ title, onBack, children }: { readonly title: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
-  return (
-    <div className="dynamic-form__header">
-      <HeaderIcon icon={arrowBack} label={S.current.reader_back} onPressed={onBack} />
-      <h1 className="dynamic-form__title">{title}</h1>
-      {children}
-    </div>
-  );
+  return <PageHeader className="dynamic-form__header" titleClassName="dynamic-form__title" back={headerIcon} onBack={onBack} title={title} end={children} />;
 }
 
 export interface DynamicFormScreenProps {

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dw, sp } from '../../resources/design_scale';
-import { IconGeneric } from './icon_generic';
+import { PageHeader } from './page_header';
 import { WillPopScopeGeneric } from './will_pop_scope_generic';
 import './headered_page.css';
 
@@ -28,25 +28,16 @@ export function HeaderedPage({ className, title, onBack, children }: HeaderedPag
           paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
         }}
       >
-        <div className="headered-page__header">
-          <IconGeneric
-            icon={chevronBack}
-            iconSize={dw(24)}
-            iconColor={appColors.blue}
-            highlightColor={withOpacity(appColors.darkGrey, 0.1)}
-            iconPadding="0"
-            semanticsLabel={S.current.back}
-            onPressed={onBack}
-          />
-          {title === undefined ? (
-            <span className="headered-page__title" />
-          ) : (
-            <h1 className="headered-page__title" style={{ color: appColors.blue, fontWeight: 700, fontSize: sp(12), lineHeight: 1 }}>
-              {title}
-            </h1>
-          )}
-          <span style={{ width: dw(40), flexShrink: 0 }} />
-        </div>
+        <PageHeader
+          className="headered-page__header"
+          back={{ size: dw(24), color: appColors.blue, highlight: withOpacity(appColors.darkGrey, 0.1), padding: '0' }}
+          backIcon={chevronBack}
+          backLabel={S.current.back}
+          onBack={onBack}
+          title={title}
+          titleClassName="headered-page__title"
+          titleStyle={{ color: appColors.blue, fontWeight: 700, fontSize: sp(12), lineHeight: 1 }}
+        />
         {children}
       </IonPage>
     </WillPopScopeGeneric>

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { arrowBack, location, person } from 'ionicons/icons';
+import { location, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
-import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { PageHeader } from '../../../widgets/generic/page_header';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { GeneralSettingsState, type GeneralSettingsOptions } from './general_settings_state';
@@ -40,23 +40,16 @@ const Header = observer(function Header({ state }: { readonly state: GeneralSett
         borderBottomRightRadius: `${dw(1000)} ${dh(300)}`,
       }}
     >
-      <div className="general-settings__row">
-        <IconGeneric
-          icon={arrowBack}
-          iconSize={dw(24)}
-          iconColor={appColors.white}
-          highlightColor={withOpacity(appColors.darkGrey, 0.1)}
-          iconPadding="0"
-          semanticsLabel={S.current.reader_back}
-          onPressed={() => {
-            state.goBack();
-          }}
-        />
-        <h1 className="general-settings__title" style={{ fontSize: sp(12), color: appColors.white }}>
-          {S.current.settings}
-        </h1>
-        <span style={{ width: dw(40), flexShrink: 0 }} />
-      </div>
+      <PageHeader
+        className="general-settings__row"
+        back={{ size: dw(24), color: appColors.white, highlight: withOpacity(appColors.darkGrey, 0.1), padding: '0' }}
+        onBack={() => {
+          state.goBack();
+        }}
+        title={S.current.settings}
+        titleClassName="general-settings__title"
+        titleStyle={{ fontSize: sp(12), color: appColors.white }}
+      />
       <div
         className="general-settings__avatar"
         role="img"

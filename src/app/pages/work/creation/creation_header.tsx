@@ -1,29 +1,21 @@
-import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
-import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { PageHeader } from '../../../widgets/generic/page_header';
 import './creation.css';
 
 /** The title row of the creation pages: the back icon and the centred title. */
 export function CreationHeader({ title, onBack }: { readonly title: string; readonly onBack: () => void }): ReactElement {
   return (
-    <div className="creation__header" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})`, paddingInline: dw(10), marginBottom: dh(10) }}>
-      <IconGeneric
-        icon={arrowBack}
-        iconSize={dw(24)}
-        iconColor={appColors.darkGrey}
-        highlightColor={withOpacity(appColors.darkGrey, 0.1)}
-        iconPadding="0"
-        semanticsLabel={S.current.reader_back}
-        onPressed={onBack}
-      />
-      <h1 className="creation__title" style={{ fontSize: sp(16), color: appColors.darkGrey }}>
-        {title}
-      </h1>
-      <span style={{ width: dw(40), flexShrink: 0 }} />
-    </div>
+    <PageHeader
+      className="creation__header"
+      style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})`, paddingInline: dw(10), marginBottom: dh(10) }}
+      back={{ size: dw(24), color: appColors.darkGrey, highlight: withOpacity(appColors.darkGrey, 0.1), padding: '0' }}
+      onBack={onBack}
+      title={title}
+      titleClassName="creation__title"
+      titleStyle={{ fontSize: sp(16), color: appColors.darkGrey }}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { arrowBack, checkboxOutline, close, map } from 'ionicons/icons';
+import { checkboxOutline, close, map } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement, type TouchEvent, type UIEvent } from 'react';
 import type { WorkToday } from '../../../../domain/entities/general_work/work/work_today';
@@ -9,7 +9,7 @@ import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { debugLog, errorText } from '../../../../common/debug_log';
 import { readWorkParts } from '../../../utils/work_coordinates';
-import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { PageHeader, PageHeaderIcon, type BackIconLook } from '../../../widgets/generic/page_header';
 import { inCardGroups } from '../../../widgets/item_work_detail/card_groups';
 import { ItemWorkDetail } from '../../../widgets/item_work_detail/item_work_detail';
 import { aboveSnackbar } from '../../../widgets/snackbar/snackbar_store';
@@ -25,32 +25,17 @@ export interface MyWorksPageProps {
   readonly options?: MyWorksStateOptions;
 }
 
-const Header = observer(function Header({ state }: { readonly state: MyWorksState }): ReactElement {
+const blueBack: BackIconLook = { size: dw(26), color: appColors.blue, highlight: withOpacity(appColors.blue, 0.15), padding: dw(6) };
+
+const HeaderActions = observer(function HeaderActions({ state }: { readonly state: MyWorksState }): ReactElement {
   const filterColor = state.isFiltered ? appColors.orange : appColors.blue;
   const onFilter = () => void (state.isFiltered ? state.removeFilters() : state.openFilters());
   return (
-    <div className="my-works__header" style={{ paddingInline: dw(10), gap: dw(4) }}>
-      <IconGeneric
-        icon={arrowBack}
-        iconSize={dw(26)}
-        iconColor={appColors.blue}
-        highlightColor={withOpacity(appColors.blue, 0.15)}
-        iconPadding={dw(6)}
-        semanticsLabel={S.current.reader_back}
-        onPressed={() => {
-          appNavigator.pop();
-        }}
-      />
-      <h1 className="my-works__title" style={{ color: appColors.blue, fontSize: sp(18) }}>
-        {S.current.all_my_works}
-      </h1>
-      <IconGeneric
+    <>
+      <PageHeaderIcon
         icon={state.isSelectionMode ? close : checkboxOutline}
-        iconSize={dw(26)}
-        iconColor={state.isSelectionMode ? appColors.orange : appColors.blue}
-        highlightColor={withOpacity(appColors.blue, 0.15)}
-        iconPadding={dw(6)}
-        semanticsLabel={state.isSelectionMode ? S.current.cancel_selection : S.current.select_works_map}
+        look={{ ...blueBack, color: state.isSelectionMode ? appColors.orange : appColors.blue }}
+        label={state.isSelectionMode ? S.current.cancel_selection : S.current.select_works_map}
         onPressed={() => {
           state.toggleSelectionMode();
         }}
@@ -65,9 +50,26 @@ const Header = observer(function Header({ state }: { readonly state: MyWorksStat
         <FilterIcon crossedOut={state.isFiltered} size={dw(24)} color={filterColor} />
         <span style={{ fontSize: sp(10), fontWeight: 700 }}>{state.isFiltered ? S.current.remove_filter : S.current.filter}</span>
       </button>
-    </div>
+    </>
   );
 });
+
+function Header({ state }: { readonly state: MyWorksState }): ReactElement {
+  return (
+    <PageHeader
+      className="my-works__header"
+      style={{ paddingInline: dw(10), gap: dw(4) }}
+      back={blueBack}
+      onBack={() => {
+        appNavigator.pop();
+      }}
+      title={S.current.all_my_works}
+      titleClassName="my-works__title"
+      titleStyle={{ color: appColors.blue, fontSize: sp(18) }}
+      end={<HeaderActions state={state} />}
+    />
+  );
+}
 
 // At the far edge, not at the start: a carousel at offset 0 has only been pushed back.
 function atFarEnd(element: HTMLElement): boolean {

@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { S } from '../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
-import { IconGeneric } from '../../../widgets/generic/icon_generic';
+import { PageHeader } from '../../../widgets/generic/page_header';
 import { useElementHeight } from '../../../widgets/generic/use_element_height';
 import { snackbarStore } from '../../../widgets/snackbar/snackbar_store';
 import { FullScreenMapState, type FullScreenMapInput, type FullScreenMapOptions } from './full_screen_map_state';
@@ -42,20 +41,18 @@ export const FullScreenMapPage = observer(function FullScreenMapPage({ options, 
 
   return (
     <IonPage className="full-screen-map">
-      <header className="full-screen-map__bar" style={{ background: appColors.blue, paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
-        <IconGeneric
-          icon={arrowBack}
-          iconSize={dw(24)}
-          iconColor={appColors.white}
-          highlightColor={withOpacity(appColors.white, 0.2)}
-          iconPadding={dw(8)}
-          semanticsLabel={S.current.back}
-          onPressed={goBack}
-        />
-        <h1 className="full-screen-map__title" style={{ color: appColors.white, fontSize: sp(18) }}>
-          {input.title ?? S.current.optimal_route}
-        </h1>
-      </header>
+      <PageHeader
+        as="header"
+        className="full-screen-map__bar"
+        style={{ background: appColors.blue, paddingTop: 'var(--ion-safe-area-top, 0px)' }}
+        back={{ size: dw(24), color: appColors.white, highlight: withOpacity(appColors.white, 0.2), padding: dw(8) }}
+        backLabel={S.current.back}
+        onBack={goBack}
+        title={input.title ?? S.current.optimal_route}
+        titleClassName="full-screen-map__title"
+        titleStyle={{ color: appColors.white, fontSize: sp(18) }}
+        end={null}
+      />
       <div className="full-screen-map__map">
         <WorksMap
           initialCamera={state.cameraPosition}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { arrowBack, call, car, folder, location, navigate } from 'ionicons/icons';
+import { call, car, folder, location, navigate } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -8,8 +8,8 @@ import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { dailyPageTitle } from '../../../utils/app_utils';
-import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
+import { PageHeader } from '../../../widgets/generic/page_header';
 import { useOnePress, type PressAction } from '../../../widgets/generic/one_press';
 import { RowButton } from '../../../widgets/generic/row_button';
 import { getType } from '../helper/work_type';
@@ -32,24 +32,17 @@ export const directionsLabel = 'Cómo llegar';
 
 function BackRow(): ReactElement {
   return (
-    <div className="work-detail__title-row" style={{ paddingInline: dw(10) }}>
-      <IconGeneric
-        icon={arrowBack}
-        iconSize={dw(26)}
-        iconColor={appColors.blue}
-        highlightColor={withOpacity(appColors.blue, 0.15)}
-        iconPadding={dw(6)}
-        semanticsLabel={S.current.reader_back}
-        onPressed={() => {
-          appNavigator.pop();
-        }}
-      />
-      <h1 className="work-detail__title" style={{ color: appColors.blue, fontSize: sp(18) }}>
-        {S.current.work}
-      </h1>
-      {/* Balances the back arrow, so the title stays centred. */}
-      <span style={{ width: dw(40), flexShrink: 0 }} />
-    </div>
+    <PageHeader
+      className="work-detail__title-row"
+      style={{ paddingInline: dw(10) }}
+      back={{ size: dw(26), color: appColors.blue, highlight: withOpacity(appColors.blue, 0.15), padding: dw(6) }}
+      onBack={() => {
+        appNavigator.pop();
+      }}
+      title={S.current.work}
+      titleClassName="work-detail__title"
+      titleStyle={{ color: appColors.blue, fontSize: sp(18) }}
+    />
   );
 }
 

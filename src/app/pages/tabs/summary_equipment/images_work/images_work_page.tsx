@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { add, arrowBack, close } from 'ionicons/icons';
+import { add, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
@@ -12,6 +12,7 @@ import { readWorkParts } from '../../../../utils/work_coordinates';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { PageHeader } from '../../../../widgets/generic/page_header';
 import { Icon } from '../../../../widgets/generic/ionic_element';
 import { FilledField } from '../../../../widgets/generic/filled_field';
 import { pageServices } from './images_work_services';
@@ -114,13 +115,16 @@ export function ImagesWorkPage({ workDetail, services }: ImagesWorkPageProps): R
   return (
     <IonPage className="images-work">
       <div className="images-work__screen" style={{ background: appColors.white }}>
-        <div className="images-work__header" style={{ paddingInline: dw(10), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
-          <IconGeneric icon={arrowBack} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={S.current.reader_back} onPressed={goBack} />
-          <h1 className="images-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
-            {S.current.add_images_work.toUpperCase()}
-          </h1>
-          <span style={{ width: dw(38) }} />
-        </div>
+        <PageHeader
+          className="images-work__header"
+          style={{ paddingInline: dw(10), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}
+          back={{ size: dw(26), color: appColors.blue, highlight: 'transparent', padding: dw(6) }}
+          onBack={goBack}
+          title={S.current.add_images_work.toUpperCase()}
+          titleClassName="images-work__title"
+          titleStyle={{ color: appColors.blue, fontSize: sp(16) }}
+          end={<span style={{ width: dw(38) }} />}
+        />
         {state !== undefined && (
           <div className="images-work__grid" style={{ padding: `${dh(20)} ${dw(20)}`, rowGap: dh(20), columnGap: dw(20) }}>
             {state.captions.map((_, slot) => (

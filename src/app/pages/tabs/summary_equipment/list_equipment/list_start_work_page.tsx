@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { arrowBack, barcodeOutline, search, trash } from 'ionicons/icons';
+import { barcodeOutline, search, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactElement, type UIEvent } from 'react';
 import { Preferences } from '../../../../../data/db/preferences/preferences';
@@ -17,9 +17,8 @@ import { debugLog, errorText } from '../../../../../common/debug_log';
 import { readWorkParts } from '../../../../utils/work_coordinates';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
-import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { PageHeader, PageHeaderIcon, type BackIconLook } from '../../../../widgets/generic/page_header';
 import { Icon } from '../../../../widgets/generic/ionic_element';
-import type { PressAction } from '../../../../widgets/generic/one_press';
 import { entryId } from '../../../../../data/db/preferences/checklist_lists';
 import { releaseEquipmentLoading } from '../helpers/equipment_loading';
 import type { AllGroups, EntryRow } from '../../../../checklist/field_views';
@@ -65,20 +64,23 @@ async function pageServices(given: Partial<ListStartWorkServices> = {}): Promise
   };
 }
 
+const headerIcon: BackIconLook = { size: dw(26), color: appColors.blue, highlight: 'transparent', padding: dw(6) };
+
 function Header({ state }: { readonly state: ListStartWorkState }): ReactElement {
-  const icon = (name: string, label: string, onPressed: PressAction) => (
-    <IconGeneric icon={name} iconSize={dw(26)} iconColor={appColors.blue} highlightColor="transparent" iconPadding={dw(6)} semanticsLabel={label} onPressed={onPressed} />
-  );
+  const scan = <PageHeaderIcon icon={barcodeOutline} look={headerIcon} label="Escanear código de barras" onPressed={() => state.openBarcodeScanner()} />;
   return (
-    <div className="list-start-work__header" style={{ paddingInline: dw(10), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}>
-      {icon(arrowBack, S.current.reader_back, () => {
+    <PageHeader
+      className="list-start-work__header"
+      style={{ paddingInline: dw(10), paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${dh(10)})` }}
+      back={headerIcon}
+      onBack={() => {
         state.goBack();
-      })}
-      <h1 className="list-start-work__title" style={{ color: appColors.blue, fontSize: sp(16) }}>
-        {S.current.items.toUpperCase()}
-      </h1>
-      {icon(barcodeOutline, 'Escanear código de barras', () => state.openBarcodeScanner())}
-    </div>
+      }}
+      title={S.current.items.toUpperCase()}
+      titleClassName="list-start-work__title"
+      titleStyle={{ color: appColors.blue, fontSize: sp(16) }}
+      end={scan}
+    />
   );
 }
 

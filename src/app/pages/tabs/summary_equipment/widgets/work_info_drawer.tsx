@@ -1,5 +1,4 @@
 import {
-  arrowBack,
   briefcaseOutline,
   buildOutline,
   calendarOutline,
@@ -16,7 +15,7 @@ import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dw, sp } from '../../../../resources/design_scale';
 import { useBackCloses } from '../../../../widgets/generic/back_closes';
 import { dialogLayer } from '../../../../widgets/generic/dialog_generic';
-import { IconGeneric } from '../../../../widgets/generic/icon_generic';
+import { PageHeader, PageHeaderIcon, type BackIconLook } from '../../../../widgets/generic/page_header';
 import { Icon } from '../../../../widgets/generic/ionic_element';
 import { CardView } from '../../../work/work_detail/widgets/work_detail_tabs';
 import type { DayText, TabBody } from '../../../work/work_detail/widgets/work_detail_rows';
@@ -44,25 +43,19 @@ export interface WorkInfoDrawerProps {
 }
 
 function Header({ section, onBack, onClose }: { readonly section: PanelSection | undefined; readonly onBack: () => void; readonly onClose: () => void }): ReactElement {
-  const icon = (glyph: string, label: string, onPressed: () => void) => (
-    <IconGeneric
-      icon={glyph}
-      iconSize={dw(24)}
-      iconColor={appColors.white}
-      highlightColor={withOpacity(appColors.white, 0.2)}
-      iconPadding="0"
-      semanticsLabel={label}
-      onPressed={onPressed}
-    />
-  );
+  const look: BackIconLook = { size: dw(24), color: appColors.white, highlight: withOpacity(appColors.white, 0.2), padding: '0' };
   return (
-    <div className="work-info__header" style={{ background: appColors.blue, paddingTop: 'var(--ion-safe-area-top, 0px)', paddingInline: dw(8), minHeight: dh(56) }}>
-      {section !== undefined && icon(arrowBack, S.current.reader_back, onBack)}
-      <h2 className="work-info__title" style={{ color: appColors.white, fontSize: sp(17), marginInline: dw(8) }}>
-        {section === undefined ? S.current.work : sectionTitle(section.key)}
-      </h2>
-      {icon(close, S.current.reader_close_dialog, onClose)}
-    </div>
+    <PageHeader
+      className="work-info__header"
+      style={{ background: appColors.blue, paddingTop: 'var(--ion-safe-area-top, 0px)', paddingInline: dw(8), minHeight: dh(56) }}
+      back={look}
+      onBack={section === undefined ? undefined : onBack}
+      title={section === undefined ? S.current.work : sectionTitle(section.key)}
+      titleTag="h2"
+      titleClassName="work-info__title"
+      titleStyle={{ color: appColors.white, fontSize: sp(17), marginInline: dw(8) }}
+      end={<PageHeaderIcon icon={close} look={look} label={S.current.reader_close_dialog} onPressed={onClose} />}
+    />
   );
 }
 
