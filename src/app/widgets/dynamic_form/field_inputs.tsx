@@ -7,6 +7,7 @@ import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
 import { ButtonGeneric } from '../generic/button_generic';
 import { DialogGeneric, dialogLayer } from '../generic/dialog_generic';
+import { ConfirmCancelRow } from '../generic/confirm_cancel_row';
 import { DropdownGeneric } from '../generic/dropdown_generic';
 import { IconGeneric } from '../generic/icon_generic';
 import { Icon, useIonElement } from '../generic/ionic_element';
@@ -238,20 +239,16 @@ export function DatePicker({ kind, onCancel, onAccept }: { readonly kind: DateKi
       },
     },
   );
-  const action = (text: string, onPressed: () => void): ReactElement => (
-    <button type="button" className="dynamic-form__sheet-action" style={{ color: appColors.blue, fontSize: sp(14) }} onClick={onPressed}>
-      {text}
-    </button>
-  );
+  const accept = (): void => {
+    const [year, month, day] = value.split('-').map(Number);
+    onAccept(new Date(year ?? 1900, (month ?? 1) - 1, day ?? 1));
+  };
   return (
     <DialogGeneric label={S.current.reader_selector_date} back={{ close: onCancel }} onBarrierTap={onCancel} placement="bottom" layer={dialogLayer + 1} card={{ height: dh(270), borderRadius: 0, boxShadow: 'none' }}>
-      <div className="dynamic-form__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
-        {action('Cancelar', onCancel)}
-        {action('Aceptar', () => {
-          const [year, month, day] = value.split('-').map(Number);
-          onAccept(new Date(year ?? 1900, (month ?? 1) - 1, day ?? 1));
-        })}
-      </div>
+      <ConfirmCancelRow className="dynamic-form__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }} look={{ flat: 'dynamic-form__sheet-action' }} choices={[
+        { text: 'Cancelar', color: appColors.blue, onPressed: onCancel },
+        { text: 'Aceptar', color: appColors.blue, onPressed: accept },
+      ]} />
       <ion-datetime ref={ref} className="dynamic-form__wheels" />
     </DialogGeneric>
   );

@@ -15,7 +15,7 @@ import { DropdownGeneric } from '../../../widgets/generic/dropdown_generic';
 import { SwitchGeneric } from '../../../widgets/generic/switch_generic';
 import { TextEditingController } from '../../../widgets/generic/text_editing_controller';
 import { FilledField } from '../../../widgets/generic/filled_field';
-import { RowButton } from '../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../widgets/generic/confirm_cancel_row';
 import { unFocusOutsideFields } from '../../../shared/unfocus_outside_fields';
 import { CreationHeader, CreationLabel } from '../creation/creation_header';
 import { creationFormServices } from '../creation/creation_services';
@@ -122,10 +122,10 @@ export const NewWorkPage = observer(function NewWorkPage({ customer, services }:
             contentPadding={`${dh(10)} ${dw(15)}`}
             maxLines={5}
           />
-          <div className="creation__buttons" style={{ marginTop: dh(25), gap: dw(10) }}>
-            <RowButton text={S.current.confirm.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} onPressed={confirm} />
-            <RowButton text={S.current.dialog_button_cancel.toLocaleUpperCase('es')} color={appColors.blue} width={dw(120)} onPressed={goBack} />
-          </div>
+          <ConfirmCancelRow className="creation__buttons" style={{ marginTop: dh(25), gap: dw(10) }} look={{ filled: { width: dw(120) } }} choices={[
+            { text: S.current.confirm.toLocaleUpperCase('es'), color: appColors.orange, onPressed: confirm },
+            { text: S.current.dialog_button_cancel.toLocaleUpperCase('es'), color: appColors.blue, onPressed: goBack },
+          ]} />
         </div>
       </IonContent>
     </IonPage>

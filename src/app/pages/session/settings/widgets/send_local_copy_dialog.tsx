@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../../common/debug_log';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
-import { useOnePress } from '../../../../widgets/generic/one_press';
 import { SendLocalCopyDialogState, type SendLocalCopyDialogOptions } from './send_local_copy_dialog_state';
 import './send_local_copy_dialog.css';
 
@@ -22,12 +22,10 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
     created.initState();
     return created;
   });
-  const action = (color: string): CSSProperties => ({ color, fontSize: sp(14), fontWeight: 700 });
   const confirm = (): Promise<void> =>
     state.confirm().catch((error: unknown) => {
       debugLog(`Enviar copia local: ${errorText(error)}`);
     });
-  const confirmPress = useOnePress(confirm);
 
   return (
     <DialogGeneric
@@ -65,21 +63,10 @@ export const SendLocalCopyDialog = observer(function SendLocalCopyDialog({ onClo
           </option>
         ))}
       </select>
-      <div className="send-local-copy__actions" style={{ marginTop: dh(20), gap: dw(8) }}>
-        <button type="button" className="send-local-copy__action ion-activatable" style={action(appColors.orange)} {...confirmPress}>
-          {S.current.confirm.toLocaleUpperCase('es')}
-        </button>
-        <button
-          type="button"
-          className="send-local-copy__action ion-activatable"
-          style={action(appColors.blue)}
-          onClick={() => {
-            state.cancel();
-          }}
-        >
-          {S.current.dialog_button_cancel.toLocaleUpperCase('es')}
-        </button>
-      </div>
+      <ConfirmCancelRow className="send-local-copy__actions" style={{ marginTop: dh(20), gap: dw(8) }} look={{ flat: 'dialog' }} choices={[
+        { text: S.current.confirm.toLocaleUpperCase('es'), color: appColors.orange, onPressed: confirm },
+        { text: S.current.dialog_button_cancel.toLocaleUpperCase('es'), color: appColors.blue, onPressed: () => { state.cancel(); } },
+      ]} />
     </DialogGeneric>
   );
 });

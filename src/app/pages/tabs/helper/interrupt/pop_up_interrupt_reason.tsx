@@ -4,8 +4,7 @@ import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
-import type { PressAction } from '../../../../widgets/generic/one_press';
-import { RowButton } from '../../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
 import { FilledField } from '../../../../widgets/generic/filled_field';
 import './pop_up_interrupt_reason.css';
@@ -32,9 +31,6 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
   const [field] = useState(() => new TextEditingController());
   const title = S.current.dialog_interrupt_reason_title;
   const reason = reasonToSend(field.text);
-  const button = (text: string, color: string, onPressed: PressAction | undefined) => (
-    <RowButton text={text} color={color} width={dw(80)} labelSize={10} onPressed={onPressed} />
-  );
   return (
     <DialogGeneric
       label={title}
@@ -53,16 +49,10 @@ export const PopUpInterruptReason = observer(function PopUpInterruptReason({ onI
         maxLines={4}
         maxLength={reasonMaxLength}
       />
-      <div className="pop-up-interrupt-reason__buttons" style={{ marginTop: dh(25), gap: dw(8) }}>
-        {button(S.current.back, appColors.blue, onClose)}
-        {button(
-          S.current.dialog_button_interrupt,
-          reason === undefined ? appColors.lightGrey : appColors.orange,
-          reason === undefined
-            ? undefined
-            : () => onInterrupt(reason),
-        )}
-      </div>
+      <ConfirmCancelRow className="pop-up-interrupt-reason__buttons" style={{ marginTop: dh(25), gap: dw(8) }} look={{ filled: { width: dw(80), labelSize: 10 } }} choices={[
+        { text: S.current.back, color: appColors.blue, onPressed: onClose },
+        { text: S.current.dialog_button_interrupt, color: reason === undefined ? appColors.lightGrey : appColors.orange, onPressed: reason === undefined ? undefined : () => onInterrupt(reason) },
+      ]} />
     </DialogGeneric>
   );
 });

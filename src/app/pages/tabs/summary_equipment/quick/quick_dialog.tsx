@@ -6,7 +6,7 @@ import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { DropdownGeneric } from '../../../../widgets/generic/dropdown_generic';
 import type { PressAction } from '../../../../widgets/generic/one_press';
-import { RowButton } from '../../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import type { QuickDialogState } from './quick_dialog_state';
 import './quick_dialog.css';
 
@@ -54,10 +54,10 @@ export const QuickDialog = observer(function QuickDialog({ dialog, choice, onCon
           {red ? S.current.quick_red_confirmation_operation : S.current.quick_green_confirmation_operation}
         </p>
       )}
-      <div className="quick-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
-        <RowButton text={S.current.dialog_button_cancel} color={appColors.greyBlue} width={dw(120)} labelSize={14} onPressed={close} />
-        <RowButton text={S.current.confirm} color={appColors.orange} width={dw(120)} labelSize={14} onPressed={onConfirm} />
-      </div>
+      <ConfirmCancelRow className="quick-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }} look={{ filled: { width: dw(120), labelSize: 14 } }} choices={[
+        { text: S.current.dialog_button_cancel, color: appColors.greyBlue, onPressed: close },
+        { text: S.current.confirm, color: appColors.orange, onPressed: onConfirm },
+      ]} />
     </DialogGeneric>
   );
 });

@@ -6,7 +6,7 @@ import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { FilledField } from '../../../../widgets/generic/filled_field';
-import { RowButton } from '../../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import type { FieldElement } from '../../../../widgets/generic/text_form_field_generic';
 import { StartMovingState, typedMinutesDigits } from './start_moving_state';
 import './start_moving_dialog.css';
@@ -68,19 +68,10 @@ export const StartMovingDialog = observer(function StartMovingDialog({ record, o
           </p>
         )}
       </div>
-      <div className="start-moving__buttons" style={{ gap: dw(10) }}>
-        <RowButton text={S.current.confirm} color={appColors.orange} width={dw(115)} labelSize={13} onPressed={() => onConfirm(state.confirmedMinutes)} />
-        <RowButton
-          text={modifying ? S.current.reset : S.current.modify}
-          color={appColors.blue}
-          width={dw(115)}
-          labelSize={13}
-          onPressed={() => {
-            if (modifying) state.reset();
-            else state.goModify();
-          }}
-        />
-      </div>
+      <ConfirmCancelRow className="start-moving__buttons" style={{ gap: dw(10) }} look={{ filled: { width: dw(115), labelSize: 13 } }} choices={[
+        { text: S.current.confirm, color: appColors.orange, onPressed: () => onConfirm(state.confirmedMinutes) },
+        { text: modifying ? S.current.reset : S.current.modify, color: appColors.blue, onPressed: modifying ? () => { state.reset(); } : () => { state.goModify(); } },
+      ]} />
     </DialogGeneric>
   );
 });

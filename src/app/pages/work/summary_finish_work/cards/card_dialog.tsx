@@ -5,7 +5,7 @@ import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { debugLog, errorText } from '../../../../../common/debug_log';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
-import { RowButton } from '../../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import { CardEditor, type CardBehaviour, type CardContext } from './card_editor';
 import type { CardForm, CardValues } from './card_form';
 
@@ -45,10 +45,10 @@ function CardDialogBody<V extends CardValues>({ context, title, form, behaviour,
         {title}
       </h2>
       {!editor.missing && <div className="summary-finish__dialog-controls">{children(editor)}</div>}
-      <div className="summary-finish__dialog-buttons" style={{ marginTop: dh(20) }}>
-        <RowButton text={upper(S.current.confirm)} color={appColors.orange} width={dw(120)} labelSize={13} radius={dr(8)} onPressed={confirm} />
-        <RowButton text={upper(S.current.dialog_button_cancel)} color={appColors.greyBlue} width={dw(120)} labelSize={13} radius={dr(8)} onPressed={() => { editor.cancel(); }} />
-      </div>
+      <ConfirmCancelRow className="summary-finish__dialog-buttons" style={{ marginTop: dh(20) }} look={{ filled: { width: dw(120), labelSize: 13, radius: dr(8) } }} choices={[
+        { text: upper(S.current.confirm), color: appColors.orange, onPressed: confirm },
+        { text: upper(S.current.dialog_button_cancel), color: appColors.greyBlue, onPressed: () => { editor.cancel(); } },
+      ]} />
     </DialogGeneric>
   );
 }

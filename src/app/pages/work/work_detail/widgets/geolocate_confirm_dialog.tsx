@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import './geolocate_confirm_dialog.css';
 
@@ -10,7 +11,6 @@ export function GeolocateConfirmDialog({ onAnswer }: { readonly onAnswer: (accep
   const refuse = () => {
     onAnswer(false);
   };
-  const action = (color: string): CSSProperties => ({ color, fontSize: sp(14), fontWeight: 700 });
   return (
     <DialogGeneric
       label={S.current.geolocate_confirmation_title}
@@ -25,21 +25,10 @@ export function GeolocateConfirmDialog({ onAnswer }: { readonly onAnswer: (accep
       <p className="geolocate-confirm__text" style={{ marginTop: dh(15), color: appColors.darkGrey, fontSize: sp(14) }}>
         {S.current.geolocate_confirmation_message}
       </p>
-      <div className="geolocate-confirm__actions" style={{ marginTop: dh(20), gap: dw(8) }}>
-        <button type="button" className="geolocate-confirm__action ion-activatable" style={action(appColors.blue)} onClick={refuse}>
-          {S.current.dialog_button_cancel}
-        </button>
-        <button
-          type="button"
-          className="geolocate-confirm__action ion-activatable"
-          style={action(appColors.orange)}
-          onClick={() => {
-            onAnswer(true);
-          }}
-        >
-          {S.current.accept}
-        </button>
-      </div>
+      <ConfirmCancelRow className="geolocate-confirm__actions" style={{ marginTop: dh(20), gap: dw(8) }} look={{ flat: 'dialog' }} choices={[
+        { text: S.current.dialog_button_cancel, color: appColors.blue, onPressed: refuse },
+        { text: S.current.accept, color: appColors.orange, onPressed: () => { onAnswer(true); } },
+      ]} />
     </DialogGeneric>
   );
 }

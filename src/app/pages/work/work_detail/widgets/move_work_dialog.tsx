@@ -11,7 +11,7 @@ import { debugLog, errorText } from '../../../../../common/debug_log';
 import { DialogGeneric, dialogLayer } from '../../../../widgets/generic/dialog_generic';
 import { useIonElement } from '../../../../widgets/generic/ionic_element';
 import { FilledField } from '../../../../widgets/generic/filled_field';
-import { RowButton } from '../../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import {
   displayText,
   MoveWorkDialogState,
@@ -139,11 +139,6 @@ const PickerSheet = observer(function PickerSheet({ state, portal }: { readonly 
   useLayoutEffect(() => {
     putYearFirst(ref.current);
   }, [ref]);
-  const action = (text: string, onPressed: () => void): ReactElement => (
-    <button type="button" className="move-work-dialog__sheet-action" style={{ color: appColors.blue, fontSize: sp(14) }} onClick={onPressed}>
-      {text}
-    </button>
-  );
   return (
     <DialogGeneric
       label={isDate ? S.current.reader_selector_date : S.current.reader_selector_hour}
@@ -156,12 +151,10 @@ const PickerSheet = observer(function PickerSheet({ state, portal }: { readonly 
       portal={portal}
       card={{ height: dh(270), borderRadius: 0, boxShadow: 'none' }}
     >
-      <div className="move-work-dialog__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }}>
-        {action(S.current.dialog_button_cancel, cancel)}
-        {action(S.current.confirm, () => {
-          state.confirmPicker();
-        })}
-      </div>
+      <ConfirmCancelRow className="move-work-dialog__sheet-actions" style={{ height: dh(44), paddingInline: dw(8) }} look={{ flat: 'move-work-dialog__sheet-action' }} choices={[
+        { text: S.current.dialog_button_cancel, color: appColors.blue, onPressed: cancel },
+        { text: S.current.confirm, color: appColors.blue, onPressed: () => { state.confirmPicker(); } },
+      ]} />
       <ion-datetime ref={ref} className="move-work-dialog__wheels" />
     </DialogGeneric>
   );
@@ -260,10 +253,10 @@ export const MoveWorkDialog = observer(function MoveWorkDialog({ workDetail, onC
             maxLines={3}
           />
         </div>
-        <div className="move-work-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }}>
-          <RowButton text={S.current.update.toLocaleUpperCase('es')} color={appColors.orange} width={dw(120)} onPressed={moveWork} />
-          <RowButton text={S.current.back.toLocaleUpperCase('es')} color={appColors.blue} width={dw(120)} onPressed={onClose} />
-        </div>
+        <ConfirmCancelRow className="move-work-dialog__buttons" style={{ marginTop: dh(20), gap: dw(10) }} look={{ filled: { width: dw(120) } }} choices={[
+          { text: S.current.update.toLocaleUpperCase('es'), color: appColors.orange, onPressed: moveWork },
+          { text: S.current.back.toLocaleUpperCase('es'), color: appColors.blue, onPressed: onClose },
+        ]} />
       </DialogGeneric>
       {state.picker !== undefined && <PickerSheet state={state} portal={portal} />}
     </>

@@ -4,7 +4,7 @@ import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
-import { RowButton } from '../../../../widgets/generic/row_button';
+import { ConfirmCancelRow } from '../../../../widgets/generic/confirm_cancel_row';
 import type { StartWorkFlow } from '../helpers/start_work_flow';
 import './pop_up_init_work.css';
 
@@ -44,17 +44,10 @@ export const PopUpInitWork = observer(function PopUpInitWork({ flow }: { readonl
           </label>
         ))}
       </div>
-      <div className="pop-up-init-work__buttons" style={{ marginTop: dh(20), gap: dw(10) }} data-ready={ready}>
-        <RowButton text={S.current.go_to_work} color={ready ? appColors.orange : withOpacity(appColors.orange, 0.3)} width={dw(130)} onPressed={() => flow.goToWork()} />
-        <RowButton
-          text={S.current.back}
-          color={appColors.blue}
-          width={dw(130)}
-          onPressed={() => {
-            flow.goBackFromPopUpInitWork();
-          }}
-        />
-      </div>
+      <ConfirmCancelRow className="pop-up-init-work__buttons" style={{ marginTop: dh(20), gap: dw(10) }} ready={ready} look={{ filled: { width: dw(130) } }} choices={[
+        { text: S.current.go_to_work, color: ready ? appColors.orange : withOpacity(appColors.orange, 0.3), onPressed: () => flow.goToWork() },
+        { text: S.current.back, color: appColors.blue, onPressed: () => { flow.goBackFromPopUpInitWork(); } },
+      ]} />
     </DialogGeneric>
   );
 });
