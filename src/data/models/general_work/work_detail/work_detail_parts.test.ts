@@ -51,6 +51,16 @@ describe("a work detail's typed parts", () => {
     expect(others.map((other) => parts[other]?.ok)).toEqual([true, true, true]);
   });
 
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['a whole number', { id_trabajo: 501 }, 501],
+    ['no id', {}, undefined],
+    ['a text', { id_trabajo: '501' }, undefined],
+    ['a decimal', { id_trabajo: 501.5 }, undefined],
+    ['a number past the safe integers', { id_trabajo: 2 ** 60 }, undefined],
+  ])('gives the work id of a work holding %s as %j, where the model would give 0', (_case, work, id) => {
+    expect(new WorkDetailModel({ work }).parts.workId).toBe(id);
+  });
+
   it('reads each periodicity on its own, in order', () => {
     const { periodicities } = WorkDetailModel.fromJson(detailJson).parts;
 

@@ -13,6 +13,11 @@ export type PartReading<T> = { readonly ok: true; readonly value: T } | { readon
 
 /** The parts of a work's detail as their models; each is read on first use, then kept. */
 export interface WorkDetailParts {
+  /**
+   * The work's id as the detail holds it: undefined when it holds none that is a whole
+   * number, as a detail made in memory may, where the work's model would say 0.
+   */
+  readonly workId: number | undefined;
   readonly work: PartReading<WorkModel>;
   readonly service: PartReading<ServiceModel>;
   readonly customer: PartReading<CustomerModel>;
@@ -49,6 +54,12 @@ export function together<R extends object>(readings: { readonly [K in keyof R]: 
   return { ok: true, value: values as R };
 }
 
+/** The value read; a part that could not be read throws its reason, for a step guarded as a whole. */
+export function partOrThrow<T>(reading: PartReading<T>): T {
+  if (reading.ok) return reading.value;
+  throw reading.error;
+}
+
 class Parts implements WorkDetailParts {
   private readonly kept = new Map<keyof WorkDetailParts, unknown>();
 
@@ -57,6 +68,11 @@ class Parts implements WorkDetailParts {
   private once<K extends keyof WorkDetailParts>(part: K, reader: () => WorkDetailParts[K]): WorkDetailParts[K] {
     if (!this.kept.has(part)) this.kept.set(part, reader());
     return this.kept.get(part) as WorkDetailParts[K];
+  }
+
+  get workId() {
+    const id = this.detail.work.id_trabajo;
+    return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
   }
 
   get work() {
