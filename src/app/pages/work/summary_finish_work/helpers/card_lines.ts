@@ -1,8 +1,8 @@
 import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import type { TechnicianUserRealmModel, WarehouseRealmModel } from '../../../../../data/models/_realm/general_work/reference_realm_models';
+import { closingRecordLists } from '../../../../../data/models/general_work/entries/closing_record_lists';
 import type { ImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
 import type { JsonObject } from '../../../../../data/models/json_codec';
-import { isJsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
 import { decimalText } from '../../../../../common/number_text';
 import { asGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
@@ -130,7 +130,7 @@ function commentsLines(record: JsonObject): string[] {
 }
 
 function costsLines(record: JsonObject): string[] {
-  const costs = Array.isArray(record.gastos) ? (record.gastos as unknown[]).filter(isJsonObject) : [];
+  const { costs } = closingRecordLists(record);
   if (costs.length === 0) return [S.current.no_costs];
   return costs.map((cost) => amountLine(valueText(cost.descripcion), cost.importe));
 }
