@@ -68,6 +68,13 @@ describe("a work detail's typed parts", () => {
     expect(partValue(periodicities[0])).toMatchObject({ mes: 5, dia1: 2 });
   });
 
+  it('reads each used material on its own, in order', () => {
+    const { usedMaterials } = WorkDetailModel.fromJson({ ...detailJson, materiales_usados: [{ cod_material: 7, unidades: 2 }, { cod_material: '8' }] }).parts;
+
+    expect(usedMaterials.map((reading) => reading.ok)).toEqual([true, false]);
+    expect(partValue(usedMaterials[0])).toMatchObject({ materialCode: 7, units: 2 });
+  });
+
   it('reads the rules all together: one bad rule fails them all', () => {
     const { rules } = WorkDetailModel.fromJson({ ...detailJson, normas: [{ texto_norma: 'Casco' }, 'Guantes'] }).parts;
 

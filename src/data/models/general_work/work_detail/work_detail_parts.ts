@@ -1,4 +1,5 @@
 import type { WorkDetail } from '../../../../domain/entities/general_work/work_detail/work_detail';
+import { UsedMaterialModel } from '../material/used_material_model';
 import { ServiceModel } from '../work/service_model';
 import { WorkModel } from '../work/work_model';
 import { asJsonList } from '../../json_codec';
@@ -28,6 +29,8 @@ export interface WorkDetailParts {
   readonly summaryEquipment: readonly PartReading<SummaryEquipmentModel>[];
   /** All the rules or none. */
   readonly rules: PartReading<RulesModel[]>;
+  /** One reading per element, in order. */
+  readonly usedMaterials: readonly PartReading<UsedMaterialModel>[];
 }
 
 function read<T>(reader: () => T): PartReading<T> {
@@ -36,6 +39,11 @@ function read<T>(reader: () => T): PartReading<T> {
   } catch (error) {
     return { ok: false, error };
   }
+}
+
+/** Each of a list of used materials read on its own, in order. */
+export function readUsedMaterials(list: readonly unknown[]): PartReading<UsedMaterialModel>[] {
+  return list.map((source) => read(() => UsedMaterialModel.fromJson(source)));
 }
 
 /** The value read, or undefined when the part could not be. */
@@ -98,6 +106,10 @@ class Parts implements WorkDetailParts {
 
   get summaryEquipment() {
     return this.once('summaryEquipment', () => (this.detail.listSummaryEquipment ?? []).map((source) => read(() => SummaryEquipmentModel.fromJson(source))));
+  }
+
+  get usedMaterials() {
+    return this.once('usedMaterials', () => readUsedMaterials(this.detail.listMaterialsUsed ?? []));
   }
 
   get rules() {
