@@ -61,7 +61,7 @@ describe('the local store in the browser', () => {
       await realm.initRealm();
       const preferences = new hooks.Preferences();
       await preferences.initPreferences();
-      const images = preferences.getImagesWork('1001')?.images as string[] | undefined;
+      const images = preferences.getImagesWork('1001')?.images;
       return {
         url: realm.getUrl().url,
         pictures: images?.filter((image) => image.length === 300 * 1024).length,

@@ -3,7 +3,8 @@ import { scalarProperties } from '../../../data/db/realm/realm_object';
 import { MaterialRealmModel } from '../../../data/models/_realm/general_work/material_realm_models';
 import { IdWorkMaterialModel } from '../../../data/models/general_work/entries/id_work_material_model';
 import { MaterialModel, readLocalId, type MaterialValues } from '../../../data/models/general_work/material/material_model';
-import { UsedMaterialModel } from '../../../data/models/general_work/material/used_material_model';
+import type { UsedMaterialModel } from '../../../data/models/general_work/material/used_material_model';
+import { readUsedMaterials, type PartReading } from '../../../data/models/general_work/work_detail/work_detail_parts';
 import { asJsonList, asJsonObject, templateOf, type JsonObject } from '../../../data/models/json_codec';
 import type { Material } from '../../../domain/entities/general_work/material/material';
 import { debugLog, errorText } from '../../../common/debug_log';
@@ -157,7 +158,7 @@ export class NewWorkingList implements PartlyMadeList {
   private readonly made: MaterialModel[] = [];
 
   /** `keepsEveryActive`: a budget's list keeps customised and not-editable materials; only inactive ones stay out. */
-  constructor(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[], { keepsEveryActive = false }: { readonly keepsEveryActive?: boolean } = {}) {
+  constructor(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly PartReading<UsedMaterialModel>[], { keepsEveryActive = false }: { readonly keepsEveryActive?: boolean } = {}) {
     const byCode = new Map<number, number>();
     catalogue.forEach((record, index) => {
       const code = record.materialCode ?? 0;
@@ -166,14 +167,12 @@ export class NewWorkingList implements PartlyMadeList {
     // A material used twice keeps what the later use says: each use writes the same fields.
     const uses = new Map<number, UsedMaterialModel>();
     const free: EntrySource[] = [];
-    for (const [index, value] of usedMaterials.entries()) {
-      let used: UsedMaterialModel;
-      try {
-        used = UsedMaterialModel.fromJson(value);
-      } catch (error) {
-        debugLog(`Material usado ${index}: ${errorText(error)}`);
+    for (const [index, reading] of usedMaterials.entries()) {
+      if (!reading.ok) {
+        debugLog(`Material usado ${index}: ${errorText(reading.error)}`);
         continue;
       }
+      const used = reading.value;
       const at = byCode.get(used.materialCode ?? 0);
       if ((used.materialCode ?? 0) === 0 || at === undefined) free.push({ free: used });
       else uses.set(at, used);
@@ -211,7 +210,7 @@ export class NewWorkingList implements PartlyMadeList {
 }
 
 export function buildWorkingList(catalogue: readonly MaterialRealmModel[], usedMaterials: readonly unknown[]): MaterialModel[] {
-  return new NewWorkingList(catalogue, usedMaterials).all();
+  return new NewWorkingList(catalogue, readUsedMaterials(usedMaterials)).all();
 }
 
 /**

@@ -1,4 +1,5 @@
 import Dexie from 'dexie';
+import { newImagesRecord } from '../../models/general_work/entries/images_record';
 import { IdWorkMaterialModel } from '../../models/general_work/entries/id_work_material_model';
 import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_signature_model';
 import { MaterialModel } from '../../models/general_work/material/material_model';
@@ -83,11 +84,22 @@ describe('Preferences', () => {
     ['sendWork "7" by the text 7', { sendWork: [{ id_trabajo: 7, x: 1 }] }, (p: Preferences) => p.getSendWork('7'), { id_trabajo: 7, x: 1 }],
     ['sendWork "007" by the integer 7', { sendWork: [{ id_trabajo: 7 }] }, (p: Preferences) => p.getSendWork('007'), { id_trabajo: 7 }],
     ['no sendWork whose id is the text "7"', { sendWork: [{ id_trabajo: '7' }] }, (p: Preferences) => p.getSendWork('7'), undefined],
-    ['the images of "7" by text', { listImages: [{ id_trabajo: '7' }] }, (p: Preferences) => p.getImagesWork('7'), { id_trabajo: '7' }],
+    ['the images of "7" by text, read as empty slots', { listImages: [{ id_trabajo: '7' }] }, (p: Preferences) => p.getImagesWork('7'), newImagesRecord('7')],
     ['no images whose id is the number 7', { listImages: [{ id_trabajo: 7 }] }, (p: Preferences) => p.getImagesWork('7'), undefined],
     ['the new equipment of work 7', { equipment: [{ id_trabajo: 6 }, { id_trabajo: 7, list_typology: [] }] }, (p: Preferences) => p.getNewTypologyAndEquipment('7'), { id_trabajo: 7, list_typology: [] }],
   ])('finds %s', async (_case, stored, get, expected) => {
     expect(get(await openWith(stored))).toEqual(expected);
+  });
+
+  it('reads a work\'s pictures as a record of its own and writes back the same JSON text', async () => {
+    const stored = [{ id_trabajo: '7', reasons: ['Fachada', 3], images: ['QUFB'] }, { id_trabajo: '8', reasons: [], images: [] }];
+    const preferences = await openWith({ listImages: stored });
+    const record = preferences.getImagesWork('7');
+    record?.reasons.splice(0, 1, 'Cambiada');
+
+    expect(preferences.getImagesWork('7')?.reasons.slice(0, 2)).toEqual(['Fachada', '']);
+    await preferences.setImagesWork({ id_trabajo: '8', reasons: ['Puerta'], images: ['QkJC'] });
+    expect(store.texts.get('listImages')).toBe(JSON.stringify([stored[0], { id_trabajo: '8', reasons: ['Puerta'], images: ['QkJC'] }]));
   });
 
   it('fails with a clear error when a work id of "sendWork" is not a whole number', async () => {
@@ -292,7 +304,7 @@ describe('Preferences', () => {
     const preferences = await openWith({ sendWork: '{"id_trabajo":7}', listImages: 'no es JSON' });
 
     expect(() => preferences.getSendWork('7')).toThrow('must be a list');
-    await expect(preferences.setImagesWork({ id_trabajo: '7' })).rejects.toThrow();
+    await expect(preferences.setImagesWork(newImagesRecord('7'))).rejects.toThrow();
   });
 
   it('makes the browser store\'s database at its first read', async () => {

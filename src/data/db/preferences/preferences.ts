@@ -1,5 +1,6 @@
 import { IdWorkMaterialModel } from '../../models/general_work/entries/id_work_material_model';
 import { IdWorkSignatureModel } from '../../models/general_work/entries/id_work_signature_model';
+import { imagesRecordJson, readImagesRecord, type ImagesRecord } from '../../models/general_work/entries/images_record';
 import { asJsonList, asJsonObject, JsonTypeError, type JsonObject } from '../../models/json_codec';
 import { writePlainJson } from '../../models/plain_json';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
@@ -142,8 +143,13 @@ export class Preferences {
 
   // "listImages": {"id_trabajo": work id text, "reasons", "images"}.
 
-  getImagesWork = (idWork: string): JsonObject | undefined => this.find('listImages', (entry) => entry.id_trabajo === idWork);
-  setImagesWork = (entry: JsonObject): Promise<void> => this.upsertById('listImages', entry);
+  /** A copy of the work's record, its lists filled up to the slots. */
+  getImagesWork(idWork: string): ImagesRecord | undefined {
+    const stored = this.find('listImages', (entry) => entry.id_trabajo === idWork);
+    return stored === undefined ? undefined : readImagesRecord(stored, idWork);
+  }
+
+  setImagesWork = (record: ImagesRecord): Promise<void> => this.upsertById('listImages', imagesRecordJson(record));
   removeImagesWork = (idWork: string): Promise<void> => this.removeFirst('listImages', (entry) => entry.id_trabajo === idWork);
 
   // "signature": the signature of each work, keyed by "idWork".

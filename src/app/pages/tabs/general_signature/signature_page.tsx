@@ -24,8 +24,7 @@ const run = (action: Promise<unknown>): Promise<void> =>
 
 /** The work's id as its signature's key; a detail without one falls back to the work in hand. */
 function workIdOf(workDetail: WorkTabPageProps['workDetail'], controller: Controller): string {
-  const id = workDetail.work.id_trabajo;
-  return String(typeof id === 'number' && Number.isSafeInteger(id) ? id : controller.currentWorkId);
+  return String(workDetail.parts.workId ?? controller.currentWorkId);
 }
 
 /**

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { partValue } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
@@ -12,7 +13,6 @@ import { appNavigator } from '../../../routes/app_navigator';
 import { PageScope } from '../../../routes/page_scope';
 import { PageScopeProvider, usePageState } from '../../../routes/page_state';
 import { keyboardUpAtTap, textFields } from '../../../utils/keyboard_at_tap';
-import { readWorkParts } from '../../../utils/work_coordinates';
 import { PopUpGeneric } from '../../../widgets/generic/pop_up_generic';
 import { WillPopScopeGeneric } from '../../../widgets/generic/will_pop_scope_generic';
 import { workEndFlows, type WorkEnd, type WorkEndFlow } from '../helper/work_end_flows';
@@ -174,7 +174,7 @@ function UnreadableWork(): ReactElement {
 export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): ReactElement {
   // The screen, its flows and a result they showed outlast a new drawing of the page.
   const state = usePageState('homeWork', () => {
-    const work = workDetail === undefined ? undefined : readWorkParts({ trabajo: workDetail.work })?.work;
+    const work = workDetail === undefined ? undefined : partValue(workDetail.parts.work);
     return workDetail === undefined || work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
   });
   if (workDetail === undefined) return <IonPage />;

@@ -30,8 +30,7 @@ export interface MaterialPageProps {
 
 /** The work's id; a detail without one falls back to the work in hand. */
 export function workIdOf(workDetail: WorkDetailModel, services: MaterialServices): number {
-  const id = workDetail.work.id_trabajo;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : services.controller.currentWorkId;
+  return workDetail.parts.workId ?? services.controller.currentWorkId;
 }
 
 const fabShadow = `0 3px 6px ${withOpacity(appColors.darkGrey, 0.4)}`;

@@ -228,7 +228,7 @@ export class MaterialPageState {
     } else {
       try {
         await this.services.realmService.catalogueReady();
-        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), this.workDetail.listMaterialsUsed ?? [], { keepsEveryActive: this.kind.showsEveryEntry }), isNew: true });
+        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), this.workDetail.parts.usedMaterials, { keepsEveryActive: this.kind.showsEveryEntry }), isNew: true });
       } catch (error) {
         this.failedToMake(error);
         return;

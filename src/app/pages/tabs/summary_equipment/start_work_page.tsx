@@ -5,6 +5,7 @@ import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { ServiceModel } from '../../../../data/models/general_work/work/service_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { partValue, together } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
@@ -13,7 +14,7 @@ import { appColors, withOpacity } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
 import { appNavigator } from '../../../routes/app_navigator';
 import { AppUtils, dailyPageTitle } from '../../../utils/app_utils';
-import { readWorkParts, type ReadWork } from '../../../utils/work_coordinates';
+import type { ReadWork } from '../../../utils/work_coordinates';
 import { IconGeneric } from '../../../widgets/generic/icon_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
 import type { PressAction } from '../../../widgets/generic/one_press';
@@ -54,7 +55,7 @@ function pageServices(appUtils: AppUtils, given: Partial<StartWorkServices> = {}
 }
 
 /** The work and its service as the start read them; undefined when the detail holds parts of the wrong kind. */
-const readParts = (workDetail: WorkDetailModel): ReadWork | undefined => readWorkParts({ trabajo: workDetail.work, servicio: workDetail.service ?? {} });
+const readParts = ({ parts: { work, service } }: WorkDetailModel): ReadWork | undefined => partValue(together({ work, service }));
 
 const Header = observer(function Header({ state, service }: { readonly state: StartWorkState; readonly service: ServiceModel }): ReactElement {
   const filtering = state.isFilterActive;

@@ -20,9 +20,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
-import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
-import { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { together } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
@@ -265,12 +264,11 @@ export function SummaryFinishWorkPage({ workDetail, services }: SummaryFinishWor
     'summaryFinishWork',
     () => {
       if (workDetail === undefined) return undefined;
-      try {
-        return new SummaryFinishWorkState(workDetail, WorkModel.fromJson(workDetail.work), ServiceModel.fromJson(workDetail.service ?? {}), services ?? appServices());
-      } catch (error) {
-        debugLog(`Resumen del trabajo: el detalle no se puede leer: ${errorText(error)}`);
-        return undefined;
-      }
+      const { work, service } = workDetail.parts;
+      const reading = together({ work, service });
+      if (reading.ok) return new SummaryFinishWorkState(workDetail, reading.value.work, reading.value.service, services ?? appServices());
+      debugLog(`Resumen del trabajo: el detalle no se puede leer: ${errorText(reading.error)}`);
+      return undefined;
     },
     (made) => {
       if (made !== undefined) run(made.load());

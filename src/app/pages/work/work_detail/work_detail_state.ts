@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { MoveWorkModel } from '../../../../data/models/general_work/requests/move_work_model';
-import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
-import { WorkModel } from '../../../../data/models/general_work/work/work_model';
-import { RulesModel } from '../../../../data/models/general_work/work_detail/rules_model';
+import type { ServiceModel } from '../../../../data/models/general_work/work/service_model';
+import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
+import { together } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { GeolocateServiceUseCase } from '../../../../domain/use_cases/geolocate_service/geolocate_service_use_case';
@@ -16,7 +16,6 @@ import { GetWarehousesUseCase } from '../../../../domain/use_cases/get_warehouse
 import { GetWorkTypesUseCase } from '../../../../domain/use_cases/get_work_types/get_work_types_use_case';
 import { InitWorkUseCase } from '../../../../domain/use_cases/init_work/init_work_use_case';
 import { StartMovingUseCase } from '../../../../domain/use_cases/start_moving/start_moving_use_case';
-import { asJsonList } from '../../../../data/models/json_codec';
 import { chooseLocationProvider } from '../../../../platform/location';
 import { chooseSystemSettings } from '../../../../platform/system_settings';
 import { appNavigator } from '../../../routes/app_navigator';
@@ -41,16 +40,11 @@ const started = 2;
 
 /** The work, its service and its rules, read once; undefined when the detail holds parts of the wrong kind. */
 export function readWorkToStart(detail: WorkDetailModel): WorkToStart | undefined {
-  try {
-    return {
-      work: WorkModel.fromJson(detail.work),
-      service: ServiceModel.fromJson(detail.service ?? {}),
-      rules: asJsonList(detail.listRules ?? [], 'The rules').map((rule) => RulesModel.fromJson(rule)),
-    };
-  } catch (error) {
-    debugLog(`Detalle del trabajo ilegible: ${errorText(error)}`);
-    return undefined;
-  }
+  const { work, service, rules } = detail.parts;
+  const reading = together<WorkToStart>({ work, service, rules });
+  if (reading.ok) return reading.value;
+  debugLog(`Detalle del trabajo ilegible: ${errorText(reading.error)}`);
+  return undefined;
 }
 
 function startWorkServices(detail: WorkDetailModel, appUtils: AppUtils, given: Partial<StartWorkServices> = {}): StartWorkServices {

@@ -1,7 +1,8 @@
 /**
- * Everything the work's screens need about one work, each part kept as the server sent it;
- * screens read a part into its model when they show or use it. A detail read from the server
- * has every part (empty when not sent); one built in memory may have only its work.
+ * Everything the work's screens need about one work, each part kept as the server sent it,
+ * for the payloads that echo it; the detail's model reads the parts into their models once
+ * for the screens. A detail read from the server has every part (empty when not sent); one
+ * built in memory may have only its work.
  */
 export interface WorkDetail {
   work: Record<string, unknown>;

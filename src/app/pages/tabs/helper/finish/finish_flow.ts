@@ -1,3 +1,4 @@
+import { closingRecordLists } from '../../../../../data/models/general_work/entries/closing_record_lists';
 import { runInAction } from 'mobx';
 import type { Preferences } from '../../../../../data/db/preferences/preferences';
 import type { RealmService } from '../../../../../data/db/realm/realm_service';
@@ -102,7 +103,6 @@ export class FinishFlow implements WorkEndFlow {
       await services.realmService.catalogueReady();
       services.giveEntryIds(screen.workDetail, idWork);
       const payload = storedClosingPayload(idWork, screen.workDetail, services);
-      const list = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
       const sendWork: JsonObject = {
         ...stored,
         latitud: decimalText(screen.controller.latitude),
@@ -112,8 +112,9 @@ export class FinishFlow implements WorkEndFlow {
         quien_firma: signature?.name ?? '',
         minutos_desplazamiento: travelMinutes(services.realmService.getStartMovingById(idWork), services.now()),
       };
-      sendWork.equipos = [...list(stored.equipos), ...payload.equipos];
-      sendWork.materiales = [...list(stored.materiales), ...payload.materiales];
+      const { equipment, materials } = closingRecordLists(stored);
+      sendWork.equipos = [...equipment, ...payload.equipos];
+      sendWork.materiales = [...materials, ...payload.materiales];
       return { ok: true, sendWork };
     } catch (error) {
       debugLog(`Fin del trabajo ${idWork}: ${errorText(error)}`);

@@ -1,4 +1,4 @@
-import { gallerySlots, readImagesRecord } from './image_slots';
+import { gallerySlots } from './image_slots';
 
 const images = (filled: readonly number[]) => Array.from({ length: 20 }, (_, slot) => (filled.includes(slot) ? 'iVBOR' : ''));
 
@@ -12,12 +12,5 @@ describe('the slots of a work\'s pictures', () => {
     ['one picture goes to the tapped slot only', 0, 1, [], [0]],
   ])('%s', (_case, tapped, count, filled, slots) => {
     expect(gallerySlots(tapped, count, images(filled))).toEqual(slots);
-  });
-
-  it('reads a stored record with short or broken lists as twenty slots', () => {
-    const record = readImagesRecord({ id_trabajo: '57', reasons: ['Fachada', 4], images: ['iVBOR'] }, '57');
-    expect(record.reasons).toHaveLength(20);
-    expect(record.reasons.slice(0, 3)).toEqual(['Fachada', '', '']);
-    expect(record.images[0]).toBe('iVBOR');
   });
 });

@@ -3,12 +3,12 @@ import { add, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { partValue } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { appNavigator } from '../../../../routes/app_navigator';
 import { debugLog, errorText } from '../../../../../common/debug_log';
-import { readWorkParts } from '../../../../utils/work_coordinates';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { IconGeneric } from '../../../../widgets/generic/icon_generic';
@@ -103,7 +103,7 @@ export function ImagesWorkPage({ workDetail, services }: ImagesWorkPageProps): R
   const state = usePageState(
     'imagesWork',
     () => {
-      const work = workDetail === undefined ? undefined : readWorkParts({ trabajo: workDetail.work })?.work;
+      const work = workDetail === undefined ? undefined : partValue(workDetail.parts.work);
       return work === undefined ? undefined : new ImagesWorkState(String(work.idTrabajo ?? 0), pageServices(services));
     },
     (made) => {

@@ -7,7 +7,8 @@ import { decodeBase64, encodeBase64 } from '../../../../../common/base64';
 import { debugLog, errorText } from '../../../../../common/debug_log';
 import { imageSlotCount, previewFileName } from '../../../../../platform/files/image_previews';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
-import { gallerySlots, newImagesRecord, readImagesRecord, type ImagesRecord } from './image_slots';
+import { newImagesRecord, type ImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
+import { gallerySlots } from './image_slots';
 
 export const cameraQuality = 80;
 export const galleryQuality = 70;
@@ -53,12 +54,11 @@ export class ImagesWorkState {
   /** The stored record, or a new empty one stored now; every stored picture gets its preview anew. */
   async load(): Promise<void> {
     const { preferences } = this.services;
-    const stored = preferences.getImagesWork(this.idWork);
-    if (stored === undefined) {
-      await preferences.setImagesWork({ ...newImagesRecord(this.idWork) });
+    const record = preferences.getImagesWork(this.idWork);
+    if (record === undefined) {
+      await preferences.setImagesWork(newImagesRecord(this.idWork));
       return;
     }
-    const record = readImagesRecord(stored, this.idWork);
     runInAction(() => {
       this.captions.forEach((caption, slot) => {
         caption.text = record.reasons[slot] ?? '';
@@ -82,7 +82,7 @@ export class ImagesWorkState {
     if (record === undefined) return;
     record.reasons[slot] = text;
     try {
-      await this.services.preferences.setImagesWork({ ...record });
+      await this.services.preferences.setImagesWork(record);
     } catch (error) {
       debugLog(`Descripción de la imagen ${String(slot)}: ${errorText(error)}`);
       this.services.showError();
@@ -131,7 +131,7 @@ export class ImagesWorkState {
     record.reasons[slot] = '';
     record.images[slot] = '';
     try {
-      await this.services.preferences.setImagesWork({ ...record });
+      await this.services.preferences.setImagesWork(record);
     } catch (error) {
       debugLog(`Borrar la imagen ${String(slot)}: ${errorText(error)}`);
       this.services.showError();
@@ -151,8 +151,7 @@ export class ImagesWorkState {
   }
 
   private record(): ImagesRecord | undefined {
-    const stored = this.services.preferences.getImagesWork(this.idWork);
-    return stored === undefined ? undefined : readImagesRecord(stored, this.idWork);
+    return this.services.preferences.getImagesWork(this.idWork);
   }
 
   /** A pick under the open chooser: placed in the record, stored, then shown; any failure is shown and stores nothing. */
@@ -164,7 +163,7 @@ export class ImagesWorkState {
       const record = this.record();
       if (placed.length === 0 || record === undefined) return;
       for (const { slot: target, picture } of placed) record.images[target] = encodeBase64(picture);
-      await this.services.preferences.setImagesWork({ ...record });
+      await this.services.preferences.setImagesWork(record);
       for (const { slot: target, picture } of placed) await this.showPreview(target, picture);
     } catch (error) {
       debugLog(`Imágenes del trabajo ${this.idWork}: ${errorText(error)}`);

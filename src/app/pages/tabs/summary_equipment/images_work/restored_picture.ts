@@ -2,7 +2,6 @@ import type { RestoredPhoto } from '../../../../../platform/pictures';
 import { encodeBase64 } from '../../../../../common/base64';
 import { debugLog, errorText } from '../../../../../common/debug_log';
 import { previewFileName } from '../../../../../platform/files/image_previews';
-import { readImagesRecord } from './image_slots';
 import { pageServices } from './images_work_services';
 import type { ImagesWorkServices } from './images_work_state';
 
@@ -25,16 +24,15 @@ export async function placeRestoredPhoto(photo: RestoredPhoto, services: Restore
     if (!reading.ok) throw new Error(reading.detail);
     const { pending } = reading;
     if (pending === undefined) throw new Error('no slot was stored for it');
-    const stored = services.preferences.getImagesWork(pending.idWork);
-    if (stored === undefined) {
+    const record = services.preferences.getImagesWork(pending.idWork);
+    if (record === undefined) {
       // The work was finished or cancelled meanwhile: its pictures are gone with it.
       log(`the work ${pending.idWork} has no pictures record any more`);
       return;
     }
-    const record = readImagesRecord(stored, pending.idWork);
     record.images[pending.slot] = encodeBase64(photo.picture);
     record.reasons[pending.slot] = pending.caption;
-    await services.preferences.setImagesWork({ ...record });
+    await services.preferences.setImagesWork(record);
     // The pictures page writes every preview again when it opens: a failure here costs nothing.
     await services.files.writeSupportFile(previewFileName(pending.idWork, pending.slot), photo.picture).catch((error: unknown) => {
       log(`preview ${String(pending.slot)}: ${errorText(error)}`);

@@ -5,6 +5,7 @@ import { Fragment, useEffect, useRef, type ReactElement, type UIEvent } from 're
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { partValue } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { S } from '../../../../../generated/l10n';
@@ -14,7 +15,6 @@ import { dh, dr, dw, sp } from '../../../../resources/design_scale';
 import { appNavigator } from '../../../../routes/app_navigator';
 import { AppUtils } from '../../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../../common/debug_log';
-import { readWorkParts } from '../../../../utils/work_coordinates';
 import { ButtonGeneric } from '../../../../widgets/generic/button_generic';
 import { DialogGeneric } from '../../../../widgets/generic/dialog_generic';
 import { PageHeader, PageHeaderIcon, type BackIconLook } from '../../../../widgets/generic/page_header';
@@ -286,7 +286,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
   const state = usePageLoad('listStartWork', async () => {
     try {
       const ready = await pageServices(services);
-      const work = argument.workDetail === undefined ? undefined : readWorkParts({ trabajo: argument.workDetail.work })?.work;
+      const work = argument.workDetail === undefined ? undefined : partValue(argument.workDetail.parts.work);
       const made = new ListStartWorkState(argument, work, ready);
       made.initView();
       return made;

@@ -47,7 +47,7 @@ export function sectionTitle(key: string): string {
  * the panel; the administrator's only when the detail holds one.
  */
 export function panelSections(detail: WorkDetailModel, dayText: DayText): PanelSection[] {
-  const { admin } = detail;
+  const { admin } = detail.parts;
   const bodies: Record<PanelSectionKey, (() => TabBody) | undefined> = {
     work: () => workBody(detail, 'panel'),
     service: () => serviceBody(detail, 'panel'),

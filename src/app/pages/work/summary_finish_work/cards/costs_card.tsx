@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { isJsonObject } from '../../../../../data/models/json_codec';
+import { closingRecordLists } from '../../../../../data/models/general_work/entries/closing_record_lists';
 import { S } from '../../../../../generated/l10n';
 import { acceptAmount } from '../../../../shared/materials/amount_input';
 import { CardDialog, type CardProps } from './card_dialog';
@@ -24,7 +24,7 @@ export const costsForm: CardForm<CostsValues> = {
     const amount = readAmount(values.amount);
     const messages = validate(values);
     if (amount === undefined || Object.keys(messages).length > 0) return { kind: 'refused', messages };
-    const costs = Array.isArray(record.gastos) ? record.gastos.filter(isJsonObject) : [];
+    const { costs } = closingRecordLists(record);
     return stored('costs', { ...record, gastos: [...costs, { descripcion: values.description, importe: amount }] }, sources);
   },
 };

@@ -1,4 +1,5 @@
 import { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
+import { readImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
 import { TechnicianUserRealmModel, WarehouseRealmModel } from '../../../../../data/models/_realm/general_work/reference_realm_models';
 import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
@@ -104,7 +105,8 @@ describe('the lines of the closing cards', () => {
     ['twenty empty slots', { id_trabajo: '1002', reasons: [], images: Array<string>(20).fill('') }, 'Sin imágenes'],
     ['pictures that are not a list', { id_trabajo: '1002', images: 'QUFB' }, 'Sin imágenes'],
   ])('tell of an images record with %s', (_case, images, line) => {
-    expect(linesOf('images', {}, { images })).toEqual([line]);
+    // As the store reads it: broken lists are read as empty slots.
+    expect(linesOf('images', {}, { images: images === undefined ? undefined : readImagesRecord(images, '1002') })).toEqual([line]);
   });
 });
 

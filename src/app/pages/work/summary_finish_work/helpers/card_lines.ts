@@ -1,7 +1,8 @@
 import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import type { TechnicianUserRealmModel, WarehouseRealmModel } from '../../../../../data/models/_realm/general_work/reference_realm_models';
+import { closingRecordLists } from '../../../../../data/models/general_work/entries/closing_record_lists';
+import type { ImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
 import type { JsonObject } from '../../../../../data/models/json_codec';
-import { isJsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
 import { decimalText } from '../../../../../common/number_text';
 import { asGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
@@ -30,7 +31,7 @@ export type CardLines = Readonly<Record<ClosingCard, readonly string[]>>;
 export interface CardLineSources {
   readonly technicians: readonly Pick<TechnicianUserRealmModel, 'user' | 'name' | 'lastName'>[];
   readonly warehouses: readonly Pick<WarehouseRealmModel, 'warehouseCode' | 'description'>[];
-  readonly images: JsonObject | undefined;
+  readonly images: ImagesRecord | undefined;
 }
 
 /** An amount shows its decimal point even when whole (12 is "12.0"); any other value as its text. */
@@ -113,8 +114,7 @@ function worksLines(record: JsonObject): string[] {
 }
 
 function imagesLines({ images }: CardLineSources): string[] {
-  const pictures = images?.images;
-  const any = Array.isArray(pictures) && (pictures as unknown[]).some((picture) => typeof picture === 'string' && picture !== '');
+  const any = images?.images.some((picture) => picture !== '') ?? false;
   return [any ? S.current.with_images : S.current.no_images];
 }
 
@@ -130,7 +130,7 @@ function commentsLines(record: JsonObject): string[] {
 }
 
 function costsLines(record: JsonObject): string[] {
-  const costs = Array.isArray(record.gastos) ? (record.gastos as unknown[]).filter(isJsonObject) : [];
+  const { costs } = closingRecordLists(record);
   if (costs.length === 0) return [S.current.no_costs];
   return costs.map((cost) => amountLine(valueText(cost.descripcion), cost.importe));
 }

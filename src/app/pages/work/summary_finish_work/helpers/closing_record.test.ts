@@ -1,4 +1,5 @@
 import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
+import { readImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
 import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { initialClosingRecord, withContact, withPictures, type ClosingRecordSources } from './closing_record';
@@ -120,6 +121,6 @@ describe('the closing record at FINALIZAR', () => {
     ['no picture from a record whose slots are all empty or broken', { id_trabajo: '1002', reasons: [null], images: ['', null] }, []],
     ['the earlier pictures when the work has no images record', undefined, [{ imagen: 'data:image/png;base64,b2xk', pie: 'antes' }]],
   ])('holds %s', (_case, images, expected) => {
-    expect(withPictures(record, images).imagenes).toEqual(expected);
+    expect(withPictures(record, images === undefined ? undefined : readImagesRecord(images, '1002')).imagenes).toEqual(expected);
   });
 });

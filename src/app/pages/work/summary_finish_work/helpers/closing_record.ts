@@ -1,6 +1,7 @@
 import type { StartMovingRealmModel } from '../../../../../data/models/_realm/general_work/start_moving_realm_model';
 import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import type { ImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { recordPictures } from '../../../../utils/closing_pictures';
 import { decimalText } from '../../../../../common/number_text';
@@ -121,6 +122,6 @@ export function withContact(record: JsonObject, contact: ClosingContact): JsonOb
 }
 
 /** The pictures present now replace those of an earlier FINALIZAR; without an images record the list stays. */
-export function withPictures(record: JsonObject, images: JsonObject | undefined): JsonObject {
+export function withPictures(record: JsonObject, images: ImagesRecord | undefined): JsonObject {
   return images === undefined ? record : { ...record, imagenes: recordPictures(images) };
 }

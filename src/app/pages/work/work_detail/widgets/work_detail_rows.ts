@@ -1,10 +1,6 @@
-import { ServiceModel } from '../../../../../data/models/general_work/work/service_model';
-import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
-import { AdminModel } from '../../../../../data/models/general_work/work_detail/admin_model';
-import { CustomerModel } from '../../../../../data/models/general_work/work_detail/customer_model';
-import { PeriodicityModel } from '../../../../../data/models/general_work/work_detail/periodicity_model';
-import { SummaryEquipmentModel } from '../../../../../data/models/general_work/work_detail/summary_equipment_model';
+import type { AdminModel } from '../../../../../data/models/general_work/work_detail/admin_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
+import { together, type PartReading } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../../common/debug_log';
 
@@ -56,49 +52,38 @@ const integer = (value: number | undefined): string => (value === undefined ? '-
 
 const rows = (...list: [label: string, value: string][]): TabBody => ({ kind: 'rows', rows: list.map(([label, value]) => ({ label, value })) });
 
-/** A part the model refuses gives `fallback`, never a broken page. */
-function guarded<T>(what: string, read: () => T, fallback: T): T {
-  try {
-    return read();
-  } catch (error) {
-    debugLog(`Detalle del trabajo, ${what}: ${errorText(error)}`);
-    return fallback;
-  }
-}
-
 const unreadable: TabBody = { kind: 'unreadable' };
 
-function reading(what: string, body: () => TabBody): TabBody {
-  return guarded(what, body, unreadable);
+/** A part the model refused is logged and gives `fallback`, never a broken page. */
+function drawn<T, B>(what: string, part: PartReading<T>, draw: (model: T) => B, fallback: B): B {
+  if (part.ok) return draw(part.value);
+  debugLog(`Detalle del trabajo, ${what}: ${errorText(part.error)}`);
+  return fallback;
 }
 
 /** One card per element, in order; an element that cannot be read gives a card that says so. */
-function cards<T>(what: string, list: readonly unknown[] | undefined, read: (source: unknown) => T, card: (model: T) => Card): TabBody {
+function cards<T>(what: string, list: readonly PartReading<T>[], card: (model: T) => Card): TabBody {
   const broken: Card = [{ text: S.current.error_subtitle }];
-  return { kind: 'cards', cards: (list ?? []).map((source, index) => guarded(`${what} ${index}`, () => card(read(source)), broken)) };
+  return { kind: 'cards', cards: list.map((part, index) => drawn(`${what} ${index}`, part, card, broken)) };
 }
 
 export function workBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
-  return reading('trabajo', () => {
-    const work = WorkModel.fromJson(detail.work);
-    const service = ServiceModel.fromJson(detail.service ?? {});
-    return rows(
-      [S.current.company, S.current.app_company],
-      [S.current.created_date, shown(work.fechaCreacion)],
-      [S.current.estimated_time, integer(work.tiempoEstimado)],
-      [S.current.last_work, S.current.not_exist],
-      [S.current.comment, shown(work.comentario)],
-      [S.current.private_comment, shown(work.comentarioPrivado)],
-      // The tab shows the service's comment here; the panel the work's "comentario_cliente".
-      view === 'tab' ? [S.current.client_comment_service, shown(service.comentario)] : [S.current.client_comment, shown(work.comentarioCliente)],
-      [S.current.technician_comment, shown(work.comentarioTecnicos)],
-    );
-  });
+  const { work: workPart, service: servicePart } = detail.parts;
+  return drawn('trabajo', together({ work: workPart, service: servicePart }), ({ work, service }) => rows(
+    [S.current.company, S.current.app_company],
+    [S.current.created_date, shown(work.fechaCreacion)],
+    [S.current.estimated_time, integer(work.tiempoEstimado)],
+    [S.current.last_work, S.current.not_exist],
+    [S.current.comment, shown(work.comentario)],
+    [S.current.private_comment, shown(work.comentarioPrivado)],
+    // The tab shows the service's comment here; the panel the work's "comentario_cliente".
+    view === 'tab' ? [S.current.client_comment_service, shown(service.comentario)] : [S.current.client_comment, shown(work.comentarioCliente)],
+    [S.current.technician_comment, shown(work.comentarioTecnicos)],
+  ), unreadable);
 }
 
 export function serviceBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
-  return reading('servicio', () => {
-    const service = ServiceModel.fromJson(detail.service ?? {});
+  return drawn('servicio', detail.parts.service, (service) => {
     const comment: [string, string][] = view === 'tab' ? [[S.current.comment, shown(service.comentario)]] : [];
     return rows(
       [S.current.service_code, integer(service.codServicio)],
@@ -112,11 +97,11 @@ export function serviceBody(detail: WorkDetailModel, view: DetailView = 'tab'): 
       [S.current.contact, shown(service.contacto)],
       ...comment,
     );
-  });
+  }, unreadable);
 }
 
 export function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabBody {
-  return cards('periodicidad', detail.listPeriodicity, (source) => PeriodicityModel.fromJson(source), (periodicity) => {
+  return cards('periodicidad', detail.parts.periodicities, (periodicity) => {
     const { dia1, mes } = periodicity;
     return [
       dia1 === undefined || mes === undefined ? undefined : { text: `${S.current.date}: ${dayText(dia1, mes)}` },
@@ -128,7 +113,7 @@ export function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabB
 
 /** The panel sets the total in the same small type as the other lines. */
 export function summaryEquipmentBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
-  return cards('resumen de equipos', detail.listSummaryEquipment, (source) => SummaryEquipmentModel.fromJson(source), (summary) => [
+  return cards('resumen de equipos', detail.parts.summaryEquipment, (summary) => [
     { text: `${S.current.summary_equipment}: ${shown(summary.desEquipo)}` },
     { text: `${S.current.type}: ${shown(summary.tipo)}` },
     { text: `${S.current.total}: ${integer(summary.total)}`, strong: view === 'tab' },
@@ -141,9 +126,8 @@ function adminName(empresa: string | undefined, view: DetailView): string {
   return empresa === undefined || empresa === '' ? '-' : empresa.trim();
 }
 
-export function adminBody(admin: object, view: DetailView = 'tab'): TabBody {
-  return reading('administrador', () => {
-    const record = AdminModel.fromJson(admin);
+export function adminBody(admin: PartReading<AdminModel>, view: DetailView = 'tab'): TabBody {
+  return drawn('administrador', admin, (record) => {
     const name = adminName(record.empresa, view);
     return rows(
       [S.current.admin_name, name],
@@ -153,22 +137,19 @@ export function adminBody(admin: object, view: DetailView = 'tab'): TabBody {
       [S.current.postal_code, shown(record.codpostal)],
       [S.current.phone, shown(record.telefono)],
     );
-  });
+  }, unreadable);
 }
 
 export function customerBody(detail: WorkDetailModel): TabBody {
-  return reading('cliente', () => {
-    const customer = CustomerModel.fromJson(detail.customer ?? {});
-    return rows(
-      [S.current.customer_name, shown(customer.nombreComercial)],
-      [S.current.cif, shown(customer.clienteCif)],
-      [S.current.phone, shown(customer.telefono)],
-      [S.current.mail, shown(customer.emailFacturacion)],
-      [S.current.customer_type, shown(customer.tipoCliente)],
-      [S.current.method_payment, shown(customer.formaPago)],
-      [S.current.contact, shown(customer.contacto)],
-    );
-  });
+  return drawn('cliente', detail.parts.customer, (customer) => rows(
+    [S.current.customer_name, shown(customer.nombreComercial)],
+    [S.current.cif, shown(customer.clienteCif)],
+    [S.current.phone, shown(customer.telefono)],
+    [S.current.mail, shown(customer.emailFacturacion)],
+    [S.current.customer_type, shown(customer.tipoCliente)],
+    [S.current.method_payment, shown(customer.formaPago)],
+    [S.current.contact, shown(customer.contacto)],
+  ), unreadable);
 }
 
 /**
@@ -176,7 +157,7 @@ export function customerBody(detail: WorkDetailModel): TabBody {
  * administrator (a detail read from the server always holds one, maybe empty).
  */
 export function detailTabs(detail: WorkDetailModel, dayText: DayText): DetailTab[] {
-  const { admin } = detail;
+  const { admin } = detail.parts;
   return [
     { key: 'work', label: S.current.work, body: () => workBody(detail) },
     { key: 'service', label: S.current.service, body: () => serviceBody(detail) },
