@@ -13,13 +13,13 @@ import { debugLog, errorText } from '../../../../common/debug_log';
 import type { EquipmentFileSources } from '../../../utils/equipment_file';
 import { documentsTitle, documentsUrl } from '../../work/work_detail/helpers/work_detail_links';
 import { holdEquipmentLoading, releaseEquipmentLoading } from './helpers/equipment_loading';
-import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
+import { SummaryEquipmentHelper } from '../../../checklist/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
-import { entryTest, filteredTypology, narrowGroup, sameText } from './filter/filter_narrowing';
+import { entryTest, filteredTypology, narrowGroup, sameText } from '../../../checklist/filter_narrowing';
 import { FilterSheetState } from './filter/filter_sheet_state';
 import { QuickDialogState } from './quick/quick_dialog_state';
-import type { QuickKind } from './quick/quick_marking';
-import { runQuickOnWork } from './quick/quick_run';
+import type { QuickKind } from '../../../checklist/quick_marking';
+import { runQuickOnWork } from '../../../checklist/quick_run';
 
 /** Which bands the summary shows. */
 export type SummaryView = 'all' | 'no_checked' | 'checked';

@@ -11,7 +11,7 @@ import { shownText } from '../../../widgets/dynamic_form/form_inputs';
 import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type GroupContext } from '../../../checklist/field_views';
 import { checklistDateError, checklistTextRow } from './helpers/checklist_rows';
-import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
+import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from '../../../checklist/entry_check';
 
 /** The nine values the list page opens the form with. */
 export interface DynamicFieldsArguments {

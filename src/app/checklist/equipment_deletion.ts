@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import { writePlainJson } from '../../../../../data/models/plain_json';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import { detailGroups, entryId, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { writePlainJson } from '../../data/models/plain_json';
+import type { Controller } from '../../data/services/controller/controller';
+import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
+import { detailGroups, entryId, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 
 /** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */
 export interface EquipmentIndexData {

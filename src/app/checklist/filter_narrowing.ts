@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import type { FieldDescription, OperationDescription } from '../../../../checklist/field_views';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import type { FieldDescription, OperationDescription } from './field_views';
 
 /** What the filter sheet has picked; every text trimmed, the empty text for none. */
 export interface FilterCriteria {

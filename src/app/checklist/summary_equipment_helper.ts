@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
-import { EquipmentModel } from '../../../../../data/models/general_work/work_detail/equipment_model';
-import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { debugLog, errorText } from '../../../../../common/debug_log';
-import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import type { WorkModel } from '../../data/models/general_work/work/work_model';
+import { EquipmentModel } from '../../data/models/general_work/work_detail/equipment_model';
+import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import type { Controller } from '../../data/services/controller/controller';
+import { debugLog, errorText } from '../../common/debug_log';
+import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../../data/models/json_codec';
-import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import type { JsonObject } from '../../data/models/json_codec';
+import type { EntryGroup } from '../../data/db/preferences/checklist_lists';
 import { deviceIdRange, drawUnusedId } from './entry_ids';
 import { checklistDraft, placeNewEntry, type ChecklistDraft } from './new_equipment_lists';
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../../data/models/json_codec';
-import { entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { isJsonObject } from '../../data/models/json_codec';
+import { entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** Where an entry stands in a list of groups. */
 export interface EntryPlace {

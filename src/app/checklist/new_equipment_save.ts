@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../../common/debug_log';
-import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import { deviceIdRange, drawUnusedId, idsIn } from '../../../tabs/summary_equipment/helpers/entry_ids';
-import { checklistDraft, placeNewEntry, recordEntries, type NewTypology } from '../../../tabs/summary_equipment/helpers/new_equipment_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import type { Controller } from '../../data/services/controller/controller';
+import { S } from '../../generated/l10n';
+import { debugLog, errorText } from '../../common/debug_log';
+import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
+import type { EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { deviceIdRange, drawUnusedId, idsIn } from './entry_ids';
+import { checklistDraft, placeNewEntry, recordEntries, type NewTypology } from './new_equipment_lists';
 
 export interface NewEquipmentSaveServices {
   readonly controller: Controller;

@@ -1,4 +1,4 @@
-import type { FieldDescription } from '../../../../checklist/field_views';
+import type { FieldDescription } from './field_views';
 import { entryTest, filteredTypology, keyChoices, narrowGroup, operationChoices, valueChoices, type FilterCriteria } from './filter_narrowing';
 
 const yesNo = { yes: 'Si', no: 'No' };

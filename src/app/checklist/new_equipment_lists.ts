@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import { asGroups, placeholderOf, recordGroups, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { asGroups, placeholderOf, recordGroups, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** The typology new equipment is made of: its code and its name, as the summary names its group. */
 export interface NewTypology {
