@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { isJsonObject } from '../../data/models/json_codec';
+import type { CreatedEquipment } from '../../data/db/preferences/created_equipment';
 import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 import type { FieldDescription, OperationDescription } from './field_views';
 
@@ -95,7 +96,7 @@ export function narrowGroup(pending: EntryGroup, checked: EntryGroup, matches: (
 }
 
 /** The name and code the filtered lists go by: the detail's group of that typology, then a created one not named yet. */
-export function filteredTypology(detailEquipment: readonly unknown[] | undefined, record: JsonObject | undefined, typology: string): { names: unknown[]; codes: unknown[] } {
+export function filteredTypology(detailEquipment: readonly unknown[] | undefined, record: CreatedEquipment | undefined, typology: string): { names: unknown[]; codes: unknown[] } {
   const names: unknown[] = [];
   const codes: unknown[] = [];
   const fromDetail = (detailEquipment ?? []).filter(isJsonObject).find((group) => sameText(group.tipologia, typology));
@@ -103,11 +104,10 @@ export function filteredTypology(detailEquipment: readonly unknown[] | undefined
     names.push(fromDetail.tipologia);
     codes.push(fromDetail.cod_equipo);
   }
-  const created = Array.isArray(record?.list_typology) ? (record.list_typology as unknown[]).filter(isJsonObject) : [];
-  for (const group of created) {
-    if (names.includes(group.tipologia) || !sameText(group.tipologia, typology)) continue;
-    names.push(group.tipologia);
-    codes.push(group.cod_equipo);
+  for (const group of record?.groups ?? []) {
+    if (names.includes(group.name) || !sameText(group.name, typology)) continue;
+    names.push(group.name);
+    codes.push(group.code);
   }
   return { names, codes };
 }

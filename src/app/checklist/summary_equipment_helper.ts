@@ -6,7 +6,8 @@ import { EquipmentModel } from '../../data/models/general_work/work_detail/equip
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
 import type { Controller } from '../../data/services/controller/controller';
 import { debugLog, errorText } from '../../common/debug_log';
-import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { detailGroups, firstSplit, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { createdEntries, createdGroupJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */
@@ -16,8 +17,6 @@ export type ChecklistOutcome = { readonly ok: true } | { readonly ok: false; rea
 const loads = new WeakMap<Controller, number>();
 
 const workIdText = (work: WorkModel): string => String(work.idTrabajo ?? 0);
-
-const entriesOf = (group: JsonObject): EntryGroup => asGroups([group.equipos])[0] ?? [];
 
 function equipmentOf(group: JsonObject | undefined): EquipmentModel | undefined {
   if (group === undefined) return undefined;
@@ -46,7 +45,7 @@ export class SummaryEquipmentHelper {
    */
   giveEntryIds(workDetail: WorkDetailModel, idWork: string): void {
     const { originals, current } = this.preferences.getWorkChecklist(idWork);
-    const used = idsIn(originals.notChecked, originals.checked, current.notChecked, current.checked, recordGroups(this.createdEquipment(idWork)).map(entriesOf));
+    const used = idsIn(originals.notChecked, originals.checked, current.notChecked, current.checked, createdEntries(this.createdEquipment(idWork)));
     giveEntryIds(detailGroups(workDetail.listEquipment), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
   }
 
@@ -60,13 +59,13 @@ export class SummaryEquipmentHelper {
   }
 
   /** Adds the typologies created on the device that are not named yet. */
-  addTypologyEquipment(record: JsonObject | undefined): void {
+  addTypologyEquipment(record: CreatedEquipment | undefined): void {
     const names = [...this.controller.typologyNames];
     const codes = [...this.controller.typologyCodes];
-    for (const group of recordGroups(record)) {
-      if (names.includes(group.tipologia)) continue;
-      names.push(group.tipologia);
-      codes.push(group.cod_equipo);
+    for (const group of record?.groups ?? []) {
+      if (names.includes(group.name)) continue;
+      names.push(group.name);
+      codes.push(group.code);
     }
     runInAction(() => {
       this.controller.typologyNames = names;
@@ -106,7 +105,8 @@ export class SummaryEquipmentHelper {
 
   getEquipmentFromTypologyMap(tipologia: string): EquipmentModel | undefined {
     const record = this.createdEquipment(String(this.controller.currentWorkId));
-    return equipmentOf(recordGroups(record).find((group) => group.tipologia === tipologia));
+    const group = record?.groups.find((candidate) => candidate.name === tipologia);
+    return equipmentOf(group === undefined ? undefined : createdGroupJson(group));
   }
 
   /**
@@ -115,7 +115,7 @@ export class SummaryEquipmentHelper {
    */
   allGroupsOf(workDetail: WorkDetailModel): Record<string, unknown>[] {
     const record = this.createdEquipment(String(this.controller.currentWorkId));
-    const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...recordGroups(record)];
+    const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...(record?.groups ?? []).map(createdGroupJson)];
     return groups.map((group) => ({ [String(group.cod_equipo)]: group.equipos }));
   }
 
@@ -132,9 +132,9 @@ export class SummaryEquipmentHelper {
   }
 
   /** The work's new-typology record; one that cannot be read counts as none, so it hides none of the rest. */
-  private createdEquipment(idWork: string): JsonObject | undefined {
+  private createdEquipment(idWork: string): CreatedEquipment | undefined {
     try {
-      return this.preferences.getNewTypologyAndEquipment(idWork);
+      return this.preferences.getCreatedEquipment(idWork);
     } catch (error) {
       debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
       return undefined;

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../data/models/json_codec';
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+import { listOf } from '../../common/list_of';
 
 /**
  * The pictures of a work's images record as the server receives them: one entry per

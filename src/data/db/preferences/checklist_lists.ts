@@ -78,12 +78,6 @@ export function asGroups(value: unknown): EntryGroup[] {
   return (value as unknown[]).map((group) => (Array.isArray(group) ? (group as unknown[]).filter(isJsonObject) : []));
 }
 
-/** The groups of a work's record of created equipment; what is not a group is passed over. */
-export function recordGroups(record: JsonObject | undefined): JsonObject[] {
-  const list = record?.list_typology;
-  return Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : [];
-}
-
 /** The detail's groups; a group without a list of entries counts as one with none. */
 export function detailGroups(listEquipment: readonly unknown[] | undefined): DetailGroup[] {
   return (listEquipment ?? []).filter(isJsonObject).map((group) => ({

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Preferences } from '../../../../data/db/preferences/preferences';
 import type { RealmService } from '../../../../data/db/realm/realm_service';
 import type { StartMovingRealmModel } from '../../../../data/models/_realm/general_work/start_moving_realm_model';
-import type { JsonObject } from '../../../../data/models/json_codec';
+import type { CreatedEquipment } from '../../../../data/db/preferences/created_equipment';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { EquipmentModel } from '../../../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -172,9 +172,9 @@ export class StartWorkState {
       appUtils.showSnackBar(S.current.error_subtitle);
       return;
     }
-    let record: JsonObject | undefined;
+    let record: CreatedEquipment | undefined;
     try {
-      record = preferences.getNewTypologyAndEquipment(this.idWork);
+      record = preferences.getCreatedEquipment(this.idWork);
     } catch (error) {
       debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
     }

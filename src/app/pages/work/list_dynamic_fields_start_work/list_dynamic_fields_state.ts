@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject } from '../../../../data/models/json_codec';
+import type { JsonObject } from '../../../../data/models/json_codec';
+import { createdEquipmentJson, type CreatedEquipment } from '../../../../data/db/preferences/created_equipment';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../common/debug_log';
@@ -354,27 +355,26 @@ export class ListDynamicFieldsState {
    */
   private createdEquipmentWith(entry: EquipmentEntry, { over = false } = {}): { createdEquipment?: JsonObject } {
     if (!isDeviceEntry(entry)) return {};
-    let record: JsonObject | undefined;
+    let record: CreatedEquipment | undefined;
     try {
-      record = this.services.preferences.getNewTypologyAndEquipment(this.idWork);
+      record = this.services.preferences.getCreatedEquipment(this.idWork);
     } catch (error) {
       // An unreadable record must not stop the checklist: the lists are stored without it.
       debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
       return {};
     }
-    const groups = record?.list_typology;
-    if (record === undefined || !Array.isArray(groups)) return {};
+    if (record === undefined) return {};
     const id = entryId(entry);
     let changed = false;
-    for (const group of groups as unknown[]) {
-      if (!isJsonObject(group) || !Array.isArray(group.equipos)) continue;
-      const list = group.equipos as unknown[];
+    for (const group of record.groups) {
+      const list = group.entries;
       const at = list.findIndex((candidate) => entryId(candidate) === id);
-      if (at < 0) continue;
-      list[at] = over && isJsonObject(list[at]) ? { ...list[at], ...entry } : { ...entry };
+      const stored = list[at];
+      if (stored === undefined) continue;
+      list[at] = over ? { ...stored, ...entry } : { ...entry };
       changed = true;
     }
-    return changed ? { createdEquipment: record } : {};
+    return changed ? { createdEquipment: createdEquipmentJson(record) } : {};
   }
 
   /**
@@ -437,9 +437,8 @@ export class ListDynamicFieldsState {
     if (code === undefined) return undefined;
     const fromDetail = detailGroups(this.argument.workDetail?.listEquipment).find((candidate) => candidate.code === code);
     if (fromDetail !== undefined) return { code, name: fromDetail.name };
-    const record = this.services.preferences.getNewTypologyAndEquipment(this.idWork);
-    const created = (Array.isArray(record?.list_typology) ? (record.list_typology as unknown[]) : []).filter(isJsonObject).filter((candidate) => candidate.cod_equipo === code).at(-1);
-    if (typeof created?.tipologia === 'string') return { code, name: created.tipologia };
+    const created = this.services.preferences.getCreatedEquipment(this.idWork)?.groups.findLast((candidate) => candidate.code === code);
+    if (created !== undefined) return { code, name: created.name };
     const name = this.services.controller.typologyNames[group];
     return { code, name: typeof name === 'string' ? name : '' };
   }
