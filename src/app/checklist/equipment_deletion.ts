@@ -6,6 +6,7 @@ import { listOf } from '../../common/list_of';
 import { createdEquipmentJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
 import type { Controller } from '../../data/services/controller/controller';
 import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
+import { showChecklist } from './shown_checklist';
 import { detailGroups, entryId, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 
 /** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */
@@ -102,8 +103,7 @@ export async function deleteCreatedEntry(idWork: string, id: string, detailEquip
     ...(record !== undefined && index.recordGroup >= 0 ? { createdEquipment: createdEquipmentJson(removeFromRecord(record, index)) } : {}),
   });
   runInAction(() => {
-    controller.notCheckedEquipment = lists.notChecked;
-    controller.checkedEquipment = lists.checked;
+    showChecklist(controller, lists);
     controller.equipmentDeleted = true;
   });
   if (index.recordGroup >= 0) {

@@ -1,6 +1,10 @@
 import { isJsonObject } from '../../data/models/json_codec';
 import type { CreatedEquipment } from '../../data/db/preferences/created_equipment';
-import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { entryId, isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import type { Controller } from '../../data/services/controller/controller';
+import { debugLog, errorText } from '../../common/debug_log';
+import { showFiltered } from './shown_checklist';
 import type { FieldDescription, OperationDescription } from './field_views';
 
 /** What the filter sheet has picked; every text trimmed, the empty text for none. */
@@ -110,4 +114,30 @@ export function filteredTypology(detailEquipment: readonly unknown[] | undefined
     codes.push(group.code);
   }
   return { names, codes };
+}
+
+export interface FilterServices {
+  readonly controller: Controller;
+  readonly preferences: Pick<Preferences, 'getCreatedEquipment' | 'getWorkChecklist'>;
+}
+
+/**
+ * "Buscar": the picked typology's matching entries, as one group on each side, and the
+ * filter is on. The stored lists, the whole checklist, stay as they are.
+ */
+export function applyFilter(services: FilterServices, idWork: string, typologyName: string, matches: (entry: EquipmentEntry) => boolean, detailEquipment: readonly unknown[] | undefined): void {
+  const { controller, preferences } = services;
+  let record: CreatedEquipment | undefined;
+  try {
+    record = preferences.getCreatedEquipment(idWork);
+  } catch (error) {
+    debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
+  }
+  const at = controller.typologyNames.findIndex((name) => sameText(name, typologyName));
+  const narrowed = narrowGroup(controller.notCheckedEquipment[at] ?? [], controller.checkedEquipment[at] ?? [], matches);
+  // Under a filter the one group on screen stands for the filter's own group of the stored lists.
+  const previous = controller.isFilterActive ? controller.checklistFilter : undefined;
+  const group = previous === undefined ? at : at === 0 ? previous.group : -1;
+  const ids = narrowed.notChecked.map((entry) => entryId(entry) ?? '');
+  showFiltered(controller, preferences.getWorkChecklist(idWork).current, { group, ids }, filteredTypology(detailEquipment, record, typologyName));
 }

@@ -6,6 +6,7 @@ import { debugLog, errorText } from '../../common/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
 import type { EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 import { deviceIdRange, drawUnusedId, idsIn } from './entry_ids';
+import { showChecklist, showTypologies } from './shown_checklist';
 import { checklistDraft, placeNewEntry, type NewTypology } from './new_equipment_lists';
 import { createdEntries, createdEquipmentJson } from '../../data/db/preferences/created_equipment';
 
@@ -50,10 +51,8 @@ export async function saveNewEquipment(services: NewEquipmentSaveServices, value
       ...(record === undefined ? {} : { createdEquipment: createdEquipmentJson(record) }),
     });
     runInAction(() => {
-      controller.typologyNames = draft.names;
-      controller.typologyCodes = draft.codes;
-      controller.notCheckedEquipment = draft.notChecked;
-      controller.checkedEquipment = draft.checked;
+      showTypologies(controller, draft.names, draft.codes);
+      showChecklist(controller, draft);
       controller.equipmentAdded = true;
     });
   } catch (error) {

@@ -7,6 +7,7 @@ import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type Equipme
 import { holdBusy } from '../utils/with_busy';
 import { detailGroups, type ChecklistLists, type DetailGroup, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 import { FieldIndex, type FieldDescription, type OperationDescription } from './field_views';
+import { showChecklist } from './shown_checklist';
 import { markGroup, quickPlan, type QuickKind } from './quick_marking';
 
 export interface QuickRunServices {
@@ -67,10 +68,7 @@ async function markAndStore(services: QuickRunServices, idWork: string, index: n
   if (pending === undefined || checked === undefined) throw new RangeError(`The work ${idWork} has no group ${index}`);
   mark(pending, checked);
   await services.preferences.setWorkChecklist(idWork, { current: lists });
-  runInAction(() => {
-    services.controller.notCheckedEquipment = lists.notChecked;
-    services.controller.checkedEquipment = lists.checked;
-  });
+  showChecklist(services.controller, lists);
   return lists;
 }
 

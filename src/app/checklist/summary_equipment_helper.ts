@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { Preferences } from '../../data/db/preferences/preferences';
 import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
 import type { WorkModel } from '../../data/models/general_work/work/work_model';
@@ -8,6 +7,7 @@ import type { Controller } from '../../data/services/controller/controller';
 import { debugLog, errorText } from '../../common/debug_log';
 import { detailGroups, firstSplit, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 import { createdEntries, createdGroupJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
+import { showChecklist, showTypologies } from './shown_checklist';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */
@@ -52,10 +52,11 @@ export class SummaryEquipmentHelper {
   /** The names and codes of the detail's groups, in order; equal names stay apart. */
   addEquipmentFromWorkDetail(workDetail: WorkDetailModel): void {
     const groups = detailGroups(workDetail.listEquipment);
-    runInAction(() => {
-      this.controller.typologyNames = groups.map((group) => group.name);
-      this.controller.typologyCodes = groups.map((group) => group.code);
-    });
+    showTypologies(
+      this.controller,
+      groups.map((group) => group.name),
+      groups.map((group) => group.code),
+    );
   }
 
   /** Adds the typologies created on the device that are not named yet. */
@@ -67,10 +68,7 @@ export class SummaryEquipmentHelper {
       names.push(group.name);
       codes.push(group.code);
     }
-    runInAction(() => {
-      this.controller.typologyNames = names;
-      this.controller.typologyCodes = codes;
-    });
+    showTypologies(this.controller, names, codes);
   }
 
   /**
@@ -143,9 +141,6 @@ export class SummaryEquipmentHelper {
 
   private handOver(notChecked: readonly EntryGroup[] | undefined, checked: readonly EntryGroup[] | undefined, load: number): void {
     if (loads.get(this.controller) !== load) return;
-    runInAction(() => {
-      this.controller.notCheckedEquipment = [...(notChecked ?? [])];
-      this.controller.checkedEquipment = [...(checked ?? [])];
-    });
+    showChecklist(this.controller, { notChecked: notChecked ?? [], checked: checked ?? [] });
   }
 }

@@ -22,6 +22,16 @@ export interface WorkChecklist {
   readonly current: ChecklistLists;
 }
 
+/**
+ * A filter of the checklist on screen: the place of its typology's group in the stored
+ * lists and the ids of its matches, in the order they are shown. The view it gives is
+ * always read from the stored lists, never kept apart.
+ */
+export interface ChecklistFilter {
+  readonly group: number;
+  readonly ids: readonly string[];
+}
+
 /** What one store step changes of a work's checklist; a part left out stays as it is stored. */
 export interface ChecklistChange {
   readonly originals?: ChecklistLists;
