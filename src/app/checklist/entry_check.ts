@@ -18,19 +18,6 @@ export function findPlace(groups: readonly EntryGroup[], id: string, { wholeOnly
 
 export const entryAt = (groups: readonly EntryGroup[], place: EntryPlace): EquipmentEntry | undefined => groups[place.group]?.[place.position];
 
-/**
- * A copy of a filtered view in which the first entry of each group with this id is
- * `entry` (only a whole one when `wholeOnly`); the view itself and its entries are not changed.
- */
-export function replacedInView(view: readonly EntryGroup[], id: string, entry: EquipmentEntry, { wholeOnly = false } = {}): EntryGroup[] {
-  return view.map((group) => {
-    const copy = [...group];
-    const at = copy.findIndex((candidate) => entryId(candidate) === id && (!wholeOnly || isWholeEntry(candidate)));
-    if (at >= 0) copy[at] = entry;
-    return copy;
-  });
-}
-
 /** Checking an entry: it goes whole to the checked list, as "hecho" "true", and leaves its placeholder. */
 export function moveToChecked(notChecked: EntryGroup[], checked: EntryGroup[], place: EntryPlace): void {
   const entry = entryAt(notChecked, place);
