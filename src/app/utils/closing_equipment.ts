@@ -1,6 +1,7 @@
 import type { OperationRealmModel } from '../../data/models/_realm/general_work/material_realm_models';
-import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
-import { asGroups, detailGroups, entryId, isWholeEntry, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import type { JsonObject } from '../../data/models/json_codec';
+import { readCreatedEquipment } from '../../data/db/preferences/created_equipment';
+import { detailGroups, entryId, isWholeEntry, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** An operation's unit price for the service of the work in hand and one done entry. */
 export type OperationPrice = (operation: OperationRealmModel, entry: EquipmentEntry) => number;
@@ -46,10 +47,8 @@ function addEntry(groups: SentGroup[], codEquipo: unknown, tipologia: unknown, e
 
 /** Every entry of every group of the created-equipment record, checked or not. */
 function addCreatedEquipment(groups: SentGroup[], sources: EquipmentSources): void {
-  const list = sources.createdEquipment?.list_typology;
-  for (const group of Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : []) {
-    const [entries = []] = asGroups([group.equipos]);
-    for (const entry of entries) addEntry(groups, group.cod_equipo, group.tipologia, pricedEntry(entry, sources));
+  for (const group of readCreatedEquipment(sources.createdEquipment)?.groups ?? []) {
+    for (const entry of group.entries) addEntry(groups, group.code, group.name, pricedEntry(entry, sources));
   }
 }
 

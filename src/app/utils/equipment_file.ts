@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n';
 import type { AppFiles } from '../../platform/files';
 import { debugLog, errorText } from '../../common/debug_log';
 import { equipmentFilePaths } from '../../common/equipment_file_names';
+import { listOf } from '../../common/list_of';
 
 /**
  * The work's equipment file, "<work id>.txt" in the app's external folder: its checked
@@ -29,8 +30,6 @@ export type FileReading = { readonly ok: true; readonly object: JsonObject | und
 export type FileOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 const indent = 2;
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
 
 const idOf = (entry: unknown): unknown => (isJsonObject(entry) ? entry.id_aux : undefined);
 

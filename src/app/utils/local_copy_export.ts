@@ -7,6 +7,7 @@ import { closingMaterials } from './closing_materials';
 import { recordPictures } from './closing_pictures';
 import { debugLog, errorText } from '../../common/debug_log';
 import { equipmentFilePaths } from '../../common/equipment_file_names';
+import { listOf } from '../../common/list_of';
 
 /** What the local copy is made from. */
 export interface LocalCopySources {
@@ -17,8 +18,6 @@ export interface LocalCopySources {
 }
 
 const indent = 2;
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
 
 /** The file's object as the server receives it: the device's own entry keys stay home. */
 function withoutEntryKeys(object: JsonObject): JsonObject {

@@ -22,6 +22,16 @@ export interface WorkChecklist {
   readonly current: ChecklistLists;
 }
 
+/**
+ * A filter of the checklist on screen: the place of its typology's group in the stored
+ * lists and the ids of its matches, in the order they are shown. The view it gives is
+ * always read from the stored lists, never kept apart.
+ */
+export interface ChecklistFilter {
+  readonly group: number;
+  readonly ids: readonly string[];
+}
+
 /** What one store step changes of a work's checklist; a part left out stays as it is stored. */
 export interface ChecklistChange {
   readonly originals?: ChecklistLists;
@@ -76,12 +86,6 @@ export function holdsDeviceEntry(group: readonly unknown[]): boolean {
 export function asGroups(value: unknown): EntryGroup[] {
   if (!Array.isArray(value)) return [];
   return (value as unknown[]).map((group) => (Array.isArray(group) ? (group as unknown[]).filter(isJsonObject) : []));
-}
-
-/** The groups of a work's record of created equipment; what is not a group is passed over. */
-export function recordGroups(record: JsonObject | undefined): JsonObject[] {
-  const list = record?.list_typology;
-  return Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : [];
 }
 
 /** The detail's groups; a group without a list of entries counts as one with none. */

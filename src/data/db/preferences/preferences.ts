@@ -5,6 +5,7 @@ import { asJsonList, asJsonObject, JsonTypeError, type JsonObject } from '../../
 import { writePlainJson } from '../../models/plain_json';
 import type { KeyValueStore } from '../../../platform/key_value_store/key_value_store';
 import { asGroups, type ChecklistChange, type ChecklistLists, type EntryGroup, type WorkChecklist } from './checklist_lists';
+import { readCreatedEquipment, type CreatedEquipment } from './created_equipment';
 
 /** The keys of the per-work data in progress, one JSON list each with one entry per work. */
 export const preferenceKeys = [
@@ -180,6 +181,8 @@ export class Preferences {
   // "equipment" and "sendWork": entries whose "id_trabajo" is the work id as a JSON integer.
 
   getNewTypologyAndEquipment = (idWork: string) => this.findByNumber('equipment', idWork);
+  /** The work's record of created equipment, typed; the stored JSON stays as it is. */
+  getCreatedEquipment = (idWork: string): CreatedEquipment | undefined => readCreatedEquipment(this.getNewTypologyAndEquipment(idWork));
   setNewTypologyAndEquipment = (entry: JsonObject): Promise<void> => this.upsertById('equipment', entry);
   removeNewTypologyAndEquipment = (idWork: string): Promise<void> => this.removeByNumber('equipment', idWork);
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import type { EntryGroup } from '../../db/preferences/checklist_lists';
+import type { ChecklistFilter, EntryGroup } from '../../db/preferences/checklist_lists';
 import { ServiceModel } from '../../models/general_work/work/service_model';
 import type { TypologyModel } from '../../models/general_work/typology/typology_model';
 import { getDefaultOnlineApp } from '../../../platform/online_service/default_app';
@@ -32,6 +32,8 @@ export class Controller {
   typologyNames: unknown[] = [];
   typologyCodes: unknown[] = [];
   isFilterActive = false;
+  /** What the filter on screen shows; read only while `isFilterActive`. */
+  checklistFilter: ChecklistFilter | undefined = undefined;
   equipmentDeleted = false;
   equipmentAdded = false;
   popupText = '';
@@ -63,6 +65,7 @@ export class Controller {
         crashReporter: false,
         analytics: false,
         currentService: observableRef,
+        checklistFilter: observableRef,
         typologies: observableShallow,
         technicianLines: observableShallow,
         warehouseLines: observableShallow,

@@ -15,7 +15,7 @@ import { storedClosingPayload, workOperationPrice } from '../../../utils/closing
 import { debugLog, errorText } from '../../../../common/debug_log';
 import { failureText, succeeded } from '../../../utils/outcome_message';
 import { withBusy } from '../../../utils/with_busy';
-import { SummaryEquipmentHelper } from '../summary_equipment/helpers/summary_equipment_helper';
+import { SummaryEquipmentHelper } from '../../../checklist/summary_equipment_helper';
 import { deliveryNoteBody, type ClosingPayload, type DeliveryNoteSigner } from './delivery_note_body';
 
 export const pdfDeliveryNoteRoute = '/pdfDeliveryNote';

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { DataOutcome } from '../../../../data/datasources/helpers/datasource_operation';
 import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
@@ -8,6 +8,7 @@ import type { Controller } from '../../../../data/services/controller/controller
 import { debugLog } from '../../../../common/debug_log';
 import { freshFix, type LocationSource } from '../../../../platform/location/position_fix';
 import { withBusy } from '../../../utils/with_busy';
+import { clearChecklist, dropFilter } from '../../../checklist/shown_checklist';
 import type { WorkEnd, WorkEndAction, WorkEndFlow, WorkEndFlowTable, WorkEndScreen } from '../helper/work_end_flows';
 
 export interface HomeWorkServices {
@@ -54,7 +55,7 @@ export class HomeWorkState implements WorkEndScreen {
 
   /** A filter belongs to one opening of one work: the checklist opens whole. */
   private clearFilter(): void {
-    this.controller.isFilterActive = false;
+    dropFilter(this.controller);
   }
 
   changeIndex(index: number): number {
@@ -116,11 +117,7 @@ export class HomeWorkState implements WorkEndScreen {
       debugLog(outcome.message ?? '');
       return;
     }
-    runInAction(() => {
-      controller.notCheckedEquipment = [];
-      controller.checkedEquipment = [];
-      controller.isFilterActive = false;
-    });
+    clearChecklist(controller);
     this.services.openProfile(outcome.data ?? []);
   }
 }

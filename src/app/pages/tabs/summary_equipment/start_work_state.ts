@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Preferences } from '../../../../data/db/preferences/preferences';
 import type { RealmService } from '../../../../data/db/realm/realm_service';
 import type { StartMovingRealmModel } from '../../../../data/models/_realm/general_work/start_moving_realm_model';
-import type { JsonObject } from '../../../../data/models/json_codec';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { EquipmentModel } from '../../../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
@@ -13,13 +12,14 @@ import { debugLog, errorText } from '../../../../common/debug_log';
 import type { EquipmentFileSources } from '../../../utils/equipment_file';
 import { documentsTitle, documentsUrl } from '../../work/work_detail/helpers/work_detail_links';
 import { holdEquipmentLoading, releaseEquipmentLoading } from './helpers/equipment_loading';
-import { SummaryEquipmentHelper } from './helpers/summary_equipment_helper';
+import { SummaryEquipmentHelper } from '../../../checklist/summary_equipment_helper';
 import { asksTravelMinutes, travelEndText, travelStart, typedMinutes } from './helpers/travel_minutes';
-import { entryTest, filteredTypology, narrowGroup, sameText } from './filter/filter_narrowing';
+import { applyFilter, entryTest, sameText } from '../../../checklist/filter_narrowing';
+import { removeFilter } from '../../../checklist/shown_checklist';
 import { FilterSheetState } from './filter/filter_sheet_state';
 import { QuickDialogState } from './quick/quick_dialog_state';
-import type { QuickKind } from './quick/quick_marking';
-import { runQuickOnWork } from './quick/quick_run';
+import type { QuickKind } from '../../../checklist/quick_marking';
+import { runQuickOnWork } from '../../../checklist/quick_run';
 
 /** Which bands the summary shows. */
 export type SummaryView = 'all' | 'no_checked' | 'checked';
@@ -134,11 +134,7 @@ export class StartWorkState {
   /** Back to the whole checklist, as stored. */
   async removeFilters(): Promise<void> {
     const { controller } = this.services;
-    runInAction(() => {
-      controller.isFilterActive = false;
-      controller.typologyCodes = [];
-      controller.typologyNames = [];
-    });
+    removeFilter(controller);
     this.filter.closeFilterDialog();
     await this.getFieldsStartWork();
   }
@@ -165,29 +161,14 @@ export class StartWorkState {
    * on each side, and the filter is on. The stored lists, the whole checklist, stay as they are.
    */
   saveFilter(): void {
-    const { controller, preferences, realmService, appUtils } = this.services;
+    const { realmService, appUtils } = this.services;
     const { criteria } = this.filter;
     const matches = entryTest(criteria, realmService.getFields(), { yes: S.current.yes, no: S.current.no });
     if (matches === undefined) {
       appUtils.showSnackBar(S.current.error_subtitle);
       return;
     }
-    let record: JsonObject | undefined;
-    try {
-      record = preferences.getNewTypologyAndEquipment(this.idWork);
-    } catch (error) {
-      debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
-    }
-    const at = controller.typologyNames.findIndex((name) => sameText(name, criteria.typology));
-    const narrowed = narrowGroup(controller.notCheckedEquipment[at] ?? [], controller.checkedEquipment[at] ?? [], matches);
-    const typology = filteredTypology(this.workDetail.listEquipment, record, criteria.typology);
-    runInAction(() => {
-      controller.typologyNames = typology.names;
-      controller.typologyCodes = typology.codes;
-      controller.notCheckedEquipment = narrowed.notChecked.length > 0 ? [narrowed.notChecked] : [];
-      controller.checkedEquipment = narrowed.checked.length > 0 ? [narrowed.checked] : [];
-      controller.isFilterActive = true;
-    });
+    applyFilter(this.services, this.idWork, criteria.typology, matches, this.workDetail.listEquipment);
     this.filter.close(true);
   }
 

@@ -1,17 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject } from '../../../../data/models/json_codec';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { S } from '../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../common/debug_log';
-import { mergeGroupEntries, updateEquipmentFile, type FileGroup } from '../../../utils/equipment_file';
 import { holdBusy } from '../../../utils/with_busy';
 import { DynamicForm, type RowEdit } from '../../../widgets/dynamic_form/dynamic_form';
 import type { FormPageServices } from '../../../widgets/dynamic_form/form_page_services';
 import { shownText } from '../../../widgets/dynamic_form/form_inputs';
-import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EntryGroup, type EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
 import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type GroupContext } from '../../../checklist/field_views';
 import { checklistDateError, checklistTextRow } from './helpers/checklist_rows';
-import { entryAt, findPlace, holdsWhole, moveToChecked, replacedInView, restoredEntry } from './helpers/entry_check';
+import { finishEntry, restartEntry, saveEntry, type OpenEntry } from '../../../checklist/entry_changes';
 
 /** The nine values the list page opens the form with. */
 export interface DynamicFieldsArguments {
@@ -188,7 +185,7 @@ export class ListDynamicFieldsState {
       }
       this.cancelAutosave();
       if (!(await this.save())) return;
-      const result = await this.checkEntry();
+      const result = await finishEntry(this.services, this.openEntry, this.entryGroupCode, this.argument.workDetail?.listEquipment);
       if (result === undefined) return;
       this.finished = true;
       release();
@@ -210,7 +207,7 @@ export class ListDynamicFieldsState {
     this.pending.clear();
     const release = holdBusy(this.services.controller);
     try {
-      const done = this.isCheckedEntry ? await this.restartChecked() : await this.restartPending();
+      const done = await restartEntry(this.services, this.openEntry);
       if (!done) return;
       this.showContinuePopup = false;
       this.showRestartPopup = false;
@@ -291,46 +288,34 @@ export class ListDynamicFieldsState {
     this.services.close(result);
   }
 
+  /** The entry the form has open, as the checklist module finds it. */
+  private get openEntry(): OpenEntry {
+    return { idWork: this.idWork, id: this.entryIdText, checked: this.isCheckedEntry };
+  }
+
   /**
-   * The save step: the changes waiting now, into the stored entry of the list that holds
-   * it whole (and into the record of created equipment, for an entry made on the device),
-   * stored in one step; the screen follows once they are stored.
+   * The save step: the changes waiting now, into the stored entry; the screen follows
+   * once they are stored.
    */
   private async saveNow(): Promise<boolean> {
     const changes = [...this.pending.entries()];
     if (changes.length === 0) return true;
-    const { preferences, controller, fields, operationKey } = this.services;
-    const checked = this.isCheckedEntry;
-    const id = this.entryIdText;
-    const idWork = this.idWork;
+    const { fields, operationKey } = this.services;
+    const open = this.openEntry;
     try {
-      const lists = preferences.getWorkChecklist(idWork).current;
-      const stored = checked ? lists.checked : lists.notChecked;
-      const place = findPlace(stored, id, { wholeOnly: true });
-      const entry = place === undefined ? undefined : entryAt(stored, place);
-      if (entry === undefined) {
-        debugLog(`Guardar equipo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
-        this.dropSaved(changes);
-        this.services.showSnackBar(S.current.unknown_system_error);
-        return false;
-      }
-      for (const [formKey, value] of changes) {
-        const key = storedKeyOf(formKey, entry, fields, this.context, operationKey);
-        if (key === '') continue;
-        entry[key] = value;
-        if (!checked) entry.hecho = '';
-      }
-      await preferences.setWorkChecklist(idWork, { current: lists, ...this.createdEquipmentWith(entry) });
-      const view = checked ? controller.checkedEquipment : controller.notCheckedEquipment;
-      const shown = controller.isFilterActive ? replacedInView(view, id, entry) : stored;
-      runInAction(() => {
-        if (checked) controller.checkedEquipment = shown;
-        else controller.notCheckedEquipment = shown;
+      const stored = await saveEntry(this.services, open, (entry) => {
+        for (const [formKey, value] of changes) {
+          const key = storedKeyOf(formKey, entry, fields, this.context, operationKey);
+          if (key === '') continue;
+          entry[key] = value;
+          if (!open.checked) entry.hecho = '';
+        }
       });
       this.dropSaved(changes);
-      return true;
+      if (!stored) this.services.showSnackBar(S.current.unknown_system_error);
+      return stored;
     } catch (error) {
-      debugLog(`Guardar equipo ${id}: ${errorText(error)}`);
+      debugLog(`Guardar equipo ${open.id}: ${errorText(error)}`);
       this.services.showSnackBar(S.current.unknown_system_error);
       return false;
     }
@@ -344,167 +329,4 @@ export class ListDynamicFieldsState {
       }
     });
   }
-
-  /**
-   * The work's record of created equipment with this entry's copy in it as it stands now,
-   * for an entry made on the device; nothing to store otherwise. The record is what the
-   * end of the work sends for such an entry, so every save, finish and restart keeps it
-   * in step. A restart lays the entry over the record's copy: one restarted to its bare
-   * placeholder keeps the values it was made with, so the server still makes it.
-   */
-  private createdEquipmentWith(entry: EquipmentEntry, { over = false } = {}): { createdEquipment?: JsonObject } {
-    if (!isDeviceEntry(entry)) return {};
-    let record: JsonObject | undefined;
-    try {
-      record = this.services.preferences.getNewTypologyAndEquipment(this.idWork);
-    } catch (error) {
-      // An unreadable record must not stop the checklist: the lists are stored without it.
-      debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
-      return {};
-    }
-    const groups = record?.list_typology;
-    if (record === undefined || !Array.isArray(groups)) return {};
-    const id = entryId(entry);
-    let changed = false;
-    for (const group of groups as unknown[]) {
-      if (!isJsonObject(group) || !Array.isArray(group.equipos)) continue;
-      const list = group.equipos as unknown[];
-      const at = list.findIndex((candidate) => entryId(candidate) === id);
-      if (at < 0) continue;
-      list[at] = over && isJsonObject(list[at]) ? { ...list[at], ...entry } : { ...entry };
-      changed = true;
-    }
-    return changed ? { createdEquipment: record } : {};
-  }
-
-  /**
-   * Moves the saved entry into the checked list, stores the lists (and the record of
-   * created equipment) in one step, then writes the entry into the equipment file; gives
-   * whether the entry's group still holds an entry to check there, or undefined when the
-   * entry is no longer in the work's lists. A failed store leaves everything as it was.
-   */
-  private async checkEntry(): Promise<boolean | undefined> {
-    const { preferences, controller } = this.services;
-    const idWork = this.idWork;
-    const id = this.entryIdText;
-    const lists = preferences.getWorkChecklist(idWork).current;
-    const { notChecked, checked } = lists;
-    const place = findPlace(notChecked, id);
-    if (place === undefined) {
-      debugLog(`Finalizar checkeo: el equipo ${id} no está en la lista del trabajo ${idWork}`);
-      this.services.showSnackBar(S.current.unknown_system_error);
-      return undefined;
-    }
-    const wasChecked = this.isCheckedEntry;
-    if (!wasChecked) moveToChecked(notChecked, checked, place);
-    const finished = entryAt(checked, place);
-    await preferences.setWorkChecklist(idWork, { current: lists, ...(finished === undefined ? {} : this.createdEquipmentWith(finished)) });
-    runInAction(() => {
-      if (controller.isFilterActive) {
-        const pendingEntry = entryAt(notChecked, place);
-        const at = findPlace(controller.notCheckedEquipment, id);
-        if (at !== undefined && pendingEntry !== undefined && finished !== undefined) {
-          controller.notCheckedEquipment = replaceAt(controller.notCheckedEquipment, at.group, at.position, pendingEntry);
-          controller.checkedEquipment = replaceAt(controller.checkedEquipment, at.group, at.position, finished);
-        }
-      } else {
-        controller.notCheckedEquipment = notChecked;
-        controller.checkedEquipment = checked;
-      }
-    });
-    await this.writeFile(checked, place.group);
-    return holdsWhole(wasChecked ? checked : notChecked, place.group);
-  }
-
-  /** The finished entry into the file, with the group's restarted entries taken out; a failure is only shown. */
-  private async writeFile(checked: readonly EntryGroup[], group: number): Promise<void> {
-    const entries = checked[group] ?? [];
-    const id = this.entryIdText;
-    const fileGroup = this.fileGroup(group);
-    if (fileGroup === undefined) {
-      debugLog(`Fichero de equipos: sin tipología para el equipo ${id}`);
-      this.services.showSnackBar(S.current.unknown_system_error);
-      return;
-    }
-    const written = entries.filter((entry) => entryId(entry) === id || !isWholeEntry(entry));
-    const outcome = await updateEquipmentFile(this.services.equipmentFile, this.idWork, (object) => mergeGroupEntries(object, fileGroup, written));
-    if (!outcome.ok) this.services.showSnackBar(outcome.message);
-  }
-
-  /** The file group of the entry: the detail's group of its code, else the last created one, else the list's name. */
-  private fileGroup(group: number): FileGroup | undefined {
-    const code = this.entryGroupCode;
-    if (code === undefined) return undefined;
-    const fromDetail = detailGroups(this.argument.workDetail?.listEquipment).find((candidate) => candidate.code === code);
-    if (fromDetail !== undefined) return { code, name: fromDetail.name };
-    const record = this.services.preferences.getNewTypologyAndEquipment(this.idWork);
-    const created = (Array.isArray(record?.list_typology) ? (record.list_typology as unknown[]) : []).filter(isJsonObject).filter((candidate) => candidate.cod_equipo === code).at(-1);
-    if (typeof created?.tipologia === 'string') return { code, name: created.tipologia };
-    const name = this.services.controller.typologyNames[group];
-    return { code, name: typeof name === 'string' ? name : '' };
-  }
-
-  /** A pending entry back to its original values; the file is not touched. */
-  private async restartPending(): Promise<boolean> {
-    const { preferences, controller } = this.services;
-    const idWork = this.idWork;
-    const id = this.entryIdText;
-    const checklist = preferences.getWorkChecklist(idWork);
-    const { current } = checklist;
-    const place = findPlace(current.notChecked, id, { wholeOnly: true });
-    const group = place === undefined ? undefined : current.notChecked[place.group];
-    if (place === undefined || group === undefined) return false;
-    const restored = this.restored(id, entryAt(current.notChecked, place), checklist.originals);
-    group[place.position] = restored;
-    await preferences.setWorkChecklist(idWork, { current, ...this.createdEquipmentWith(restored, { over: true }) });
-    runInAction(() => {
-      controller.notCheckedEquipment = controller.isFilterActive ? replacedInView(controller.notCheckedEquipment, id, restored, { wholeOnly: true }) : current.notChecked;
-    });
-    return true;
-  }
-
-  /** A checked entry back to pending, with its original values. */
-  private async restartChecked(): Promise<boolean> {
-    const { preferences, controller } = this.services;
-    const idWork = this.idWork;
-    const id = this.entryIdText;
-    const checklist = preferences.getWorkChecklist(idWork);
-    const { notChecked, checked } = checklist.current;
-    const at = findPlace(checked, id);
-    if (at === undefined) return false;
-    const pendingAt = findPlace(notChecked, id);
-    const pendingGroup = pendingAt === undefined ? undefined : notChecked[pendingAt.group];
-    const checkedGroup = checked[at.group];
-    const restored = pendingAt === undefined || pendingGroup === undefined || checkedGroup === undefined ? undefined : this.restored(id, entryAt(checked, at), checklist.originals);
-    if (pendingAt !== undefined && pendingGroup !== undefined && checkedGroup !== undefined && restored !== undefined) {
-      pendingGroup[pendingAt.position] = restored;
-      checkedGroup[at.position] = { id_aux: id };
-    }
-    await preferences.setWorkChecklist(idWork, { current: checklist.current, ...(restored === undefined ? {} : this.createdEquipmentWith(restored, { over: true })) });
-    if (restored !== undefined) {
-      runInAction(() => {
-        controller.checkedEquipment = replacedInView(controller.checkedEquipment, id, { id_aux: id });
-        controller.notCheckedEquipment = replacedInView(controller.notCheckedEquipment, id, restored);
-      });
-    }
-    return true;
-  }
-
-  /** The entry as first loaded, pending; one the originals lack keeps its current values, pending. */
-  private restored(id: string, current: EquipmentEntry | undefined, originals: ChecklistLists): EquipmentEntry {
-    const original = restoredEntry(originals.notChecked, originals.checked, id);
-    if (original !== undefined) return original;
-    debugLog(`Reiniciar equipo: el equipo ${id} no está en las listas originales`);
-    return current === undefined || !isWholeEntry(current) ? { ...placeholderOf({ id_aux: id }), hecho: 'false' } : { ...current, hecho: 'false' };
-  }
-}
-
-/** A copy of a list of groups with one entry replaced. */
-function replaceAt(groups: readonly EntryGroup[], group: number, position: number, entry: JsonObject): EntryGroup[] {
-  return groups.map((list, index) => {
-    if (index !== group) return list;
-    const copy = [...list];
-    copy[position] = entry;
-    return copy;
-  });
 }

@@ -6,11 +6,11 @@ import { holdBusy } from '../../../utils/with_busy';
 import { DynamicForm, type RowEdit } from '../../../widgets/dynamic_form/dynamic_form';
 import type { FormPageServices } from '../../../widgets/dynamic_form/form_page_services';
 import type { EquipmentEntry } from '../../../../data/db/preferences/checklist_lists';
-import { deviceIdRange } from '../../tabs/summary_equipment/helpers/entry_ids';
+import { deviceIdRange } from '../../../checklist/entry_ids';
 import { FieldIndex, type OperationDescription } from '../../../checklist/field_views';
 import { typologyForm } from './helpers/new_equipment_form';
 import { newEquipmentDateError, newEquipmentTextRow } from './helpers/new_equipment_rows';
-import { saveNewEquipment } from './helpers/new_equipment_save';
+import { saveNewEquipment } from '../../../checklist/new_equipment_save';
 
 /** The close is with false after a save, with nothing when the technician goes back. */
 export interface NewEquipmentServices extends FormPageServices {

@@ -36,7 +36,7 @@ async function loadRows(workId: string, workDetail: WorkDetailModel | undefined)
   const rows = operationRows(
     preferences.getListEquipmentChecked(workId)?.slice() ?? [],
     realmService.getOperations(),
-    typologyNames(workDetail?.listEquipment, preferences.getNewTypologyAndEquipment(workId)),
+    typologyNames(workDetail?.listEquipment, preferences.getCreatedEquipment(workId)),
     workOperationPrice(new AppUtils(), controller),
   );
   return { rows, showsPrices: pricesVisible(realmService.getToken().technician, controller.currentService) };

@@ -7,7 +7,7 @@ import { SendLocalCopyUseCase } from '../../../../../domain/use_cases/send_local
 import { appNavigator } from '../../../../routes/app_navigator';
 import { AppUtils } from '../../../../utils/app_utils';
 import { workOperationPrice } from '../../../../utils/closing_payload';
-import { SummaryEquipmentHelper } from '../../summary_equipment/helpers/summary_equipment_helper';
+import { SummaryEquipmentHelper } from '../../../../checklist/summary_equipment_helper';
 import type { WorkEndFlowFactory } from '../work_end_flows';
 import { FinishFlow, type FinishFlowServices } from './finish_flow';
 

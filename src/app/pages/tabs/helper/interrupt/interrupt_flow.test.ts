@@ -11,7 +11,7 @@ import { Controller } from '../../../../../data/services/controller/controller';
 import { S } from '../../../../../generated/l10n';
 import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
 import { createRecordingOnlineApp, type RecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
-import { SummaryEquipmentHelper } from '../../summary_equipment/helpers/summary_equipment_helper';
+import { SummaryEquipmentHelper } from '../../../../checklist/summary_equipment_helper';
 import { HomeWorkState } from '../../home_work_page/home_work_state';
 import type { WorkEndFlowFactory } from '../work_end_flows';
 import { InterruptFlow } from './interrupt_flow';

@@ -9,7 +9,7 @@ import { S } from '../../../../../generated/l10n';
 import { AppUtils } from '../../../../utils/app_utils';
 import { workOperationPrice } from '../../../../utils/closing_payload';
 import { PopUpGeneric } from '../../../../widgets/generic/pop_up_generic';
-import { SummaryEquipmentHelper } from '../../summary_equipment/helpers/summary_equipment_helper';
+import { SummaryEquipmentHelper } from '../../../../checklist/summary_equipment_helper';
 import type { WorkEndFlowFactory } from '../work_end_flows';
 import { InterruptFlow, type InterruptFlowServices } from './interrupt_flow';
 import { PopUpInterruptReason } from './pop_up_interrupt_reason';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { FieldDescription, OperationDescription } from '../../../../checklist/field_views';
-import { keyChoices, operationChoices, valueChoices, type FilterCriteria, type YesNo } from './filter_narrowing';
+import { keyChoices, operationChoices, valueChoices, type FilterCriteria, type YesNo } from '../../../../checklist/filter_narrowing';
 
 /**
  * The filter sheet's choices and picks. A typology offers its operations and keys; a

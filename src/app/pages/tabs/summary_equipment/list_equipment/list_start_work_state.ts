@@ -12,9 +12,9 @@ import { holdEquipmentLoading, releaseEquipmentLoading } from '../helpers/equipm
 import { entryRows, FieldIndex, type AllGroups, type EntryRow, type FieldDescription, type OperationDescription } from '../../../../checklist/field_views';
 import { firstPageSize, pagedView, pageStep, type ListMode } from '../helpers/list_paging';
 import { QuickDialogState } from '../quick/quick_dialog_state';
-import type { QuickKind } from '../quick/quick_marking';
-import { runQuickOnGroup } from '../quick/quick_run';
-import { deleteCreatedEntry } from './equipment_deletion';
+import type { QuickKind } from '../../../../checklist/quick_marking';
+import { runQuickOnGroup } from '../../../../checklist/quick_run';
+import { deleteCreatedEntry } from '../../../../checklist/equipment_deletion';
 import { searchDelayMs, searchEntries } from './equipment_search';
 
 /** The list page's argument, read by the route. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { QuickKind } from './quick_marking';
+import type { QuickKind } from '../../../../checklist/quick_marking';
 
 /** The quick dialog: open for one kind; the first "Confirmar" only shows the warning. */
 export class QuickDialogState {

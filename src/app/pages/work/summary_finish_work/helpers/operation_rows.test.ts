@@ -1,4 +1,5 @@
 import { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
+import { readCreatedEquipment } from '../../../../../data/db/preferences/created_equipment';
 import { operationRows, typologyNames } from './operation_rows';
 
 const operations = [
@@ -40,7 +41,7 @@ describe('the operations summary', () => {
       { cod_equipo: 1, tipologia: 'Extintores', equipos: [] },
       { cod_equipo: 3, tipologia: 'Alumbrado', equipos: [] },
     ];
-    const created = { id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores CO2', equipos: [] }, { cod_equipo: 3, tipologia: '', equipos: [] }] };
+    const created = readCreatedEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores CO2', equipos: [] }, { cod_equipo: 3, tipologia: '', equipos: [] }] });
 
     expect([...typologyNames(detail, created)]).toEqual([
       [1, 'Extintores CO2'],

@@ -1,5 +1,5 @@
 import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
+import type { CreatedEquipment } from '../../../../../data/db/preferences/created_equipment';
 import type { OperationPrice } from '../../../../utils/closing_equipment';
 import { asGroups, detailGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
@@ -17,14 +17,12 @@ export interface OperationRow {
  * The typology name of each equipment code: the work's own groups, then the groups made
  * on the device, whose names win unless empty.
  */
-export function typologyNames(detailEquipment: readonly unknown[] | undefined, createdEquipment: JsonObject | undefined): Map<number, string> {
+export function typologyNames(detailEquipment: readonly unknown[] | undefined, createdEquipment: CreatedEquipment | undefined): Map<number, string> {
   const names = new Map<number, string>();
   for (const group of detailGroups(detailEquipment)) if (group.code !== null) names.set(group.code, group.name);
-  const created = createdEquipment?.list_typology;
-  for (const group of Array.isArray(created) ? (created as unknown[]).filter(isJsonObject) : []) {
-    const code = group.cod_equipo;
-    const name = valueText(group.tipologia);
-    if (typeof code === 'number' && Number.isInteger(code) && name !== '') names.set(code, name);
+  for (const group of createdEquipment?.groups ?? []) {
+    const name = valueText(group.name);
+    if (group.code !== null && name !== '') names.set(group.code, name);
   }
   return names;
 }

@@ -1,12 +1,13 @@
-import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
-import { EquipmentModel } from '../../../../../data/models/general_work/work_detail/equipment_model';
-import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { debugLog, errorText } from '../../../../../common/debug_log';
-import { asGroups, detailGroups, firstSplit, recordGroups, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import type { WorkModel } from '../../data/models/general_work/work/work_model';
+import { EquipmentModel } from '../../data/models/general_work/work_detail/equipment_model';
+import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import type { Controller } from '../../data/services/controller/controller';
+import { debugLog, errorText } from '../../common/debug_log';
+import { detailGroups, firstSplit, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { createdEntries, createdGroupJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
+import { showChecklist, showTypologies } from './shown_checklist';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */
@@ -16,8 +17,6 @@ export type ChecklistOutcome = { readonly ok: true } | { readonly ok: false; rea
 const loads = new WeakMap<Controller, number>();
 
 const workIdText = (work: WorkModel): string => String(work.idTrabajo ?? 0);
-
-const entriesOf = (group: JsonObject): EntryGroup => asGroups([group.equipos])[0] ?? [];
 
 function equipmentOf(group: JsonObject | undefined): EquipmentModel | undefined {
   if (group === undefined) return undefined;
@@ -46,32 +45,30 @@ export class SummaryEquipmentHelper {
    */
   giveEntryIds(workDetail: WorkDetailModel, idWork: string): void {
     const { originals, current } = this.preferences.getWorkChecklist(idWork);
-    const used = idsIn(originals.notChecked, originals.checked, current.notChecked, current.checked, recordGroups(this.createdEquipment(idWork)).map(entriesOf));
+    const used = idsIn(originals.notChecked, originals.checked, current.notChecked, current.checked, createdEntries(this.createdEquipment(idWork)));
     giveEntryIds(detailGroups(workDetail.listEquipment), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
   }
 
   /** The names and codes of the detail's groups, in order; equal names stay apart. */
   addEquipmentFromWorkDetail(workDetail: WorkDetailModel): void {
     const groups = detailGroups(workDetail.listEquipment);
-    runInAction(() => {
-      this.controller.typologyNames = groups.map((group) => group.name);
-      this.controller.typologyCodes = groups.map((group) => group.code);
-    });
+    showTypologies(
+      this.controller,
+      groups.map((group) => group.name),
+      groups.map((group) => group.code),
+    );
   }
 
   /** Adds the typologies created on the device that are not named yet. */
-  addTypologyEquipment(record: JsonObject | undefined): void {
+  addTypologyEquipment(record: CreatedEquipment | undefined): void {
     const names = [...this.controller.typologyNames];
     const codes = [...this.controller.typologyCodes];
-    for (const group of recordGroups(record)) {
-      if (names.includes(group.tipologia)) continue;
-      names.push(group.tipologia);
-      codes.push(group.cod_equipo);
+    for (const group of record?.groups ?? []) {
+      if (names.includes(group.name)) continue;
+      names.push(group.name);
+      codes.push(group.code);
     }
-    runInAction(() => {
-      this.controller.typologyNames = names;
-      this.controller.typologyCodes = codes;
-    });
+    showTypologies(this.controller, names, codes);
   }
 
   /**
@@ -106,7 +103,8 @@ export class SummaryEquipmentHelper {
 
   getEquipmentFromTypologyMap(tipologia: string): EquipmentModel | undefined {
     const record = this.createdEquipment(String(this.controller.currentWorkId));
-    return equipmentOf(recordGroups(record).find((group) => group.tipologia === tipologia));
+    const group = record?.groups.find((candidate) => candidate.name === tipologia);
+    return equipmentOf(group === undefined ? undefined : createdGroupJson(group));
   }
 
   /**
@@ -115,7 +113,7 @@ export class SummaryEquipmentHelper {
    */
   allGroupsOf(workDetail: WorkDetailModel): Record<string, unknown>[] {
     const record = this.createdEquipment(String(this.controller.currentWorkId));
-    const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...recordGroups(record)];
+    const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...(record?.groups ?? []).map(createdGroupJson)];
     return groups.map((group) => ({ [String(group.cod_equipo)]: group.equipos }));
   }
 
@@ -132,9 +130,9 @@ export class SummaryEquipmentHelper {
   }
 
   /** The work's new-typology record; one that cannot be read counts as none, so it hides none of the rest. */
-  private createdEquipment(idWork: string): JsonObject | undefined {
+  private createdEquipment(idWork: string): CreatedEquipment | undefined {
     try {
-      return this.preferences.getNewTypologyAndEquipment(idWork);
+      return this.preferences.getCreatedEquipment(idWork);
     } catch (error) {
       debugLog(`Equipos creados ilegibles: ${errorText(error)}`);
       return undefined;
@@ -143,9 +141,6 @@ export class SummaryEquipmentHelper {
 
   private handOver(notChecked: readonly EntryGroup[] | undefined, checked: readonly EntryGroup[] | undefined, load: number): void {
     if (loads.get(this.controller) !== load) return;
-    runInAction(() => {
-      this.controller.notCheckedEquipment = [...(notChecked ?? [])];
-      this.controller.checkedEquipment = [...(checked ?? [])];
-    });
+    showChecklist(this.controller, { notChecked: notChecked ?? [], checked: checked ?? [] });
   }
 }

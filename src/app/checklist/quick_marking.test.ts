@@ -1,4 +1,4 @@
-import { FieldIndex, type FieldDescription, type OperationDescription } from '../../../../checklist/field_views';
+import { FieldIndex, type FieldDescription, type OperationDescription } from './field_views';
 import { markEntry, markGroup, quickPlan, type QuickKind } from './quick_marking';
 
 const operations: OperationDescription[] = [

@@ -1,10 +1,10 @@
-import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
-import { Preferences, type PreferenceKey } from '../../../../../data/db/preferences/preferences';
-import { WorkModel } from '../../../../../data/models/general_work/work/work_model';
-import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { Controller } from '../../../../../data/services/controller/controller';
-import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
-import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
+import { MemoryKeyValueStore } from '../../../tests/support/operation_harness';
+import { Preferences, type PreferenceKey } from '../../data/db/preferences/preferences';
+import { WorkModel } from '../../data/models/general_work/work/work_model';
+import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import { Controller } from '../../data/services/controller/controller';
+import { setDefaultOnlineApp } from '../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../platform/online_service/recording_online_service';
 import { SummaryEquipmentHelper } from './summary_equipment_helper';
 
 /** The store under the preferences: it keeps the order of its writes and can refuse them. */

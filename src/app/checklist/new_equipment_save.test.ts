@@ -1,10 +1,10 @@
-import { externalFolder, MemoryFiles } from '../../../../../../tests/support/memory_files';
-import { MemoryKeyValueStore } from '../../../../../../tests/support/operation_harness';
-import { Preferences } from '../../../../../data/db/preferences/preferences';
-import { Controller } from '../../../../../data/services/controller/controller';
-import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
-import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
-import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { externalFolder, MemoryFiles } from '../../../tests/support/memory_files';
+import { MemoryKeyValueStore } from '../../../tests/support/operation_harness';
+import { Preferences } from '../../data/db/preferences/preferences';
+import { Controller } from '../../data/services/controller/controller';
+import { setDefaultOnlineApp } from '../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../platform/online_service/recording_online_service';
+import type { EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 import { saveNewEquipment } from './new_equipment_save';
 
 const idWork = '57';

@@ -1,10 +1,10 @@
-import { externalFolder, MemoryFiles } from '../../../../../../tests/support/memory_files';
-import { RefusingKeyValueStore } from '../../../../../../tests/support/refusing_store';
-import { Preferences } from '../../../../../data/db/preferences/preferences';
-import { Controller } from '../../../../../data/services/controller/controller';
-import { S } from '../../../../../generated/l10n';
-import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
-import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
+import { externalFolder, MemoryFiles } from '../../../tests/support/memory_files';
+import { RefusingKeyValueStore } from '../../../tests/support/refusing_store';
+import { Preferences } from '../../data/db/preferences/preferences';
+import { Controller } from '../../data/services/controller/controller';
+import { S } from '../../generated/l10n';
+import { setDefaultOnlineApp } from '../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../platform/online_service/recording_online_service';
 import { runQuickOnGroup, runQuickOnWork, type QuickRunServices } from './quick_run';
 
 const idWork = '57';

@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../../common/debug_log';
-import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import type { EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import { deviceIdRange, drawUnusedId, idsIn } from '../../../tabs/summary_equipment/helpers/entry_ids';
-import { checklistDraft, placeNewEntry, recordEntries, type NewTypology } from '../../../tabs/summary_equipment/helpers/new_equipment_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import type { Controller } from '../../data/services/controller/controller';
+import { S } from '../../generated/l10n';
+import { debugLog, errorText } from '../../common/debug_log';
+import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
+import type { EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { deviceIdRange, drawUnusedId, idsIn } from './entry_ids';
+import { showChecklist, showTypologies } from './shown_checklist';
+import { checklistDraft, placeNewEntry, type NewTypology } from './new_equipment_lists';
+import { createdEntries, createdEquipmentJson } from '../../data/db/preferences/created_equipment';
 
 export interface NewEquipmentSaveServices {
   readonly controller: Controller;
@@ -31,7 +33,7 @@ export async function saveNewEquipment(services: NewEquipmentSaveServices, value
   try {
     // The stored lists are what the summary shows: its button is only there without a filter.
     const draft = checklistDraft({
-      record: preferences.getNewTypologyAndEquipment(idWork),
+      record: preferences.getCreatedEquipment(idWork),
       originalNotChecked: preferences.getListEquipmentOriginalNotChecked(idWork),
       originalChecked: preferences.getListEquipmentOriginalChecked(idWork),
       notChecked: preferences.getListEquipmentNotChecked(idWork),
@@ -39,20 +41,18 @@ export async function saveNewEquipment(services: NewEquipmentSaveServices, value
       names: controller.typologyNames,
       codes: controller.typologyCodes,
     });
-    const used = new Set(idsIn(draft.originalNotChecked, draft.originalChecked, draft.notChecked, draft.checked, recordEntries(draft.record)));
+    const used = new Set(idsIn(draft.originalNotChecked, draft.originalChecked, draft.notChecked, draft.checked, createdEntries(draft.record)));
     entries = Array.from({ length: copies }, () => ({ ...values, id_aux: drawUnusedId(used, () => services.randomInt(deviceIdRange.min, deviceIdRange.max)) }));
     for (const entry of entries) placeNewEntry(draft, entry, typology, workId);
     const { record } = draft;
     await preferences.setWorkChecklist(idWork, {
       originals: { notChecked: draft.originalNotChecked, checked: draft.originalChecked },
       current: { notChecked: draft.notChecked, checked: draft.checked },
-      ...(record === undefined ? {} : { createdEquipment: record }),
+      ...(record === undefined ? {} : { createdEquipment: createdEquipmentJson(record) }),
     });
     runInAction(() => {
-      controller.typologyNames = draft.names;
-      controller.typologyCodes = draft.codes;
-      controller.notCheckedEquipment = draft.notChecked;
-      controller.checkedEquipment = draft.checked;
+      showTypologies(controller, draft.names, draft.codes);
+      showChecklist(controller, draft);
       controller.equipmentAdded = true;
     });
   } catch (error) {

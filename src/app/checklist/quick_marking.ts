@@ -1,5 +1,5 @@
-import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import { correctedValue, type FieldIndex, type OperationDescription } from '../../../../checklist/field_views';
+import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { correctedValue, type FieldIndex, type OperationDescription } from './field_views';
 
 export type QuickKind = 'GREEN' | 'RED';
 

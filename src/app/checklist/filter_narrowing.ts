@@ -1,6 +1,11 @@
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import { isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
-import type { FieldDescription, OperationDescription } from '../../../../checklist/field_views';
+import { isJsonObject } from '../../data/models/json_codec';
+import type { CreatedEquipment } from '../../data/db/preferences/created_equipment';
+import { entryId, isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import type { Controller } from '../../data/services/controller/controller';
+import { debugLog, errorText } from '../../common/debug_log';
+import { showFiltered } from './shown_checklist';
+import type { FieldDescription, OperationDescription } from './field_views';
 
 /** What the filter sheet has picked; every text trimmed, the empty text for none. */
 export interface FilterCriteria {
@@ -95,7 +100,7 @@ export function narrowGroup(pending: EntryGroup, checked: EntryGroup, matches: (
 }
 
 /** The name and code the filtered lists go by: the detail's group of that typology, then a created one not named yet. */
-export function filteredTypology(detailEquipment: readonly unknown[] | undefined, record: JsonObject | undefined, typology: string): { names: unknown[]; codes: unknown[] } {
+export function filteredTypology(detailEquipment: readonly unknown[] | undefined, record: CreatedEquipment | undefined, typology: string): { names: unknown[]; codes: unknown[] } {
   const names: unknown[] = [];
   const codes: unknown[] = [];
   const fromDetail = (detailEquipment ?? []).filter(isJsonObject).find((group) => sameText(group.tipologia, typology));
@@ -103,11 +108,36 @@ export function filteredTypology(detailEquipment: readonly unknown[] | undefined
     names.push(fromDetail.tipologia);
     codes.push(fromDetail.cod_equipo);
   }
-  const created = Array.isArray(record?.list_typology) ? (record.list_typology as unknown[]).filter(isJsonObject) : [];
-  for (const group of created) {
-    if (names.includes(group.tipologia) || !sameText(group.tipologia, typology)) continue;
-    names.push(group.tipologia);
-    codes.push(group.cod_equipo);
+  for (const group of record?.groups ?? []) {
+    if (names.includes(group.name) || !sameText(group.name, typology)) continue;
+    names.push(group.name);
+    codes.push(group.code);
   }
   return { names, codes };
+}
+
+export interface FilterServices {
+  readonly controller: Controller;
+  readonly preferences: Pick<Preferences, 'getCreatedEquipment' | 'getWorkChecklist'>;
+}
+
+/**
+ * "Buscar": the picked typology's matching entries, as one group on each side, and the
+ * filter is on. The stored lists, the whole checklist, stay as they are.
+ */
+export function applyFilter(services: FilterServices, idWork: string, typologyName: string, matches: (entry: EquipmentEntry) => boolean, detailEquipment: readonly unknown[] | undefined): void {
+  const { controller, preferences } = services;
+  let record: CreatedEquipment | undefined;
+  try {
+    record = preferences.getCreatedEquipment(idWork);
+  } catch (error) {
+    debugLog(`Filtro, equipos creados ilegibles: ${errorText(error)}`);
+  }
+  const at = controller.typologyNames.findIndex((name) => sameText(name, typologyName));
+  const narrowed = narrowGroup(controller.notCheckedEquipment[at] ?? [], controller.checkedEquipment[at] ?? [], matches);
+  // Under a filter the one group on screen stands for the filter's own group of the stored lists.
+  const previous = controller.isFilterActive ? controller.checklistFilter : undefined;
+  const group = previous === undefined ? at : at === 0 ? previous.group : -1;
+  const ids = narrowed.notChecked.map((entry) => entryId(entry) ?? '');
+  showFiltered(controller, preferences.getWorkChecklist(idWork).current, { group, ids }, filteredTypology(detailEquipment, record, typologyName));
 }

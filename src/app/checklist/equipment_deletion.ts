@@ -1,10 +1,13 @@
 import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import { writePlainJson } from '../../../../../data/models/plain_json';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../../../../utils/equipment_file';
-import { detailGroups, entryId, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import type { JsonObject } from '../../data/models/json_codec';
+import { writePlainJson } from '../../data/models/plain_json';
+import { listOf } from '../../common/list_of';
+import { createdEquipmentJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
+import type { Controller } from '../../data/services/controller/controller';
+import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
+import { showChecklist } from './shown_checklist';
+import { detailGroups, entryId, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 
 /** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */
 export interface EquipmentIndexData {
@@ -12,23 +15,19 @@ export interface EquipmentIndexData {
   readonly recordEntry: number;
   /** The record's group holds this one entry only. */
   readonly wholeGroup: boolean;
-  readonly groupCode: unknown;
+  readonly groupCode: number | null;
   readonly listGroup: number;
   readonly listEntry: number;
 }
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
-
 const copyOf = (object: JsonObject): JsonObject => JSON.parse(writePlainJson(object)) as JsonObject;
 
-export function getEquipmentIndexData(record: JsonObject | undefined, id: string, lists: readonly EntryGroup[]): EquipmentIndexData {
-  let found = { recordGroup: -1, recordEntry: -1, wholeGroup: false, groupCode: undefined as unknown };
-  for (const [at, group] of listOf(record?.list_typology).entries()) {
-    if (!isJsonObject(group)) continue;
-    const entries = listOf(group.equipos);
-    const position = entries.findIndex((entry) => entryId(entry) === id);
+export function getEquipmentIndexData(record: CreatedEquipment | undefined, id: string, lists: readonly EntryGroup[]): EquipmentIndexData {
+  let found = { recordGroup: -1, recordEntry: -1, wholeGroup: false, groupCode: null as number | null };
+  for (const [at, group] of (record?.groups ?? []).entries()) {
+    const position = group.entries.findIndex((entry) => entryId(entry) === id);
     if (position < 0) continue;
-    found = { recordGroup: at, recordEntry: position, wholeGroup: entries.length === 1, groupCode: group.cod_equipo };
+    found = { recordGroup: at, recordEntry: position, wholeGroup: group.entries.length === 1, groupCode: group.code };
     break;
   }
   const listGroup = lists.findIndex((group) => group.some((entry) => entryId(entry) === id));
@@ -50,16 +49,9 @@ export function removeFromList(groups: readonly EntryGroup[], group: number, ent
 }
 
 /** A copy of the record without the entry, or without its group when it held only that one. */
-export function removeFromRecord(record: JsonObject, index: EquipmentIndexData): JsonObject {
-  const copy = copyOf(record);
-  const groups = listOf(copy.list_typology);
-  if (index.wholeGroup) {
-    groups.splice(index.recordGroup, 1);
-  } else {
-    const group = groups[index.recordGroup];
-    if (isJsonObject(group)) listOf(group.equipos).splice(index.recordEntry, 1);
-  }
-  return copy;
+export function removeFromRecord(record: CreatedEquipment, index: EquipmentIndexData): CreatedEquipment {
+  const groups = record.groups.map((group, at) => (at === index.recordGroup ? { ...group, entries: group.entries.filter((_, position) => position !== index.recordEntry) } : group));
+  return { ...record, groups: index.wholeGroup ? groups.filter((_, at) => at !== index.recordGroup) : groups };
 }
 
 /**
@@ -67,7 +59,7 @@ export function removeFromRecord(record: JsonObject, index: EquipmentIndexData):
  * nothing else, since a created entry may stand beside the server's. Undefined (the
  * file left alone) when there is no file or no group of that code.
  */
-export function removeFromFile(object: JsonObject | undefined, code: unknown, id: string, wholeGroup: boolean): JsonObject | undefined {
+export function removeFromFile(object: JsonObject | undefined, code: number | null, id: string, wholeGroup: boolean): JsonObject | undefined {
   if (object === undefined || typeof code !== 'number') return undefined;
   const at = fileGroupIndex(object, code);
   if (at < 0) return undefined;
@@ -99,7 +91,7 @@ export interface DeletionServices {
  */
 export async function deleteCreatedEntry(idWork: string, id: string, detailEquipment: readonly unknown[] | undefined, services: DeletionServices): Promise<void> {
   const { preferences, controller } = services;
-  const record = preferences.getNewTypologyAndEquipment(idWork);
+  const record = preferences.getCreatedEquipment(idWork);
   const { originals, current } = preferences.getWorkChecklist(idWork);
   const index = getEquipmentIndexData(record, id, current.checked);
   const detailGroupCount = detailGroups(detailEquipment).length;
@@ -108,11 +100,10 @@ export async function deleteCreatedEntry(idWork: string, id: string, detailEquip
   await preferences.setWorkChecklist(idWork, {
     originals: { notChecked: without(originals.notChecked), checked: without(originals.checked) },
     current: lists,
-    ...(record !== undefined && index.recordGroup >= 0 ? { createdEquipment: removeFromRecord(record, index) } : {}),
+    ...(record !== undefined && index.recordGroup >= 0 ? { createdEquipment: createdEquipmentJson(removeFromRecord(record, index)) } : {}),
   });
   runInAction(() => {
-    controller.notCheckedEquipment = lists.notChecked;
-    controller.checkedEquipment = lists.checked;
+    showChecklist(controller, lists);
     controller.equipmentDeleted = true;
   });
   if (index.recordGroup >= 0) {

@@ -1,14 +1,14 @@
-import { externalFolder, MemoryFiles } from '../../../../../../tests/support/memory_files';
-import { RefusingKeyValueStore } from '../../../../../../tests/support/refusing_store';
-import { Preferences } from '../../../../../data/db/preferences/preferences';
-import { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { Controller } from '../../../../../data/services/controller/controller';
-import { S } from '../../../../../generated/l10n';
-import { setDefaultOnlineApp } from '../../../../../platform/online_service/default_app';
-import { createRecordingOnlineApp } from '../../../../../platform/online_service/recording_online_service';
-import { storedClosingPayload } from '../../../../utils/closing_payload';
-import { equipmentFileText } from '../../../../utils/equipment_file';
-import { SummaryEquipmentHelper } from '../helpers/summary_equipment_helper';
+import { externalFolder, MemoryFiles } from '../../../tests/support/memory_files';
+import { RefusingKeyValueStore } from '../../../tests/support/refusing_store';
+import { Preferences } from '../../data/db/preferences/preferences';
+import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import { Controller } from '../../data/services/controller/controller';
+import { S } from '../../generated/l10n';
+import { setDefaultOnlineApp } from '../../platform/online_service/default_app';
+import { createRecordingOnlineApp } from '../../platform/online_service/recording_online_service';
+import { storedClosingPayload } from '../utils/closing_payload';
+import { equipmentFileText } from '../utils/equipment_file';
+import { SummaryEquipmentHelper } from './summary_equipment_helper';
 import { deleteCreatedEntry, type DeletionServices } from './equipment_deletion';
 
 const idWork = '57';

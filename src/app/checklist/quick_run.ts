@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
-import type { Preferences } from '../../../../../data/db/preferences/preferences';
-import type { Controller } from '../../../../../data/services/controller/controller';
-import { S } from '../../../../../generated/l10n';
-import { debugLog, errorText } from '../../../../../common/debug_log';
-import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../../../../utils/equipment_file';
-import { holdBusy } from '../../../../utils/with_busy';
-import { detailGroups, type ChecklistLists, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
-import { FieldIndex, type FieldDescription, type OperationDescription } from '../../../../checklist/field_views';
+import type { Preferences } from '../../data/db/preferences/preferences';
+import type { Controller } from '../../data/services/controller/controller';
+import { S } from '../../generated/l10n';
+import { debugLog, errorText } from '../../common/debug_log';
+import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../utils/equipment_file';
+import { holdBusy } from '../utils/with_busy';
+import { detailGroups, type ChecklistLists, type DetailGroup, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { FieldIndex, type FieldDescription, type OperationDescription } from './field_views';
+import { showChecklist } from './shown_checklist';
 import { markGroup, quickPlan, type QuickKind } from './quick_marking';
 
 export interface QuickRunServices {
@@ -67,10 +68,7 @@ async function markAndStore(services: QuickRunServices, idWork: string, index: n
   if (pending === undefined || checked === undefined) throw new RangeError(`The work ${idWork} has no group ${index}`);
   mark(pending, checked);
   await services.preferences.setWorkChecklist(idWork, { current: lists });
-  runInAction(() => {
-    services.controller.notCheckedEquipment = lists.notChecked;
-    services.controller.checkedEquipment = lists.checked;
-  });
+  showChecklist(services.controller, lists);
   return lists;
 }
 

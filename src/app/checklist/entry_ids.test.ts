@@ -1,4 +1,4 @@
-import { detailGroups, firstSplit, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import { detailGroups, firstSplit, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 import { giveEntryIds, idsIn } from './entry_ids';
 
 /** A detail of two groups, as the server sends it every time: without ids of the device's. */

@@ -1,4 +1,4 @@
-import { entryId, isDeviceEntry, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import { entryId, isDeviceEntry, type DetailGroup, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 
 /** The range of the ids drawn for the server's entries: seven digits. */
 export const serverIdRange = { min: 1_000_000, max: 9_999_999 } as const;

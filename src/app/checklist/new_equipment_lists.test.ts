@@ -1,5 +1,6 @@
-import type { JsonObject } from '../../../../../data/models/json_codec';
-import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import type { JsonObject } from '../../data/models/json_codec';
+import type { EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { readCreatedEquipment } from '../../data/db/preferences/created_equipment';
 import { deviceIdRange, drawUnusedId } from './entry_ids';
 import { checklistDraft, placeNewEntry, type ChecklistDraft } from './new_equipment_lists';
 
@@ -12,7 +13,7 @@ const made = (id: string, typology = extintores) => ({ id_aux: id, hecho: 'true'
 const work = (record?: JsonObject): ChecklistDraft => {
   const notChecked = [[{ id_aux: '1000001', hecho: 'false' }, { id_aux: '1000002' }]];
   const checked = [[{ id_aux: '1000001' }, { id_aux: '1000002', hecho: 'true' }]];
-  return checklistDraft({ record, originalNotChecked: notChecked, originalChecked: checked, notChecked, checked, names: ['Extintores'], codes: [1] });
+  return checklistDraft({ record: readCreatedEquipment(record), originalNotChecked: notChecked, originalChecked: checked, notChecked, checked, names: ['Extintores'], codes: [1] });
 };
 
 /** The ids of each list's groups, whole entries as "id", placeholders as "(id)". */
@@ -26,7 +27,7 @@ const lists = (draft: ChecklistDraft) => ({
 });
 
 const recordShape = (draft: ChecklistDraft) =>
-  ((draft.record?.list_typology ?? []) as { tipologia: string; equipos: { id_aux: string }[] }[]).map((group) => [group.tipologia, group.equipos.map((entry) => entry.id_aux)]);
+  (draft.record?.groups ?? []).map((group) => [group.name, group.entries.map((entry) => entry.id_aux)]);
 
 const server = { pending: ['1000001', '(1000002)'], done: ['(1000001)', '1000002'] };
 
@@ -75,7 +76,7 @@ describe('new equipment in the checklist lists', () => {
     });
     expect(lists(draft)).toEqual({ originalNotChecked: pending, originalChecked: done, notChecked: pending, checked: done });
     expect(recordShape(draft)).toEqual(inRecord);
-    expect(draft.record?.id_trabajo).toBe(57);
+    expect(draft.record?.workId).toBe(57);
     expect(draft.names).toEqual(names);
     expect(draft.codes).toEqual(names.map((name) => (name === 'BIE' ? 2 : 1)));
   });
@@ -90,7 +91,7 @@ describe('new equipment in the checklist lists', () => {
 
   it('changes nothing it was given', () => {
     const notChecked = [[{ id_aux: '1000001', hecho: 'false' }]];
-    const record = { id_trabajo: 57, list_typology: [{ cod_equipo: 2, tipologia: 'BIE', equipos: [] }] };
+    const record = readCreatedEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 2, tipologia: 'BIE', equipos: [] }] });
     const given = JSON.stringify({ notChecked, record });
     const draft = checklistDraft({ record, originalNotChecked: notChecked, originalChecked: notChecked, notChecked, checked: notChecked, names: ['Extintores'], codes: [1] });
     placeNewEntry(draft, made('10000001', bie), bie, 57);

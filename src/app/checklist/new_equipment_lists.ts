@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../../data/models/json_codec';
-import { asGroups, placeholderOf, recordGroups, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import type { CreatedEquipment } from '../../data/db/preferences/created_equipment';
 
 /** The typology new equipment is made of: its code and its name, as the summary names its group. */
 export interface NewTypology {
@@ -13,7 +13,7 @@ export interface NewTypology {
  * group, parallel to the lists. Every part is the draft's own copy.
  */
 export interface ChecklistDraft {
-  record: JsonObject | undefined;
+  record: CreatedEquipment | undefined;
   readonly originalNotChecked: EntryGroup[];
   readonly originalChecked: EntryGroup[];
   readonly notChecked: EntryGroup[];
@@ -22,14 +22,11 @@ export interface ChecklistDraft {
   readonly codes: unknown[];
 }
 
-/** The entries of every group of a record, as lists of groups read them. */
-export const recordEntries = (record: JsonObject | undefined): EntryGroup[] => asGroups(recordGroups(record).map((group) => group.equipos));
-
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** A draft over copies of what is given, so nothing given is changed while entries are placed. */
 export function checklistDraft(parts: {
-  readonly record: JsonObject | undefined;
+  readonly record: CreatedEquipment | undefined;
   readonly originalNotChecked: readonly EntryGroup[] | undefined;
   readonly originalChecked: readonly EntryGroup[] | undefined;
   readonly notChecked: readonly EntryGroup[] | undefined;
@@ -56,13 +53,10 @@ function groupAt(groups: EntryGroup[], at: number): EntryGroup {
 
 /** The entry joins the record: at the end of the last group of its typology, else in a new group (and a new record). */
 function addToRecord(draft: ChecklistDraft, entry: EquipmentEntry, typology: NewTypology, workId: number): void {
-  const record: JsonObject = draft.record ?? { id_trabajo: workId, list_typology: [] };
-  const groups = Array.isArray(record.list_typology) ? (record.list_typology as unknown[]) : [];
-  record.list_typology = groups;
-  const own = groups.findLastIndex((group) => isJsonObject(group) && group.tipologia === typology.name);
-  const group = own < 0 ? undefined : (groups[own] as JsonObject);
-  if (group === undefined) groups.push({ cod_equipo: typology.code, tipologia: typology.name, equipos: [entry] });
-  else group.equipos = [...(Array.isArray(group.equipos) ? (group.equipos as unknown[]) : []), entry];
+  const record: CreatedEquipment = draft.record ?? { workId, groups: [] };
+  const group = record.groups.findLast((candidate) => candidate.name === typology.name);
+  if (group === undefined) record.groups.push({ code: typology.code, name: typology.name, entries: [entry] });
+  else group.entries.push(entry);
   draft.record = record;
 }
 

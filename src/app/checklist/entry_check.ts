@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../../data/models/json_codec';
-import { entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { isJsonObject } from '../../data/models/json_codec';
+import { entryId, isWholeEntry, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 
 /** Where an entry stands in a list of groups. */
 export interface EntryPlace {
@@ -17,19 +17,6 @@ export function findPlace(groups: readonly EntryGroup[], id: string, { wholeOnly
 }
 
 export const entryAt = (groups: readonly EntryGroup[], place: EntryPlace): EquipmentEntry | undefined => groups[place.group]?.[place.position];
-
-/**
- * A copy of a filtered view in which the first entry of each group with this id is
- * `entry` (only a whole one when `wholeOnly`); the view itself and its entries are not changed.
- */
-export function replacedInView(view: readonly EntryGroup[], id: string, entry: EquipmentEntry, { wholeOnly = false } = {}): EntryGroup[] {
-  return view.map((group) => {
-    const copy = [...group];
-    const at = copy.findIndex((candidate) => entryId(candidate) === id && (!wholeOnly || isWholeEntry(candidate)));
-    if (at >= 0) copy[at] = entry;
-    return copy;
-  });
-}
 
 /** Checking an entry: it goes whole to the checked list, as "hecho" "true", and leaves its placeholder. */
 export function moveToChecked(notChecked: EntryGroup[], checked: EntryGroup[], place: EntryPlace): void {
