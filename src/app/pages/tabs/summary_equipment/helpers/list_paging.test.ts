@@ -1,3 +1,4 @@
+import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { pagedView, type ListMode } from './list_paging';
 
 const whole = (n: number) => ({ id_aux: String(1000000 + n), hecho: 'false', coste: 0 });
@@ -9,7 +10,7 @@ const group = (count: number, holes: readonly number[] = []) => Array.from({ len
 const lengths = (lists: readonly (readonly unknown[])[]) => lists.map((list) => list.length);
 
 describe('the paging of the list page', () => {
-  it.each<[string, ListMode, number, number, unknown[], unknown[], number[], number]>([
+  it.each<[string, ListMode, number, number, EntryGroup[], EntryGroup[], number[], number]>([
     ['one pending group of 15 with 3 placeholders at 9', 'no_checked', 9, 0, [group(15, [0, 5, 9])], [group(15)], [12], 12],
     ['the same after a scroll to the end', 'no_checked', 22, 0, [group(15, [0, 5, 9])], [group(15)], [15], 25],
     ['one checked group read from the checked list', 'checked', 9, 1, [group(3), group(4)], [group(3), group(12, [1])], [10], 10],
@@ -24,7 +25,7 @@ describe('the paging of the list page', () => {
     expect(view.pageSize).toBe(pageSize);
   });
 
-  it.each<[string, ListMode, number, unknown[], unknown[], boolean]>([
+  it.each<[string, ListMode, number, EntryGroup[], EntryGroup[], boolean]>([
     ['a long pending group', 'no_checked', 0, [group(30)], [], true],
     ['a group that fits the page', 'no_checked', 0, [group(9)], [], false],
     ['a group whose entries past the page are all placeholders', 'no_checked', 0, [[...group(9), placeholder(9), placeholder(10)]], [], false],

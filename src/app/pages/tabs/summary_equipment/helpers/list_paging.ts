@@ -1,5 +1,4 @@
-import { isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
-import { isJsonObject } from '../../../../../data/models/json_codec';
+import { isWholeEntry, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 
 /** What the list page shows: one group's entries ("all", "no_checked", "checked") or every group's. */
 export type ListMode = 'all' | 'no_checked' | 'checked' | 'all_no_checked' | 'all_checked';
@@ -10,7 +9,7 @@ export const pageStep = 10;
 
 export interface PagedView {
   /** The entry lists the rows are built from, in order, each cut to the page. */
-  readonly lists: readonly (readonly unknown[])[];
+  readonly lists: readonly (readonly EquipmentEntry[])[];
   /** The page size after the computation: placeholders raise it, so that a page still shows whole entries. */
   readonly pageSize: number;
   /** Whether a cut left whole entries out: a bigger page lists more rows. */
@@ -18,14 +17,9 @@ export interface PagedView {
 }
 
 // Paging tells whole entries by "coste", which placeholders lack.
-const isPlaceholder = (item: unknown): boolean => !isJsonObject(item) || item.coste === undefined;
+const isPlaceholder = (item: EquipmentEntry): boolean => item.coste === undefined;
 
-const groupAt = (lists: readonly unknown[], index: number): readonly unknown[] => {
-  const group = lists[index];
-  return Array.isArray(group) ? (group as unknown[]) : [];
-};
-
-const groupsOf = (lists: readonly unknown[]): (readonly unknown[])[] => lists.map((_, index) => groupAt(lists, index));
+const groupAt = (lists: readonly EntryGroup[], index: number): readonly EquipmentEntry[] => lists[index] ?? [];
 
 /**
  * The lists a listing takes from the two checklist lists, and the page size it leaves.
@@ -35,26 +29,26 @@ export function pagedView(
   mode: ListMode,
   pageSize: number,
   groupIndex: number,
-  notChecked: readonly unknown[],
-  checked: readonly unknown[],
+  notChecked: readonly EntryGroup[],
+  checked: readonly EntryGroup[],
 ): PagedView {
   let size = pageSize;
   let more = false;
-  const cut = (group: readonly unknown[]): readonly unknown[] => {
+  const cut = (group: readonly EquipmentEntry[]): readonly EquipmentEntry[] => {
     if (group.length <= size) return [...group];
     if (group.slice(size).some(isWholeEntry)) more = true;
     return group.slice(0, size);
   };
-  const raised = (group: readonly unknown[]): readonly unknown[] => {
+  const raised = (group: readonly EquipmentEntry[]): readonly EquipmentEntry[] => {
     size += group.filter(isPlaceholder).length;
     return cut(group);
   };
-  const view = (lists: readonly (readonly unknown[])[]): PagedView => ({ lists, pageSize: size, more });
+  const view = (lists: readonly (readonly EquipmentEntry[])[]): PagedView => ({ lists, pageSize: size, more });
   if (groupIndex !== -1) {
     if (mode === 'all') return view([cut(groupAt(notChecked, groupIndex)), cut(groupAt(checked, groupIndex))]);
     if (mode === 'no_checked' || mode === 'checked') return view([raised(groupAt(mode === 'checked' ? checked : notChecked, groupIndex))]);
     return view([]);
   }
-  if (mode === 'all_no_checked' || mode === 'all_checked') return view(groupsOf(mode === 'all_checked' ? checked : notChecked).map(raised));
+  if (mode === 'all_no_checked' || mode === 'all_checked') return view((mode === 'all_checked' ? checked : notChecked).map(raised));
   return view([]);
 }

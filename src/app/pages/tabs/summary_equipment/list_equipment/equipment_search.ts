@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../../data/models/json_codec';
-import { asGroups, entryId, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { entryId, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import type { AllGroups } from '../../../../checklist/field_views';
 import type { ListMode } from '../helpers/list_paging';
 
@@ -12,8 +12,8 @@ export interface SearchPlace {
   readonly mode: ListMode | undefined;
   /** -1 when every group is listed. */
   readonly groupIndex: number;
-  readonly notChecked: readonly unknown[];
-  readonly checked: readonly unknown[];
+  readonly notChecked: readonly EntryGroup[];
+  readonly checked: readonly EntryGroup[];
   readonly allGroups: AllGroups;
 }
 
@@ -45,13 +45,13 @@ const holds = (entry: EquipmentEntry, term: string): boolean => Object.values(en
  * whatever the case; then, where the term is in a group's code, that group's entries not
  * matched yet, as the all-groups list holds them.
  */
-export function searchMap(groups: readonly unknown[], term: string, allGroups: AllGroups, found: string[]): EquipmentEntry[] {
+export function searchMap(groups: readonly EntryGroup[], term: string, allGroups: AllGroups, found: string[]): EquipmentEntry[] {
   const lower = term.toLowerCase();
   const matches: EquipmentEntry[] = [];
   const note = () => {
     if (!found.includes(term)) found.push(term);
   };
-  for (const group of asGroups(groups)) {
+  for (const group of groups) {
     for (const entry of group) {
       if (!holds(entry, lower)) continue;
       matches.push(entry);
@@ -72,8 +72,8 @@ export function searchMap(groups: readonly unknown[], term: string, allGroups: A
   return matches;
 }
 
-function searchedGroups({ mode, groupIndex, notChecked, checked }: SearchPlace): (readonly unknown[])[] {
-  const one = (lists: readonly unknown[]) => [lists[groupIndex]].filter((group) => group !== undefined);
+function searchedGroups({ mode, groupIndex, notChecked, checked }: SearchPlace): (readonly EntryGroup[])[] {
+  const one = (lists: readonly EntryGroup[]) => [lists[groupIndex]].filter((group) => group !== undefined);
   if (groupIndex !== -1) {
     if (mode === 'all') return [one(notChecked), one(checked)];
     if (mode === 'no_checked') return [one(notChecked)];

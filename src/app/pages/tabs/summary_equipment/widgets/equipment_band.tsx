@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { S } from '../../../../../generated/l10n';
 import { appColors } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
-import { holdsDeviceEntry, wholeCount } from '../../../../../data/db/preferences/checklist_lists';
+import { holdsDeviceEntry, wholeCount, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import './equipment_band.css';
 
 export type BandKind = 'not_checked' | 'checked';
@@ -10,7 +10,7 @@ export type BandKind = 'not_checked' | 'checked';
 export interface EquipmentBandProps {
   readonly kind: BandKind;
   /** The band's list: one inner list per group, in group order. */
-  readonly groups: readonly unknown[];
+  readonly groups: readonly EntryGroup[];
   readonly names: readonly unknown[];
   readonly onTile: (name: string, position: number) => void;
   readonly onSeeAll: () => void;
@@ -19,7 +19,7 @@ export interface EquipmentBandProps {
 /** Counts of four characters or more take the smaller type. */
 const countSize = (count: string): number => (count.length > 3 ? 30 : 40);
 
-function Tile({ kind, group, name, onTap }: { readonly kind: BandKind; readonly group: readonly unknown[]; readonly name: string; readonly onTap: () => void }): ReactElement {
+function Tile({ kind, group, name, onTap }: { readonly kind: BandKind; readonly group: EntryGroup; readonly name: string; readonly onTap: () => void }): ReactElement {
   const checked = kind === 'checked';
   const count = String(wholeCount(group));
   const isNew = checked && holdsDeviceEntry(group);
@@ -80,7 +80,7 @@ export function EquipmentBand({ kind, groups, names, onTile, onSeeAll }: Equipme
             <Tile
               key={position}
               kind={kind}
-              group={Array.isArray(group) ? (group as unknown[]) : []}
+              group={group}
               name={shownName}
               onTap={() => {
                 onTile(shownName, position);
