@@ -3,7 +3,7 @@ import { runInAction, type IObservableArray } from 'mobx';
 import type { ReactElement } from 'react';
 import type { MaterialModel } from '../../../../data/models/general_work/material/material_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { partValue } from '../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partValue, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { ServiceModel } from '../../../../data/models/general_work/work/service_model';
 import { S } from '../../../../generated/l10n';
 import { pricesVisible } from '../../../utils/price_visibility';
@@ -21,7 +21,7 @@ export interface SummaryBudgetPageProps {
 }
 
 function serviceOf(workDetail: WorkDetailModel): ServiceModel {
-  return partValue(workDetail.parts.service) ?? ServiceModel.fromJson({});
+  return partValue(workDetailParts(workDetail).service) ?? ServiceModel.fromJson({});
 }
 
 /**

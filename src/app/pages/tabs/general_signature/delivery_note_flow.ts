@@ -3,7 +3,7 @@ import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { DeliveryNoteModel } from '../../../../data/models/general_work/requests/delivery_note_model';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { partOrThrow } from '../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partOrThrow, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { GetDeliveryNoteWorkUseCase } from '../../../../domain/use_cases/get_delivery_note_work/get_delivery_note_work_use_case';
@@ -92,7 +92,7 @@ export class DeliveryNoteFlow {
   }
 
   private bodyOf(workDetail: WorkDetailModel, signing: Signing): DeliveryNoteModel {
-    const work = partOrThrow(workDetail.parts.work);
+    const work = partOrThrow(workDetailParts(workDetail).work);
     const { idWork, signer } = signing(work);
     return deliveryNoteBody(this.services.closingPayload(work, workDetail), work, idWork, signer);
   }

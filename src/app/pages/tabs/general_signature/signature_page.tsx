@@ -13,6 +13,7 @@ import { appDeliveryNoteFlow } from './delivery_note_flow';
 import { DeleteSignatureDialog, SignatureButton, SignatureForm } from './signature_form';
 import { SignatureState } from './signature_state';
 import { usePageState } from '../../../routes/page_state';
+import { workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 
 const run = (action: Promise<unknown>): Promise<void> =>
   action.then(
@@ -24,7 +25,7 @@ const run = (action: Promise<unknown>): Promise<void> =>
 
 /** The work's id as its signature's key; a detail without one falls back to the work in hand. */
 function workIdOf(workDetail: WorkTabPageProps['workDetail'], controller: Controller): string {
-  return String(workDetail.parts.workId ?? controller.currentWorkId);
+  return String(workDetailParts(workDetail).workId ?? controller.currentWorkId);
 }
 
 /**

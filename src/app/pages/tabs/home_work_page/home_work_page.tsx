@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { partValue } from '../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partValue, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { GetAllWorksUseCase } from '../../../../domain/use_cases/get_all_works/get_all_works_use_case';
@@ -174,7 +174,7 @@ function UnreadableWork(): ReactElement {
 export function HomeWorkPage({ workDetail, services }: HomeWorkPageProps): ReactElement {
   // The screen, its flows and a result they showed outlast a new drawing of the page.
   const state = usePageState('homeWork', () => {
-    const work = workDetail === undefined ? undefined : partValue(workDetail.parts.work);
+    const work = workDetail === undefined ? undefined : partValue(workDetailParts(workDetail).work);
     return workDetail === undefined || work === undefined ? undefined : new HomeWorkState(workDetail, work, defaultServices(services));
   });
   if (workDetail === undefined) return <IonPage />;

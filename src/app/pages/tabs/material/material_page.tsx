@@ -19,6 +19,7 @@ import { materialsListKey } from '../../../shared/materials/working_list_keys';
 import { MaterialPageState, pageSize, type MaterialPageTimers } from './material_page_state';
 import './material_page.css';
 import { usePageState } from '../../../routes/page_state';
+import { workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 
 export interface MaterialPageProps {
   readonly workDetail: WorkDetailModel;
@@ -30,7 +31,7 @@ export interface MaterialPageProps {
 
 /** The work's id; a detail without one falls back to the work in hand. */
 export function workIdOf(workDetail: WorkDetailModel, services: MaterialServices): number {
-  return workDetail.parts.workId ?? services.controller.currentWorkId;
+  return workDetailParts(workDetail).workId ?? services.controller.currentWorkId;
 }
 
 const fabShadow = `0 3px 6px ${withOpacity(appColors.darkGrey, 0.4)}`;

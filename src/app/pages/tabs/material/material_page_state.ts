@@ -24,6 +24,7 @@ import {
   type PartlyMadeList,
   type WorkingListChange,
 } from '../../../shared/materials/working_list';
+import { workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 
 /** Rows shown at first, and added at each scroll to the end. */
 export const pageSize = 50;
@@ -228,7 +229,7 @@ export class MaterialPageState {
     } else {
       try {
         await this.services.realmService.catalogueReady();
-        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), this.workDetail.parts.usedMaterials, { keepsEveryActive: this.kind.showsEveryEntry }), isNew: true });
+        this.showFirst({ list: new NewWorkingList(this.services.realmService.getMaterials(), workDetailParts(this.workDetail).usedMaterials, { keepsEveryActive: this.kind.showsEveryEntry }), isNew: true });
       } catch (error) {
         this.failedToMake(error);
         return;

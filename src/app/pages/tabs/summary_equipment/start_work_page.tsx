@@ -5,7 +5,7 @@ import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { ServiceModel } from '../../../../data/models/general_work/work/service_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { partValue, together } from '../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partValue, together, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
@@ -55,7 +55,10 @@ function pageServices(appUtils: AppUtils, given: Partial<StartWorkServices> = {}
 }
 
 /** The work and its service as the start read them; undefined when the detail holds parts of the wrong kind. */
-const readParts = ({ parts: { work, service } }: WorkDetailModel): ReadWork | undefined => partValue(together({ work, service }));
+const readParts = (detail: WorkDetailModel): ReadWork | undefined => {
+  const { work, service } = workDetailParts(detail);
+  return partValue(together({ work, service }));
+};
 
 const Header = observer(function Header({ state, service }: { readonly state: StartWorkState; readonly service: ServiceModel }): ReactElement {
   const filtering = state.isFilterActive;

@@ -21,7 +21,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Preferences } from '../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { together } from '../../../../data/models/general_work/work_detail/work_detail_parts';
+import { together, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
@@ -264,7 +264,7 @@ export function SummaryFinishWorkPage({ workDetail, services }: SummaryFinishWor
     'summaryFinishWork',
     () => {
       if (workDetail === undefined) return undefined;
-      const { work, service } = workDetail.parts;
+      const { work, service } = workDetailParts(workDetail);
       const reading = together({ work, service });
       if (reading.ok) return new SummaryFinishWorkState(workDetail, reading.value.work, reading.value.service, services ?? appServices());
       debugLog(`Resumen del trabajo: el detalle no se puede leer: ${errorText(reading.error)}`);

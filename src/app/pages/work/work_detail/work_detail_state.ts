@@ -4,7 +4,7 @@ import type { MoveWorkModel } from '../../../../data/models/general_work/request
 import type { ServiceModel } from '../../../../data/models/general_work/work/service_model';
 import type { WorkModel } from '../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
-import { together } from '../../../../data/models/general_work/work_detail/work_detail_parts';
+import { together, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../data/services/controller/controller';
 import { sl } from '../../../../dependency_injection/service_locator';
 import { GeolocateServiceUseCase } from '../../../../domain/use_cases/geolocate_service/geolocate_service_use_case';
@@ -40,7 +40,7 @@ const started = 2;
 
 /** The work, its service and its rules, read once; undefined when the detail holds parts of the wrong kind. */
 export function readWorkToStart(detail: WorkDetailModel): WorkToStart | undefined {
-  const { work, service, rules } = detail.parts;
+  const { work, service, rules } = workDetailParts(detail);
   const reading = together<WorkToStart>({ work, service, rules });
   if (reading.ok) return reading.value;
   debugLog(`Detalle del trabajo ilegible: ${errorText(reading.error)}`);

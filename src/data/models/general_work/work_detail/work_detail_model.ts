@@ -1,6 +1,5 @@
 import type { WorkDetail } from '../../../../domain/entities/general_work/work_detail/work_detail';
 import { json, jsonModel, writingFallback, type JsonSpec } from '../../json_codec';
-import { workDetailParts, type WorkDetailParts } from './work_detail_parts';
 
 const object = (key: string) => writingFallback(json.object(key, () => ({})));
 const list = (key: string) => writingFallback(json.list(key, () => []));
@@ -26,15 +25,12 @@ const writeOrder = [
 
 /**
  * The reply of a work's detail: its parts kept raw, as the payloads echo them in the
- * server's key order, and read into their models once in `parts` for the screens.
+ * server's key order; `workDetailParts` reads them into their models once, for the screens
+ * (apart, so that the models of a detail's parts come with the screens, not the start).
  */
 export class WorkDetailModel extends jsonModel(spec, { write: writeOrder }) {
   // The work part is always there; a detail made without arguments is one of an empty work.
   constructor(values: WorkDetail = { work: {} }) {
     super(values);
-  }
-
-  get parts(): WorkDetailParts {
-    return workDetailParts(this);
   }
 }

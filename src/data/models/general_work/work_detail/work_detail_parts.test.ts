@@ -3,7 +3,7 @@ import { ServiceModel } from '../work/service_model';
 import { WorkModel } from '../work/work_model';
 import { CustomerModel } from './customer_model';
 import { WorkDetailModel } from './work_detail_model';
-import { partValue, together } from './work_detail_parts';
+import { partValue, together, workDetailParts } from './work_detail_parts';
 
 const detailJson = {
   trabajo: { id_trabajo: 501, estado: 2 },
@@ -17,7 +17,7 @@ const detailJson = {
 
 describe("a work detail's typed parts", () => {
   it('reads each part into its model', () => {
-    const { parts } = WorkDetailModel.fromJson(detailJson);
+    const parts = workDetailParts(WorkDetailModel.fromJson(detailJson));
 
     expect(partValue(parts.work)).toBeInstanceOf(WorkModel);
     expect(partValue(parts.work)).toMatchObject({ idTrabajo: 501, estado: 2 });
@@ -33,9 +33,9 @@ describe("a work detail's typed parts", () => {
   it('reads a part once and gives the same records at every look', () => {
     const detail = WorkDetailModel.fromJson(detailJson);
 
-    expect(detail.parts).toBe(detail.parts);
-    expect(partValue(detail.parts.work)).toBe(partValue(detail.parts.work));
-    expect(detail.parts.periodicities).toBe(detail.parts.periodicities);
+    expect(workDetailParts(detail)).toBe(workDetailParts(detail));
+    expect(partValue(workDetailParts(detail).work)).toBe(partValue(workDetailParts(detail).work));
+    expect(workDetailParts(detail).periodicities).toBe(workDetailParts(detail).periodicities);
   });
 
   it.each<[string, Record<string, unknown>, 'work' | 'service' | 'customer' | 'admin']>([
@@ -44,7 +44,7 @@ describe("a work detail's typed parts", () => {
     ['a customer whose e-mail is a number', { cliente: { email_facturacion: 7 } }, 'customer'],
     ['an administrator whose code is a decimal', { administrador: { cod_cliente: 1.5 } }, 'admin'],
   ])('keeps %s as a failed reading of that part alone', (_case, change, part) => {
-    const { parts } = WorkDetailModel.fromJson({ ...detailJson, ...change });
+    const parts = workDetailParts(WorkDetailModel.fromJson({ ...detailJson, ...change }));
 
     expect(parts[part]).toMatchObject({ ok: false, error: expect.any(JsonTypeError) as unknown });
     const others = (['work', 'service', 'customer', 'admin'] as const).filter((other) => other !== part);
@@ -58,31 +58,31 @@ describe("a work detail's typed parts", () => {
     ['a decimal', { id_trabajo: 501.5 }, undefined],
     ['a number past the safe integers', { id_trabajo: 2 ** 60 }, undefined],
   ])('gives the work id of a work holding %s as %j, where the model would give 0', (_case, work, id) => {
-    expect(new WorkDetailModel({ work }).parts.workId).toBe(id);
+    expect(workDetailParts(new WorkDetailModel({ work })).workId).toBe(id);
   });
 
   it('reads each periodicity on its own, in order', () => {
-    const { periodicities } = WorkDetailModel.fromJson(detailJson).parts;
+    const { periodicities } = workDetailParts(WorkDetailModel.fromJson(detailJson));
 
     expect(periodicities.map((reading) => reading.ok)).toEqual([true, false]);
     expect(partValue(periodicities[0])).toMatchObject({ mes: 5, dia1: 2 });
   });
 
   it('reads each used material on its own, in order', () => {
-    const { usedMaterials } = WorkDetailModel.fromJson({ ...detailJson, materiales_usados: [{ cod_material: 7, unidades: 2 }, { cod_material: '8' }] }).parts;
+    const { usedMaterials } = workDetailParts(WorkDetailModel.fromJson({ ...detailJson, materiales_usados: [{ cod_material: 7, unidades: 2 }, { cod_material: '8' }] }));
 
     expect(usedMaterials.map((reading) => reading.ok)).toEqual([true, false]);
     expect(partValue(usedMaterials[0])).toMatchObject({ materialCode: 7, units: 2 });
   });
 
   it('reads the rules all together: one bad rule fails them all', () => {
-    const { rules } = WorkDetailModel.fromJson({ ...detailJson, normas: [{ texto_norma: 'Casco' }, 'Guantes'] }).parts;
+    const { rules } = workDetailParts(WorkDetailModel.fromJson({ ...detailJson, normas: [{ texto_norma: 'Casco' }, 'Guantes'] }));
 
     expect(rules.ok).toBe(false);
   });
 
   it('has no administrator and empty lists in a detail made from its work alone', () => {
-    const { parts } = new WorkDetailModel({ work: { id_trabajo: 7 } });
+    const parts = workDetailParts(new WorkDetailModel({ work: { id_trabajo: 7 } }));
 
     expect(parts.admin).toBeUndefined();
     expect([parts.periodicities, parts.summaryEquipment, partValue(parts.rules)]).toEqual([[], [], []]);
@@ -92,7 +92,7 @@ describe("a work detail's typed parts", () => {
   it('adds nothing to what the detail writes or holds', () => {
     const detail = WorkDetailModel.fromJson(detailJson);
     const before = JSON.stringify(detail);
-    expect(detail.parts.work.ok).toBe(true);
+    expect(workDetailParts(detail).work.ok).toBe(true);
 
     expect(JSON.stringify(detail)).toBe(before);
     expect(Object.keys(detail)).not.toContain('parts');

@@ -3,7 +3,7 @@ import { add, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { partValue } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partValue, workDetailParts } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { S } from '../../../../../generated/l10n';
 import { appColors, withOpacity } from '../../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../../resources/design_scale';
@@ -103,7 +103,7 @@ export function ImagesWorkPage({ workDetail, services }: ImagesWorkPageProps): R
   const state = usePageState(
     'imagesWork',
     () => {
-      const work = workDetail === undefined ? undefined : partValue(workDetail.parts.work);
+      const work = workDetail === undefined ? undefined : partValue(workDetailParts(workDetail).work);
       return work === undefined ? undefined : new ImagesWorkState(String(work.idTrabajo ?? 0), pageServices(services));
     },
     (made) => {

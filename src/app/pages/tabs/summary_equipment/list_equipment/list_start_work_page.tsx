@@ -5,7 +5,7 @@ import { Fragment, useEffect, useRef, type ReactElement, type UIEvent } from 're
 import { Preferences } from '../../../../../data/db/preferences/preferences';
 import { RealmService } from '../../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { partValue } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partValue, workDetailParts } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../../../../data/services/controller/controller';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { S } from '../../../../../generated/l10n';
@@ -286,7 +286,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
   const state = usePageLoad('listStartWork', async () => {
     try {
       const ready = await pageServices(services);
-      const work = argument.workDetail === undefined ? undefined : partValue(argument.workDetail.parts.work);
+      const work = argument.workDetail === undefined ? undefined : partValue(workDetailParts(argument.workDetail).work);
       const made = new ListStartWorkState(argument, work, ready);
       made.initView();
       return made;

@@ -10,6 +10,7 @@ import {
   type DayText,
   type TabBody,
 } from '../../../work/work_detail/widgets/work_detail_rows';
+import { workDetailParts } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 
 export const panelSectionKeys = ['work', 'service', 'periodicity', 'summary_equipment', 'admin', 'customer'] as const;
 
@@ -47,7 +48,7 @@ export function sectionTitle(key: string): string {
  * the panel; the administrator's only when the detail holds one.
  */
 export function panelSections(detail: WorkDetailModel, dayText: DayText): PanelSection[] {
-  const { admin } = detail.parts;
+  const { admin } = workDetailParts(detail);
   const bodies: Record<PanelSectionKey, (() => TabBody) | undefined> = {
     work: () => workBody(detail, 'panel'),
     service: () => serviceBody(detail, 'panel'),

@@ -6,7 +6,7 @@ import type { TechnicianLoginUserRealmModel } from '../../../../../data/models/_
 import { MoveWorkModel } from '../../../../../data/models/general_work/requests/move_work_model';
 import type { WorkModel } from '../../../../../data/models/general_work/work/work_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { partOrThrow } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
+import { partOrThrow, workDetailParts } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { sl } from '../../../../../dependency_injection/service_locator';
 import { AppUtils } from '../../../../utils/app_utils';
 import { TextEditingController } from '../../../../widgets/generic/text_editing_controller';
@@ -88,7 +88,7 @@ export class MoveWorkDialogState {
     // A technician is always signed in where the dialog can be opened.
     if (technician === undefined) throw new Error('The move dialog needs a signed-in technician');
     this.technicianRealmModel = technician;
-    this.workModel = partOrThrow(workDetail.parts.work);
+    this.workModel = partOrThrow(workDetailParts(workDetail).work);
     this.initState();
     makeAutoObservable<MoveWorkDialogState, 'realmService' | 'appVersion' | 'now'>(this, {
       technicians: observableShallow,

@@ -1,6 +1,6 @@
 import type { AdminModel } from '../../../../../data/models/general_work/work_detail/admin_model';
 import type { WorkDetailModel } from '../../../../../data/models/general_work/work_detail/work_detail_model';
-import { together, type PartReading } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
+import { together, type PartReading, workDetailParts } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { S } from '../../../../../generated/l10n';
 import { debugLog, errorText } from '../../../../../common/debug_log';
 
@@ -68,7 +68,7 @@ function cards<T>(what: string, list: readonly PartReading<T>[], card: (model: T
 }
 
 export function workBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
-  const { work: workPart, service: servicePart } = detail.parts;
+  const { work: workPart, service: servicePart } = workDetailParts(detail);
   return drawn('trabajo', together({ work: workPart, service: servicePart }), ({ work, service }) => rows(
     [S.current.company, S.current.app_company],
     [S.current.created_date, shown(work.fechaCreacion)],
@@ -83,7 +83,7 @@ export function workBody(detail: WorkDetailModel, view: DetailView = 'tab'): Tab
 }
 
 export function serviceBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
-  return drawn('servicio', detail.parts.service, (service) => {
+  return drawn('servicio', workDetailParts(detail).service, (service) => {
     const comment: [string, string][] = view === 'tab' ? [[S.current.comment, shown(service.comentario)]] : [];
     return rows(
       [S.current.service_code, integer(service.codServicio)],
@@ -101,7 +101,7 @@ export function serviceBody(detail: WorkDetailModel, view: DetailView = 'tab'): 
 }
 
 export function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabBody {
-  return cards('periodicidad', detail.parts.periodicities, (periodicity) => {
+  return cards('periodicidad', workDetailParts(detail).periodicities, (periodicity) => {
     const { dia1, mes } = periodicity;
     return [
       dia1 === undefined || mes === undefined ? undefined : { text: `${S.current.date}: ${dayText(dia1, mes)}` },
@@ -113,7 +113,7 @@ export function periodicityBody(detail: WorkDetailModel, dayText: DayText): TabB
 
 /** The panel sets the total in the same small type as the other lines. */
 export function summaryEquipmentBody(detail: WorkDetailModel, view: DetailView = 'tab'): TabBody {
-  return cards('resumen de equipos', detail.parts.summaryEquipment, (summary) => [
+  return cards('resumen de equipos', workDetailParts(detail).summaryEquipment, (summary) => [
     { text: `${S.current.summary_equipment}: ${shown(summary.desEquipo)}` },
     { text: `${S.current.type}: ${shown(summary.tipo)}` },
     { text: `${S.current.total}: ${integer(summary.total)}`, strong: view === 'tab' },
@@ -141,7 +141,7 @@ export function adminBody(admin: PartReading<AdminModel>, view: DetailView = 'ta
 }
 
 export function customerBody(detail: WorkDetailModel): TabBody {
-  return drawn('cliente', detail.parts.customer, (customer) => rows(
+  return drawn('cliente', workDetailParts(detail).customer, (customer) => rows(
     [S.current.customer_name, shown(customer.nombreComercial)],
     [S.current.cif, shown(customer.clienteCif)],
     [S.current.phone, shown(customer.telefono)],
@@ -157,7 +157,7 @@ export function customerBody(detail: WorkDetailModel): TabBody {
  * administrator (a detail read from the server always holds one, maybe empty).
  */
 export function detailTabs(detail: WorkDetailModel, dayText: DayText): DetailTab[] {
-  const { admin } = detail.parts;
+  const { admin } = workDetailParts(detail);
   return [
     { key: 'work', label: S.current.work, body: () => workBody(detail) },
     { key: 'service', label: S.current.service, body: () => serviceBody(detail) },
