@@ -1,3 +1,4 @@
+import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { readImagesRecord } from '../../../../../data/models/general_work/entries/images_record';
 import { TechnicianUserRealmModel, WarehouseRealmModel } from '../../../../../data/models/_realm/general_work/reference_realm_models';
@@ -116,7 +117,7 @@ describe('the workshop rule', () => {
     new OperationRealmModel({ description: 'Retimbrado', involvesWorkshop: 'true' }),
   ];
 
-  it.each<[string, unknown[], boolean]>([
+  it.each<[string, EntryGroup[], boolean]>([
     ['an operation done that takes material to the workshop', [[{ id_aux: '1' }, { id_aux: '2', hecho: 'true', operacion: 'Retimbrado' }]], true],
     ['an entry checked "false" that names it', [[{ id_aux: '2', hecho: 'false', operacion: 'Retimbrado' }]], true],
     ['only operations that do not', [[{ id_aux: '2', hecho: 'true', operacion: 'Revisión anual' }]], false],

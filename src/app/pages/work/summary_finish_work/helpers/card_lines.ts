@@ -5,7 +5,7 @@ import type { ImagesRecord } from '../../../../../data/models/general_work/entri
 import type { JsonObject } from '../../../../../data/models/json_codec';
 import { S } from '../../../../../generated/l10n';
 import { decimalText } from '../../../../../common/number_text';
-import { asGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { isWholeEntry, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
 
 /** The closing cards, in the order the summary shows them. */
@@ -162,9 +162,9 @@ export function cardLines(record: JsonObject, sources: CardLineSources): CardLin
 }
 
 /** Whether an operation done in the work takes material to the workshop. */
-export function involvesWorkshop(checkedGroups: readonly unknown[], operations: readonly Pick<OperationRealmModel, 'description' | 'involvesWorkshop'>[]): boolean {
+export function involvesWorkshop(checkedGroups: readonly EntryGroup[], operations: readonly Pick<OperationRealmModel, 'description' | 'involvesWorkshop'>[]): boolean {
   const done = new Set<unknown>();
-  for (const group of asGroups(checkedGroups)) {
+  for (const group of checkedGroups) {
     for (const entry of group) if (isWholeEntry(entry)) done.add(entry.operacion);
   }
   return operations.some((operation) => done.has(operation.description) && operation.involvesWorkshop === 'true');

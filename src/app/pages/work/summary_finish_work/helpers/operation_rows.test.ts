@@ -1,3 +1,4 @@
+import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { readCreatedEquipment } from '../../../../../data/db/preferences/created_equipment';
 import { operationRows, typologyNames } from './operation_rows';
@@ -12,10 +13,10 @@ const names = new Map([
   [3, 'Alumbrado de emergencia'],
 ]);
 const done = (operacion: string, cod_equipo?: number) => ({ id_aux: String(Math.random()), hecho: 'true', operacion, ...(cod_equipo === undefined ? {} : { cod_equipo }) });
-const rowsOf = (groups: unknown[]) => operationRows(groups, operations, names, (operation) => operation.cost ?? 0);
+const rowsOf = (groups: EntryGroup[]) => operationRows(groups, operations, names, (operation) => operation.cost ?? 0);
 
 describe('the operations summary', () => {
-  it.each<[string, unknown[], ReturnType<typeof rowsOf>]>([
+  it.each<[string, EntryGroup[], ReturnType<typeof rowsOf>]>([
     [
       'one card for three done entries of one operation on one code',
       [[done('Revisión anual', 1), done('Revisión anual', 1)], [done('Revisión anual', 1)]],

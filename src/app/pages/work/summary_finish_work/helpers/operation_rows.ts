@@ -1,7 +1,7 @@
 import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import type { CreatedEquipment } from '../../../../../data/db/preferences/created_equipment';
 import type { OperationPrice } from '../../../../utils/closing_equipment';
-import { asGroups, detailGroups, isWholeEntry } from '../../../../../data/db/preferences/checklist_lists';
+import { detailGroups, isWholeEntry, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
 
 /** One card of the operations summary: an operation done on one equipment code, and how often. */
@@ -33,13 +33,13 @@ export function typologyNames(detailEquipment: readonly unknown[] | undefined, c
  * of its name; an operation not in the store is priced 0 and has no typology.
  */
 export function operationRows(
-  checkedGroups: readonly unknown[],
+  checkedGroups: readonly EntryGroup[],
   operations: readonly OperationRealmModel[],
   typologies: ReadonlyMap<number, string>,
   price: OperationPrice,
 ): OperationRow[] {
   const rows = new Map<string, OperationRow>();
-  for (const group of asGroups(checkedGroups)) {
+  for (const group of checkedGroups) {
     for (const entry of group.filter(isWholeEntry)) {
       const operation = valueText(entry.operacion);
       const code = valueText(entry.cod_equipo);
