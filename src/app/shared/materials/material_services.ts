@@ -1,9 +1,9 @@
-import { Preferences } from '../../../data/db/preferences/preferences';
-import { RealmService } from '../../../data/db/realm/realm_service';
-import { Controller } from '../../../data/services/controller/controller';
-import { sl } from '../../../dependency_injection/service_locator';
-import { appNavigator, type AppNavigator } from '../../routes/app_navigator';
-import { AppUtils } from '../../utils/app_utils';
+import type { Preferences } from '../../../data/db/preferences/preferences';
+import type { RealmService } from '../../../data/db/realm/realm_service';
+import type { Controller } from '../../../data/services/controller/controller';
+import type { AppNavigator } from '../../routes/app_navigator';
+import type { AppUtils } from '../../utils/app_utils';
+import { appPageServices } from '../app_page_services';
 
 /** What the material pages, the cart and the total bar stand on; tests give fakes or test stores. */
 export interface MaterialServices {
@@ -16,11 +16,5 @@ export interface MaterialServices {
 
 /** The app's own services. */
 export function materialServices(): MaterialServices {
-  return {
-    controller: sl.get(Controller),
-    preferences: sl.get(Preferences),
-    realmService: sl.get(RealmService),
-    appUtils: new AppUtils(),
-    navigator: appNavigator,
-  };
+  return appPageServices();
 }

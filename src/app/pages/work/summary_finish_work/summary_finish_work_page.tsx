@@ -18,18 +18,13 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Preferences } from '../../../../data/db/preferences/preferences';
-import { RealmService } from '../../../../data/db/realm/realm_service';
 import type { WorkDetailModel } from '../../../../data/models/general_work/work_detail/work_detail_model';
 import { together, workDetailParts } from '../../../../data/models/general_work/work_detail/work_detail_parts';
-import { Controller } from '../../../../data/services/controller/controller';
-import { sl } from '../../../../dependency_injection/service_locator';
 import { S } from '../../../../generated/l10n';
 import { appColors } from '../../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../../resources/design_scale';
-import { appNavigator } from '../../../routes/app_navigator';
+import { appPageServices } from '../../../shared/app_page_services';
 import { usePageState } from '../../../routes/page_state';
-import { AppUtils } from '../../../utils/app_utils';
 import { debugLog, errorText } from '../../../../common/debug_log';
 import { ButtonGeneric } from '../../../widgets/generic/button_generic';
 import { Icon } from '../../../widgets/generic/ionic_element';
@@ -52,11 +47,7 @@ export interface SummaryFinishWorkPageProps {
 
 function appServices(): SummaryFinishWorkServices {
   return {
-    controller: sl.get(Controller),
-    preferences: sl.get(Preferences),
-    realmService: sl.get(RealmService),
-    appUtils: new AppUtils(),
-    navigator: appNavigator,
+    ...appPageServices(),
     showDeliveryNote: (workDetail) => appDeliveryNoteFlow().fromClosingSummary(workDetail),
     now: () => new Date(),
   };
