@@ -1,5 +1,6 @@
 import { MemoryFiles } from '../../../tests/support/memory_files';
 import { MemoryKeyValueStore } from '../../../tests/support/operation_harness';
+import { detailGroups } from '../../data/db/preferences/checklist_lists';
 import { Preferences } from '../../data/db/preferences/preferences';
 import { Controller } from '../../data/services/controller/controller';
 import { S } from '../../generated/l10n';
@@ -9,7 +10,7 @@ import { finishEntry, restartEntry, saveEntry, type EntryChangeServices } from '
 import { showFiltered } from './shown_checklist';
 
 const idWork = '57';
-const detail = [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [] }];
+const detail = detailGroups([{ cod_equipo: 1, tipologia: 'Extintores', equipos: [] }]);
 const pending = (id: string, operacion = '') => ({ id_aux: id, hecho: 'false', operacion });
 
 let preferences: Preferences;

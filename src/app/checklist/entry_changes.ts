@@ -4,7 +4,7 @@ import type { Controller } from '../../data/services/controller/controller';
 import { S } from '../../generated/l10n';
 import { debugLog, errorText } from '../../common/debug_log';
 import { mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../utils/equipment_file';
-import { detailGroups, entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { entryId, isDeviceEntry, isWholeEntry, placeholderOf, type ChecklistLists, type DetailGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 import { createdEquipmentJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
 import { entryAt, findPlace, holdsWhole, moveToChecked, restoredEntry } from './entry_check';
 import { showChecklist } from './shown_checklist';
@@ -77,14 +77,13 @@ export async function saveEntry(services: EntryChangeServices, open: OpenEntry, 
 }
 
 /** The file group of the entry: the detail's group of its code, else the last created one, else the list's name. */
-function fileGroupOf(services: EntryChangeServices, idWork: string, code: number | undefined, group: number, detailEquipment: readonly unknown[] | undefined): FileGroup | undefined {
+function fileGroupOf(services: EntryChangeServices, idWork: string, code: number | undefined, group: number, detailEquipment: readonly DetailGroup[]): FileGroup | undefined {
   if (code === undefined) return undefined;
-  const fromDetail = detailGroups(detailEquipment).find((candidate) => candidate.code === code);
+  const fromDetail = detailEquipment.find((candidate) => candidate.code === code);
   if (fromDetail !== undefined) return { code, name: fromDetail.name };
   const created = services.preferences.getCreatedEquipment(idWork)?.groups.findLast((candidate) => candidate.code === code);
   if (created !== undefined) return { code, name: created.name };
-  const name = services.controller.typologyNames[group];
-  return { code, name: typeof name === 'string' ? name : '' };
+  return { code, name: services.controller.typologyNames[group] ?? '' };
 }
 
 /** The finished entry into the file, with the group's restarted entries taken out; a failure is only shown. */
@@ -106,7 +105,7 @@ async function writeFile(services: EntryChangeServices, id: string, idWork: stri
  * still holds an entry to check there, or undefined when the entry is no longer in the
  * work's lists. A failed store leaves everything as it was.
  */
-export async function finishEntry(services: EntryChangeServices, open: OpenEntry, code: number | undefined, detailEquipment: readonly unknown[] | undefined): Promise<boolean | undefined> {
+export async function finishEntry(services: EntryChangeServices, open: OpenEntry, code: number | undefined, detailEquipment: readonly DetailGroup[]): Promise<boolean | undefined> {
   const { preferences, controller } = services;
   const { idWork, id } = open;
   const lists = preferences.getWorkChecklist(idWork).current;

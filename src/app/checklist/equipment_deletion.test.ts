@@ -1,7 +1,9 @@
 import { externalFolder, MemoryFiles } from '../../../tests/support/memory_files';
 import { RefusingKeyValueStore } from '../../../tests/support/refusing_store';
+import { detailGroups } from '../../data/db/preferences/checklist_lists';
 import { Preferences } from '../../data/db/preferences/preferences';
 import { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import { equipmentGroups } from '../../data/models/general_work/work_detail/work_detail_parts';
 import { Controller } from '../../data/services/controller/controller';
 import { S } from '../../generated/l10n';
 import { setDefaultOnlineApp } from '../../platform/online_service/default_app';
@@ -16,7 +18,7 @@ const filePath = `${externalFolder}/${idWork}.txt`;
 const created = (id: string) => ({ id_aux: id, hecho: 'true', operacion: '', coste: 0 });
 const server = { id_aux: '1000001', hecho: 'true', operacion: 'Recarga', coste: 0 };
 /** The work detail's own groups: only Extintores. */
-const detail = [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [{ ...server }] }];
+const detail = detailGroups([{ cod_equipo: 1, tipologia: 'Extintores', equipos: [{ ...server }] }]);
 
 let disk: RefusingKeyValueStore;
 let preferences: Preferences;
@@ -153,7 +155,7 @@ describe('the deletion of equipment created on the device', () => {
     const checked = [[created('10000001')], [lamp]];
     await preferences.setWorkChecklist(idWork, { originals: { notChecked, checked: [[created('10000001')], [{ ...lamp, hecho: 'false' }]] }, current: { notChecked, checked } });
 
-    await deleteCreatedEntry(idWork, '10000001', work().listEquipment, services());
+    await deleteCreatedEntry(idWork, '10000001', equipmentGroups(work()), services());
 
     expect(lists()).toEqual([[[], ['1000003']], [[], ['1000003']], [[], ['1000003']], [[], ['1000003']]]);
     const opened = work();

@@ -7,7 +7,7 @@ import { createdEquipmentJson, type CreatedEquipment } from '../../data/db/prefe
 import type { Controller } from '../../data/services/controller/controller';
 import { fileGroupIndex, updateEquipmentFile, type EquipmentFileSources } from '../utils/equipment_file';
 import { showChecklist } from './shown_checklist';
-import { detailGroups, entryId, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { entryId, type DetailGroup, type EntryGroup } from '../../data/db/preferences/checklist_lists';
 
 /** Where a created entry lies: in the work's record of created equipment and in the checklist lists; -1 for nowhere. */
 export interface EquipmentIndexData {
@@ -89,12 +89,12 @@ export interface DeletionServices {
  * equipment file. A failed store changes nothing and rejects; the file can only be
  * refused (its message is shown), and then keeps the entry.
  */
-export async function deleteCreatedEntry(idWork: string, id: string, detailEquipment: readonly unknown[] | undefined, services: DeletionServices): Promise<void> {
+export async function deleteCreatedEntry(idWork: string, id: string, detailEquipment: readonly DetailGroup[], services: DeletionServices): Promise<void> {
   const { preferences, controller } = services;
   const record = preferences.getCreatedEquipment(idWork);
   const { originals, current } = preferences.getWorkChecklist(idWork);
   const index = getEquipmentIndexData(record, id, current.checked);
-  const detailGroupCount = detailGroups(detailEquipment).length;
+  const detailGroupCount = detailEquipment.length;
   const without = (groups: readonly EntryGroup[]) => (index.listGroup < 0 ? [...groups] : removeFromList(groups, index.listGroup, index.listEntry, detailGroupCount));
   const lists = { notChecked: without(current.notChecked), checked: without(current.checked) };
   await preferences.setWorkChecklist(idWork, {

@@ -1,5 +1,6 @@
 import type { FieldDescription } from './field_views';
 import { readCreatedEquipment } from '../../data/db/preferences/created_equipment';
+import { detailGroups } from '../../data/db/preferences/checklist_lists';
 import { entryTest, filteredTypology, keyChoices, narrowGroup, operationChoices, valueChoices, type FilterCriteria } from './filter_narrowing';
 
 const yesNo = { yes: 'Si', no: 'No' };
@@ -65,7 +66,7 @@ describe('the filter of the equipment summary', () => {
   });
 
   it('names the filtered group by the detail\'s typology, or by a created one', () => {
-    const detail = [{ cod_equipo: 1, tipologia: 'Extintores ', equipos: [] }];
+    const detail = detailGroups([{ cod_equipo: 1, tipologia: 'Extintores ', equipos: [] }]);
     const record = readCreatedEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 90, tipologia: 'Puertas', equipos: [] }] });
     expect(filteredTypology(detail, record, 'Extintores')).toEqual({ names: ['Extintores '], codes: [1] });
     expect(filteredTypology(detail, record, 'Puertas')).toEqual({ names: ['Puertas'], codes: [90] });

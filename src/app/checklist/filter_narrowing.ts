@@ -1,10 +1,9 @@
-import { isJsonObject } from '../../data/models/json_codec';
 import type { CreatedEquipment } from '../../data/db/preferences/created_equipment';
-import { entryId, isPlaceholder, placeholderOf, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
+import { entryId, isPlaceholder, placeholderOf, type DetailGroup, type EntryGroup, type EquipmentEntry } from '../../data/db/preferences/checklist_lists';
 import type { Preferences } from '../../data/db/preferences/preferences';
 import type { Controller } from '../../data/services/controller/controller';
 import { debugLog, errorText } from '../../common/debug_log';
-import { showFiltered } from './shown_checklist';
+import { showFiltered, type ShownTypologies } from './shown_checklist';
 import type { FieldDescription, OperationDescription } from './field_views';
 
 /** What the filter sheet has picked; every text trimmed, the empty text for none. */
@@ -25,12 +24,12 @@ export interface YesNo {
 export const sameText = (stored: unknown, picked: string): boolean => typeof stored === 'string' && stored.trim() === picked.trim();
 
 /** The operations offered for a typology: its described ones, in stored order, equal ones kept. */
-export function operationChoices(operations: readonly OperationDescription[], code: unknown): string[] {
+export function operationChoices(operations: readonly OperationDescription[], code: number | null | undefined): string[] {
   return operations.filter((operation) => (operation.description ?? '') !== '' && operation.equipmentCode === code).map((operation) => (operation.description ?? '').trim());
 }
 
 /** The keys offered for a typology: the labels of its check box and select fields, in stored order. */
-export function keyChoices(fields: readonly FieldDescription[], code: unknown): string[] {
+export function keyChoices(fields: readonly FieldDescription[], code: number | null | undefined): string[] {
   return fields
     .filter((field) => (field.label ?? '') !== '' && field.equipmentCode === code && (field.input === 'V' || field.input === 'S'))
     .map((field) => (field.label ?? '').trim());
@@ -100,13 +99,13 @@ export function narrowGroup(pending: EntryGroup, checked: EntryGroup, matches: (
 }
 
 /** The name and code the filtered lists go by: the detail's group of that typology, then a created one not named yet. */
-export function filteredTypology(detailEquipment: readonly unknown[] | undefined, record: CreatedEquipment | undefined, typology: string): { names: unknown[]; codes: unknown[] } {
-  const names: unknown[] = [];
-  const codes: unknown[] = [];
-  const fromDetail = (detailEquipment ?? []).filter(isJsonObject).find((group) => sameText(group.tipologia, typology));
+export function filteredTypology(detailEquipment: readonly DetailGroup[], record: CreatedEquipment | undefined, typology: string): ShownTypologies {
+  const names: string[] = [];
+  const codes: (number | null)[] = [];
+  const fromDetail = detailEquipment.find((group) => sameText(group.name, typology));
   if (fromDetail !== undefined) {
-    names.push(fromDetail.tipologia);
-    codes.push(fromDetail.cod_equipo);
+    names.push(fromDetail.name);
+    codes.push(fromDetail.code);
   }
   for (const group of record?.groups ?? []) {
     if (names.includes(group.name) || !sameText(group.name, typology)) continue;
@@ -125,7 +124,7 @@ export interface FilterServices {
  * "Buscar": the picked typology's matching entries, as one group on each side, and the
  * filter is on. The stored lists, the whole checklist, stay as they are.
  */
-export function applyFilter(services: FilterServices, idWork: string, typologyName: string, matches: (entry: EquipmentEntry) => boolean, detailEquipment: readonly unknown[] | undefined): void {
+export function applyFilter(services: FilterServices, idWork: string, typologyName: string, matches: (entry: EquipmentEntry) => boolean, detailEquipment: readonly DetailGroup[]): void {
   const { controller, preferences } = services;
   let record: CreatedEquipment | undefined;
   try {

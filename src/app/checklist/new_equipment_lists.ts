@@ -18,8 +18,8 @@ export interface ChecklistDraft {
   readonly originalChecked: EntryGroup[];
   readonly notChecked: EntryGroup[];
   readonly checked: EntryGroup[];
-  readonly names: unknown[];
-  readonly codes: unknown[];
+  readonly names: string[];
+  readonly codes: (number | null)[];
 }
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -31,8 +31,8 @@ export function checklistDraft(parts: {
   readonly originalChecked: readonly EntryGroup[] | undefined;
   readonly notChecked: readonly EntryGroup[] | undefined;
   readonly checked: readonly EntryGroup[] | undefined;
-  readonly names: readonly unknown[];
-  readonly codes: readonly unknown[];
+  readonly names: readonly string[];
+  readonly codes: readonly (number | null)[];
 }): ChecklistDraft {
   return {
     record: parts.record === undefined ? undefined : copyOf(parts.record),

@@ -1,5 +1,6 @@
 import { externalFolder, MemoryFiles } from '../../../tests/support/memory_files';
 import { RefusingKeyValueStore } from '../../../tests/support/refusing_store';
+import { detailGroups } from '../../data/db/preferences/checklist_lists';
 import { Preferences } from '../../data/db/preferences/preferences';
 import { Controller } from '../../data/services/controller/controller';
 import { S } from '../../generated/l10n';
@@ -10,10 +11,10 @@ import { runQuickOnGroup, runQuickOnWork, type QuickRunServices } from './quick_
 const idWork = '57';
 const entry = (id: string, hecho: string, more: Record<string, unknown> = {}) => ({ id_aux: id, hecho, operacion: '', coste: 0, ...more });
 
-const detail = [
+const detail = detailGroups([
   { cod_equipo: 1, tipologia: 'Extintores', equipos: [] },
   { cod_equipo: 3, tipologia: 'Alumbrado', equipos: [] },
-];
+]);
 
 let store: RefusingKeyValueStore;
 let preferences: Preferences;
@@ -103,10 +104,10 @@ describe('the quick check of the whole work', () => {
   });
 
   it('files two detail groups of one name under their own codes', async () => {
-    const twice = [
+    const twice = detailGroups([
       { cod_equipo: 1, tipologia: 'Extintores', equipos: [] },
       { cod_equipo: 2, tipologia: 'Extintores', equipos: [] },
-    ];
+    ]);
     controller.typologyNames = ['Extintores', 'Extintores', 'Creada'];
 
     await runQuickOnWork('GREEN', idWork, twice, services());

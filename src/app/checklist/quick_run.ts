@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { debugLog, errorText } from '../../common/debug_log';
 import { mergeCheckedLists, mergeGroupEntries, updateEquipmentFile, type EquipmentFileSources, type FileGroup } from '../utils/equipment_file';
 import { holdBusy } from '../utils/with_busy';
-import { detailGroups, type ChecklistLists, type DetailGroup, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import type { ChecklistLists, DetailGroup, EntryGroup } from '../../data/db/preferences/checklist_lists';
 import { FieldIndex, type FieldDescription, type OperationDescription } from './field_views';
 import { showChecklist } from './shown_checklist';
 import { markGroup, quickPlan, type QuickKind } from './quick_marking';
@@ -95,7 +95,7 @@ export function runQuickOnGroup(request: GroupQuickRequest, services: QuickRunSe
  * in its order, so two groups of one name keep their own codes. Undefined for the
  * typologies created on the device, which come after them.
  */
-function detailGroupsByPosition(names: readonly unknown[], groups: readonly DetailGroup[]): (FileGroup | undefined)[] {
+function detailGroupsByPosition(names: readonly string[], groups: readonly DetailGroup[]): (FileGroup | undefined)[] {
   return names.map((_, at) => {
     const group = groups[at];
     return group === undefined || group.code === null ? undefined : { code: group.code, name: group.name };
@@ -106,10 +106,10 @@ function detailGroupsByPosition(names: readonly unknown[], groups: readonly Deta
  * Checks every group of the work that the detail lists, one after the other: each is
  * marked, stored and merged into the file before the next. Created typologies stay as they are.
  */
-export function runQuickOnWork(kind: QuickKind, idWork: string, listEquipment: readonly unknown[] | undefined, services: QuickRunServices): Promise<boolean> {
+export function runQuickOnWork(kind: QuickKind, idWork: string, detailEquipment: readonly DetailGroup[], services: QuickRunServices): Promise<boolean> {
   return underQuickOverlay(services, 'Procedimiento quick del trabajo', async () => {
     await services.wait(workRunDelayMs);
-    const groups = detailGroupsByPosition([...services.controller.typologyNames], detailGroups(listEquipment));
+    const groups = detailGroupsByPosition([...services.controller.typologyNames], detailEquipment);
     const fields = new FieldIndex(services.fields);
     for (const [index, group] of groups.entries()) {
       if (group === undefined) continue;

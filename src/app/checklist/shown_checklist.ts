@@ -8,6 +8,12 @@ import type { Controller } from '../../data/services/controller/controller';
  * filter, the view the filter gives of them.
  */
 
+/** The typology names and codes of the groups on screen, parallel to them. */
+export interface ShownTypologies {
+  readonly names: readonly string[];
+  readonly codes: readonly (number | null)[];
+}
+
 /** Two parallel lists of groups, as stored or as shown. */
 interface ShownLists {
   readonly notChecked: readonly EntryGroup[];
@@ -32,7 +38,7 @@ export function showChecklist(controller: Controller, current: ShownLists): void
 }
 
 /** The typology name and code of each group on screen, parallel to the lists. */
-export function showTypologies(controller: Controller, names: readonly unknown[], codes: readonly unknown[]): void {
+export function showTypologies(controller: Controller, names: readonly string[], codes: readonly (number | null)[]): void {
   runInAction(() => {
     controller.typologyNames = [...names];
     controller.typologyCodes = [...codes];
@@ -40,7 +46,7 @@ export function showTypologies(controller: Controller, names: readonly unknown[]
 }
 
 /** The filter goes on: the typologies it goes by, and its view of the stored lists. */
-export function showFiltered(controller: Controller, current: ShownLists, filter: ChecklistFilter, typology: { readonly names: readonly unknown[]; readonly codes: readonly unknown[] }): void {
+export function showFiltered(controller: Controller, current: ShownLists, filter: ChecklistFilter, typology: ShownTypologies): void {
   runInAction(() => {
     controller.isFilterActive = true;
     controller.checklistFilter = filter;

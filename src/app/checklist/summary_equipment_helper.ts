@@ -1,12 +1,13 @@
 import type { Preferences } from '../../data/db/preferences/preferences';
-import { isJsonObject, type JsonObject } from '../../data/models/json_codec';
+import { isJsonObject } from '../../data/models/json_codec';
 import type { WorkModel } from '../../data/models/general_work/work/work_model';
 import { EquipmentModel } from '../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
+import { equipmentGroups } from '../../data/models/general_work/work_detail/work_detail_parts';
 import type { Controller } from '../../data/services/controller/controller';
 import { debugLog, errorText } from '../../common/debug_log';
-import { detailGroups, firstSplit, type EntryGroup } from '../../data/db/preferences/checklist_lists';
-import { createdEntries, createdGroupJson, type CreatedEquipment } from '../../data/db/preferences/created_equipment';
+import { firstSplit, type DetailGroup, type EntryGroup } from '../../data/db/preferences/checklist_lists';
+import { createdEntries, createdGroupJson, type CreatedEquipment, type CreatedGroup } from '../../data/db/preferences/created_equipment';
 import { showChecklist, showTypologies } from './shown_checklist';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
 
@@ -18,10 +19,10 @@ const loads = new WeakMap<Controller, number>();
 
 const workIdText = (work: WorkModel): string => String(work.idTrabajo ?? 0);
 
-function equipmentOf(group: JsonObject | undefined): EquipmentModel | undefined {
+function equipmentOf(group: DetailGroup | CreatedGroup | undefined): EquipmentModel | undefined {
   if (group === undefined) return undefined;
   try {
-    return EquipmentModel.fromJson(group);
+    return EquipmentModel.fromJson(createdGroupJson(group));
   } catch (error) {
     debugLog(`Grupo de equipos ilegible: ${errorText(error)}`);
     return undefined;
@@ -46,12 +47,12 @@ export class SummaryEquipmentHelper {
   giveEntryIds(workDetail: WorkDetailModel, idWork: string): void {
     const { originals, current } = this.preferences.getWorkChecklist(idWork);
     const used = idsIn(originals.notChecked, originals.checked, current.notChecked, current.checked, createdEntries(this.createdEquipment(idWork)));
-    giveEntryIds(detailGroups(workDetail.listEquipment), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
+    giveEntryIds(equipmentGroups(workDetail), originals, used, () => this.randomInt(serverIdRange.min, serverIdRange.max));
   }
 
   /** The names and codes of the detail's groups, in order; equal names stay apart. */
   addEquipmentFromWorkDetail(workDetail: WorkDetailModel): void {
-    const groups = detailGroups(workDetail.listEquipment);
+    const groups = equipmentGroups(workDetail);
     showTypologies(
       this.controller,
       groups.map((group) => group.name),
@@ -97,14 +98,13 @@ export class SummaryEquipmentHelper {
 
   /** The first group of the detail with that typology, else that of the work's created equipment. */
   getEquipmentByType(tipologia: string, workDetail: WorkDetailModel): EquipmentModel | undefined {
-    const group = (workDetail.listEquipment ?? []).filter(isJsonObject).find((candidate) => candidate.tipologia === tipologia);
+    const group = equipmentGroups(workDetail).find((candidate) => candidate.name === tipologia);
     return group === undefined ? this.getEquipmentFromTypologyMap(tipologia) : equipmentOf(group);
   }
 
   getEquipmentFromTypologyMap(tipologia: string): EquipmentModel | undefined {
     const record = this.createdEquipment(String(this.controller.currentWorkId));
-    const group = record?.groups.find((candidate) => candidate.name === tipologia);
-    return equipmentOf(group === undefined ? undefined : createdGroupJson(group));
+    return equipmentOf(record?.groups.find((candidate) => candidate.name === tipologia));
   }
 
   /**
@@ -123,7 +123,7 @@ export class SummaryEquipmentHelper {
    * through its own page, never through the split.
    */
   private async storeFirstSplit(workDetail: WorkDetailModel, idWork: string, load: number): Promise<void> {
-    const lists = firstSplit(detailGroups(workDetail.listEquipment));
+    const lists = firstSplit(equipmentGroups(workDetail));
     await this.preferences.setWorkChecklist(idWork, { originals: lists, current: lists });
     const { current } = this.preferences.getWorkChecklist(idWork);
     this.handOver(current.notChecked, current.checked, load);

@@ -29,8 +29,9 @@ export class Controller {
   notCheckedEquipment: EntryGroup[] = [];
   checkedEquipment: EntryGroup[] = [];
   currentService: ServiceModel = new ServiceModel();
-  typologyNames: unknown[] = [];
-  typologyCodes: unknown[] = [];
+  /** The typology of each group on screen, parallel to the lists; null codes are those not a whole number. */
+  typologyNames: string[] = [];
+  typologyCodes: (number | null)[] = [];
   isFilterActive = false;
   /** What the filter on screen shows; read only while `isFilterActive`. */
   checklistFilter: ChecklistFilter | undefined = undefined;

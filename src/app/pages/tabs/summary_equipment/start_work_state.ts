@@ -20,6 +20,7 @@ import { FilterSheetState } from './filter/filter_sheet_state';
 import { QuickDialogState } from './quick/quick_dialog_state';
 import type { QuickKind } from '../../../checklist/quick_marking';
 import { runQuickOnWork } from '../../../checklist/quick_run';
+import { equipmentGroups } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 
 /** Which bands the summary shows. */
 export type SummaryView = 'all' | 'no_checked' | 'checked';
@@ -168,7 +169,7 @@ export class StartWorkState {
       appUtils.showSnackBar(S.current.error_subtitle);
       return;
     }
-    applyFilter(this.services, this.idWork, criteria.typology, matches, this.workDetail.listEquipment);
+    applyFilter(this.services, this.idWork, criteria.typology, matches, equipmentGroups(this.workDetail));
     this.filter.close(true);
   }
 
@@ -191,7 +192,7 @@ export class StartWorkState {
         appUtils.showSnackBar(message);
       },
     };
-    await runQuickOnWork(kind, this.idWork, this.workDetail.listEquipment, services);
+    await runQuickOnWork(kind, this.idWork, equipmentGroups(this.workDetail), services);
     await this.removeFilters();
   }
 

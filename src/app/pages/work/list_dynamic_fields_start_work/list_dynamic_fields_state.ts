@@ -9,6 +9,7 @@ import { shownText } from '../../../widgets/dynamic_form/form_inputs';
 import { entryGroupCode, FieldIndex, formOrder, storedKeyOf, type AllGroups, type GroupContext } from '../../../checklist/field_views';
 import { checklistDateError, checklistTextRow } from './helpers/checklist_rows';
 import { finishEntry, restartEntry, saveEntry, type OpenEntry } from '../../../checklist/entry_changes';
+import { equipmentGroups } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 
 /** The nine values the list page opens the form with. */
 export interface DynamicFieldsArguments {
@@ -185,7 +186,7 @@ export class ListDynamicFieldsState {
       }
       this.cancelAutosave();
       if (!(await this.save())) return;
-      const result = await finishEntry(this.services, this.openEntry, this.entryGroupCode, this.argument.workDetail?.listEquipment);
+      const result = await finishEntry(this.services, this.openEntry, this.entryGroupCode, equipmentGroups(this.argument.workDetail));
       if (result === undefined) return;
       this.finished = true;
       release();

@@ -15,6 +15,7 @@ import { debugLog, errorText } from '../../../../common/debug_log';
 import { pricesVisible } from '../../../utils/price_visibility';
 import { CreationHeader } from '../creation/creation_header';
 import { operationRows, typologyNames, type OperationRow } from './helpers/operation_rows';
+import { equipmentGroups } from '../../../../data/models/general_work/work_detail/work_detail_parts';
 import './summary_finish_work_page.css';
 import { amountText } from '../../../utils/money_text';
 
@@ -36,7 +37,7 @@ async function loadRows(workId: string, workDetail: WorkDetailModel | undefined)
   const rows = operationRows(
     preferences.getListEquipmentChecked(workId)?.slice() ?? [],
     realmService.getOperations(),
-    typologyNames(workDetail?.listEquipment, preferences.getCreatedEquipment(workId)),
+    typologyNames(equipmentGroups(workDetail), preferences.getCreatedEquipment(workId)),
     workOperationPrice(new AppUtils(), controller),
   );
   return { rows, showsPrices: pricesVisible(realmService.getToken().technician, controller.currentService) };

@@ -3,7 +3,7 @@ import { ServiceModel } from '../work/service_model';
 import { WorkModel } from '../work/work_model';
 import { CustomerModel } from './customer_model';
 import { WorkDetailModel } from './work_detail_model';
-import { partValue, together, workDetailParts } from './work_detail_parts';
+import { equipmentGroups, partValue, together, workDetailParts } from './work_detail_parts';
 
 const detailJson = {
   trabajo: { id_trabajo: 501, estado: 2 },
@@ -108,5 +108,26 @@ describe('readings taken together', () => {
     ['the first failure in the order given', { a: read(1), b: failed('b'), c: failed('c') }, { ok: false, error: 'b' }],
   ])('give %s', (_case, readings, expected) => {
     expect(together(readings)).toEqual(expected);
+  });
+});
+
+describe("a work detail's equipment groups", () => {
+  it.each<[string, unknown, unknown]>([
+    ['a group without a list of entries as one with none', { cod_equipo: 1, tipologia: 'Extintores' }, [{ code: 1, name: 'Extintores', entries: [] }]],
+    ['a code that is not a whole number as none', { cod_equipo: '3', tipologia: 'BIE', equipos: [] }, [{ code: null, name: 'BIE', entries: [] }]],
+    ['a name that is not a text as the empty text', { cod_equipo: 4, tipologia: 7, equipos: [] }, [{ code: 4, name: '', entries: [] }]],
+    ['only the entry objects of a group', { cod_equipo: 5, tipologia: 'Puertas', equipos: [{ id_aux: '1000001' }, 'x', null, [1]] }, [{ code: 5, name: 'Puertas', entries: [{ id_aux: '1000001' }] }]],
+    ['no group for what is not an object', 'Extintores', []],
+  ])('read %s', (_case, group, expected) => {
+    expect(equipmentGroups(WorkDetailModel.fromJson({ equipos: [group] }))).toEqual(expected);
+  });
+
+  it('hand out the detail\'s own entries and follow the groups as they change', () => {
+    const detail = WorkDetailModel.fromJson({ equipos: [{ cod_equipo: 1, tipologia: 'Extintores', equipos: [{ id_aux: '1000001' }] }] });
+    expect(equipmentGroups(detail)[0]?.entries[0]).toBe((detail.listEquipment?.[0] as { equipos: unknown[] }).equipos[0]);
+
+    detail.listEquipment?.push({ cod_equipo: 3, tipologia: 'Alumbrado', equipos: [] });
+
+    expect(equipmentGroups(detail).map((group) => group.name)).toEqual(['Extintores', 'Alumbrado']);
   });
 });

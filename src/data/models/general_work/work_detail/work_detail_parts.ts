@@ -3,6 +3,7 @@ import { UsedMaterialModel } from '../material/used_material_model';
 import { ServiceModel } from '../work/service_model';
 import { WorkModel } from '../work/work_model';
 import { asJsonList } from '../../json_codec';
+import { detailGroups, type DetailGroup } from '../../../db/preferences/checklist_lists';
 import { AdminModel } from './admin_model';
 import { CustomerModel } from './customer_model';
 import { PeriodicityModel } from './periodicity_model';
@@ -128,4 +129,13 @@ export function workDetailParts(detail: WorkDetail): WorkDetailParts {
     readings.set(detail, parts);
   }
   return parts;
+}
+
+/**
+ * The detail's equipment groups, read afresh at each call rather than kept with the other
+ * parts: the checklist writes ids and values into their entries after the detail is received.
+ * None for no detail.
+ */
+export function equipmentGroups(detail: WorkDetail | undefined): DetailGroup[] {
+  return detailGroups(detail?.listEquipment);
 }

@@ -11,7 +11,7 @@ import './filter_sheet.css';
 
 interface ChoiceProps {
   readonly label: string;
-  readonly choices: readonly unknown[];
+  readonly choices: readonly string[];
   readonly value: string;
   readonly enabled: boolean;
   readonly onPicked: (value: string) => void;
@@ -19,10 +19,7 @@ interface ChoiceProps {
 
 /** One labelled list: a blank item first, then each choice without its surrounding blanks. */
 function Choice({ label, choices, value, enabled, onPicked }: ChoiceProps): ReactElement {
-  const entries = [{ value: '', label: '' }, ...choices.map((choice) => {
-    const text = typeof choice === 'string' ? choice.trim() : String(choice);
-    return { value: text, label: text };
-  })];
+  const entries = [{ value: '', label: '' }, ...choices.map((choice) => ({ value: choice.trim(), label: choice.trim() }))];
   return (
     <div className="filter-sheet__choice" style={{ marginTop: dh(14), opacity: enabled ? 1 : 0.3 }} inert={!enabled}>
       <span className="filter-sheet__label" style={{ color: appColors.blue, fontSize: sp(14), marginBottom: dh(6) }}>

@@ -31,7 +31,7 @@ export class FilterSheetState {
   }
 
   /** The typology picked, with its code; every pick below it starts again. */
-  pickTypology(name: string, code: unknown): void {
+  pickTypology(name: string, code: number | null | undefined): void {
     this.closeFilterDialog();
     if (name !== '') {
       this.operations = operationChoices(this.source.operations(), code);

@@ -15,6 +15,7 @@ import { QuickDialogState } from '../quick/quick_dialog_state';
 import type { QuickKind } from '../../../../checklist/quick_marking';
 import { runQuickOnGroup } from '../../../../checklist/quick_run';
 import { deleteCreatedEntry } from '../../../../checklist/equipment_deletion';
+import { equipmentGroups } from '../../../../../data/models/general_work/work_detail/work_detail_parts';
 import { searchDelayMs, searchEntries } from './equipment_search';
 
 /** The list page's argument, read by the route. */
@@ -289,7 +290,7 @@ export class ListStartWorkState {
     const { controller, showSnackBar } = this.services;
     const release = holdBusy(controller);
     try {
-      await deleteCreatedEntry(String(controller.currentWorkId), id, this.argument.workDetail?.listEquipment, this.services);
+      await deleteCreatedEntry(String(controller.currentWorkId), id, equipmentGroups(this.argument.workDetail), this.services);
     } catch (error) {
       debugLog(`Borrar equipo ${id}: ${errorText(error)}`);
       showSnackBar(S.current.unknown_system_error);

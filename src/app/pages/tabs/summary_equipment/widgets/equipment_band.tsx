@@ -11,7 +11,7 @@ export interface EquipmentBandProps {
   readonly kind: BandKind;
   /** The band's list: one inner list per group, in group order. */
   readonly groups: readonly EntryGroup[];
-  readonly names: readonly unknown[];
+  readonly names: readonly string[];
   readonly onTile: (name: string, position: number) => void;
   readonly onSeeAll: () => void;
 }
@@ -74,8 +74,7 @@ export function EquipmentBand({ kind, groups, names, onTile, onSeeAll }: Equipme
         }}
       >
         {groups.map((group, position) => {
-          const name = names[position];
-          const shownName = typeof name === 'string' ? name : '';
+          const shownName = names[position] ?? '';
           return (
             <Tile
               key={position}

@@ -1,4 +1,4 @@
-import type { EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import { detailGroups, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import { readCreatedEquipment } from '../../../../../data/db/preferences/created_equipment';
 import { operationRows, typologyNames } from './operation_rows';
@@ -38,10 +38,10 @@ describe('the operations summary', () => {
   });
 
   it('names a code as the device\'s groups do, unless they give an empty name', () => {
-    const detail = [
+    const detail = detailGroups([
       { cod_equipo: 1, tipologia: 'Extintores', equipos: [] },
       { cod_equipo: 3, tipologia: 'Alumbrado', equipos: [] },
-    ];
+    ]);
     const created = readCreatedEquipment({ id_trabajo: 57, list_typology: [{ cod_equipo: 1, tipologia: 'Extintores CO2', equipos: [] }, { cod_equipo: 3, tipologia: '', equipos: [] }] });
 
     expect([...typologyNames(detail, created)]).toEqual([

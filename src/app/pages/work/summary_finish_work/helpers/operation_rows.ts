@@ -1,7 +1,7 @@
 import type { OperationRealmModel } from '../../../../../data/models/_realm/general_work/material_realm_models';
 import type { CreatedEquipment } from '../../../../../data/db/preferences/created_equipment';
 import type { OperationPrice } from '../../../../utils/closing_equipment';
-import { detailGroups, isWholeEntry, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
+import { isWholeEntry, type DetailGroup, type EntryGroup } from '../../../../../data/db/preferences/checklist_lists';
 import { valueText } from './closing_record';
 
 /** One card of the operations summary: an operation done on one equipment code, and how often. */
@@ -17,9 +17,9 @@ export interface OperationRow {
  * The typology name of each equipment code: the work's own groups, then the groups made
  * on the device, whose names win unless empty.
  */
-export function typologyNames(detailEquipment: readonly unknown[] | undefined, createdEquipment: CreatedEquipment | undefined): Map<number, string> {
+export function typologyNames(detailEquipment: readonly DetailGroup[], createdEquipment: CreatedEquipment | undefined): Map<number, string> {
   const names = new Map<number, string>();
-  for (const group of detailGroups(detailEquipment)) if (group.code !== null) names.set(group.code, group.name);
+  for (const group of detailEquipment) if (group.code !== null) names.set(group.code, group.name);
   for (const group of createdEquipment?.groups ?? []) {
     const name = valueText(group.name);
     if (group.code !== null && name !== '') names.set(group.code, name);
