@@ -30,7 +30,7 @@ export interface OptionPair {
 }
 
 /** The all-groups argument: one single-key map per group, its code as text to its entries. */
-export type AllGroups = readonly Readonly<Record<string, unknown>>[];
+export type AllGroups = readonly Readonly<Record<string, readonly EquipmentEntry[]>>[];
 
 /**
  * The maps the form of one entry works on. Plain data, so that they can travel as the
@@ -108,7 +108,7 @@ export function entryGroupCode(entry: EquipmentEntry, { groupCode, allGroups }: 
   if (id !== undefined) {
     for (const group of allGroups) {
       for (const [key, entries] of Object.entries(group)) {
-        if (!Array.isArray(entries) || !(entries as unknown[]).some((candidate) => entryId(candidate) === id)) continue;
+        if (!entries.some((candidate) => entryId(candidate) === id)) continue;
         const code = Number.parseInt(key, 10);
         if (Number.isInteger(code)) found = code;
       }

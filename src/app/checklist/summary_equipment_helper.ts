@@ -1,5 +1,4 @@
 import type { Preferences } from '../../data/db/preferences/preferences';
-import { isJsonObject } from '../../data/models/json_codec';
 import type { WorkModel } from '../../data/models/general_work/work/work_model';
 import { EquipmentModel } from '../../data/models/general_work/work_detail/equipment_model';
 import type { WorkDetailModel } from '../../data/models/general_work/work_detail/work_detail_model';
@@ -10,6 +9,7 @@ import { firstSplit, type DetailGroup, type EntryGroup } from '../../data/db/pre
 import { createdEntries, createdGroupJson, type CreatedEquipment, type CreatedGroup } from '../../data/db/preferences/created_equipment';
 import { showChecklist, showTypologies } from './shown_checklist';
 import { giveEntryIds, idsIn, serverIdRange } from './entry_ids';
+import type { AllGroups } from './field_views';
 
 /** A checklist load that could not read or store the lists says so; the lists then stay as they were. */
 export type ChecklistOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
@@ -111,10 +111,10 @@ export class SummaryEquipmentHelper {
    * The list page's argument for all groups: one single-key map per group, its code as
    * text to its entries, the detail's groups first, then the created ones.
    */
-  allGroupsOf(workDetail: WorkDetailModel): Record<string, unknown>[] {
+  allGroupsOf(workDetail: WorkDetailModel): AllGroups {
     const record = this.createdEquipment(String(this.controller.currentWorkId));
-    const groups = [...(workDetail.listEquipment ?? []).filter(isJsonObject), ...(record?.groups ?? []).map(createdGroupJson)];
-    return groups.map((group) => ({ [String(group.cod_equipo)]: group.equipos }));
+    const groups = [...equipmentGroups(workDetail), ...(record?.groups ?? [])];
+    return groups.map((group) => ({ [String(group.code)]: group.entries }));
   }
 
   /**

@@ -91,6 +91,8 @@ describe('the route table', () => {
     ['/myWorks', undefined],
     ['/listStartWork', [undefined, 'checked', undefined, undefined, undefined]],
     ['/listStartWork', [12, 'checked']],
+    ['/listStartWork', [[{ '1': { id_aux: '1000001' } }], 'all_checked', undefined, undefined, undefined]],
+    ['/listStartWork', [[{ '1': ['1000001'] }], 'all_checked', undefined, undefined, undefined]],
     ['/newEquipment', 'no es un detalle'],
     ['/summaryBudget', [[], undefined, '-7']],
     ['/webView', [{ url: 'https://x' }, 'Documentos']],

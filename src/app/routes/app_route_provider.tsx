@@ -20,6 +20,7 @@ import {
   instanceOf,
   integer,
   listOf,
+  mapOf,
   observableListOf,
   oneOf,
   optional,
@@ -43,6 +44,8 @@ const works = listOf(instanceOf(WorkTodayModel, 'WorkTodayModel'));
 const billingCustomers = listOf(instanceOf(BillingCustomerModel, 'BillingCustomerModel'));
 const materials = optional(observableListOf(instanceOf(MaterialModel, 'MaterialModel')));
 const map = optional(plainMap);
+/** The list page's groups: one map per group, its code as text to its entry objects. */
+const allGroups = listOf(mapOf(listOf(plainMap)));
 const webPage: Check<WebPageRequest> = (value, what) => {
   const request = inMemoryObject(value, what);
   if (typeof request.url !== 'string' || typeof request.headers !== 'object' || request.headers === null) {
@@ -73,7 +76,7 @@ export const routeRows: readonly RouteRow[] = [
     name: '/listStartWork',
     logName: 'listStartWork',
     read: (a) => {
-      const groups = oneOf(integer, listOf(plainMap), 'a group code or a list of groups')(at(a, 0), 'The group');
+      const groups = oneOf(integer, allGroups, 'a group code or a list of groups')(at(a, 0), 'The group');
       return {
         allGroups: typeof groups === 'number' ? [] : groups,
         groupCode: typeof groups === 'number' ? groups : -1,
@@ -95,7 +98,7 @@ export const routeRows: readonly RouteRow[] = [
       susceptibleValues: map(at(a, 3), 'The susceptible values'),
       correctness: map(at(a, 4), 'The correctness'),
       groupCode: optional(integer)(at(a, 5), 'The group code'),
-      allGroups: optional(listOf(plainMap))(at(a, 6), 'The groups'),
+      allGroups: optional(allGroups)(at(a, 6), 'The groups'),
       workDetail: workDetail(at(a, 7), 'The work detail'),
       labels: map(at(a, 8), 'The labels'),
     }),

@@ -39,6 +39,15 @@ export const plainMap: Check<Record<string, unknown>> = (value, what) => {
   return value as Record<string, unknown>;
 };
 
+/** A plain map whose every value passes the check, handed on as it is. */
+export const mapOf =
+  <T>(check: Check<T>): Check<Record<string, T>> =>
+  (value, what) => {
+    const map = plainMap(value, what);
+    for (const [key, item] of Object.entries(map)) check(item, `${what}.${key}`);
+    return map as Record<string, T>;
+  };
+
 export const listOf =
   <T>(check: Check<T>): Check<T[]> =>
   (value, what) =>

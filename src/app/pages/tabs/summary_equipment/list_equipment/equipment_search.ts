@@ -1,4 +1,3 @@
-import { isJsonObject } from '../../../../../data/models/json_codec';
 import { entryId, type EntryGroup, type EquipmentEntry } from '../../../../../data/db/preferences/checklist_lists';
 import type { AllGroups } from '../../../../checklist/field_views';
 import type { ListMode } from '../helpers/list_paging';
@@ -60,8 +59,8 @@ export function searchMap(groups: readonly EntryGroup[], term: string, allGroups
   }
   for (const group of allGroups) {
     for (const [code, entries] of Object.entries(group)) {
-      if (!code.toLowerCase().includes(lower) || !Array.isArray(entries)) continue;
-      for (const entry of (entries as unknown[]).filter(isJsonObject)) {
+      if (!code.toLowerCase().includes(lower)) continue;
+      for (const entry of entries) {
         const id = entryId(entry);
         if (matches.some((match) => entryId(match) === id)) continue;
         matches.push(entry);
