@@ -3,12 +3,13 @@
 // a modest phone. Each round loads the app afresh, opens the list of a typology with 300
 // entries (timed until its first cards show), lets it stand as a technician reads it, then
 // opens the form of an entry with 150 fields of every kind: cold (the first opening since
-// the app was loaded) and warm (the next one), each timed from its push until every input is
-// drawn; then scrolls the list to its end again and again (each end lists ten more entries),
-// counting the frames that miss the 60 Hz budget by far (over 50 ms). Beside it, the same
-// rounds of a bare page of the same 151 native controls pushed through the same router
-// (bench/bare_form), cold and warm, the two taken in turns. Five rounds, medians; fails over
-// its lines.
+// the app was loaded) and warm (the three next ones, their median: how soon a warm opening
+// draws depends on what the engine has compiled by then, from one opening to the next),
+// each timed from its push until every input is drawn; then scrolls the list to its end
+// again and again (each end lists ten more entries), counting the frames that miss the 60 Hz
+// budget by far (over 50 ms). Beside it, the same rounds of a bare page of the same 151
+// native controls pushed through the same router (bench/bare_form), cold and warm, the two
+// taken in turns. Five rounds, medians; fails over its lines.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +27,7 @@ const entryCount = 300;
 // How long the list stands on screen before an entry is tapped, at its opening and after a
 // form closes: a technician reads it first.
 const readingMs = 2_000;
+const warmOpenings = 3;
 const warmLine = 1.5;
 const coldLine = 2.0;
 const listLineMs = 1_500;
@@ -140,6 +142,13 @@ async function openAndClose(page, which) {
   return took;
 }
 
+/** The median of the warm openings that follow the cold one. */
+async function warmOpening(page, which) {
+  const openings = [];
+  for (let at = 0; at < warmOpenings; at += 1) openings.push(await openAndClose(page, which));
+  return median(openings);
+}
+
 /** One round of the app: a fresh load, the list, the form cold and warm, the list's scroll. */
 async function appRound({ page, cdp }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -169,7 +178,7 @@ async function appRound({ page, cdp }) {
   await sleep(readingMs);
 
   const coldMs = await openAndClose(page, 'form');
-  const warmMs = await openAndClose(page, 'form');
+  const warmMs = await warmOpening(page, 'form');
 
   const frames = await page.evaluate(async () => {
     const list = document.querySelector('.list-start-work .list-start-work__rows');
@@ -201,7 +210,7 @@ async function bareRound({ page, cdp }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await sleep(readingMs);
   const coldMs = await openAndClose(page, 'bare');
-  const warmMs = await openAndClose(page, 'bare');
+  const warmMs = await warmOpening(page, 'bare');
   return { coldMs, warmMs };
 }
 
