@@ -62,6 +62,8 @@ export class DynamicForm {
   labels: Readonly<Record<string, string>> = {};
   /** Edits not yet taken: row key to the new value's text. */
   readonly pending = observable.map<string, string>();
+  // Each row's value, by row key; each map is replaced whole at a change, so that the rows'
+  // one observer follows three references rather than every key.
   texts: Record<string, string> = {};
   selected: Record<string, string> = {};
   checked: Record<string, boolean> = {};
@@ -78,12 +80,17 @@ export class DynamicForm {
     makeAutoObservable<DynamicForm, 'rules' | 'expected'>(this, {
       rules: false,
       expected: false,
+      // A rule of the form, read by each date row: a plain getter, not a computed value.
+      clearsDates: false,
       entryValues: observableRef,
       order: observableRef,
       inputTypes: observableRef,
       fieldLengths: observableRef,
       anomalousValues: observableRef,
       labels: observableRef,
+      texts: observableRef,
+      selected: observableRef,
+      checked: observableRef,
       // One reference for every row to follow: a row without a message is most rows.
       errors: observableRef,
     });
@@ -171,7 +178,7 @@ export class DynamicForm {
   }
 
   choose(key: string, text: string): void {
-    this.selected[key] = text;
+    this.selected = { ...this.selected, [key]: text };
     this.pending.set(key, text);
     this.refreshAnomalies();
     this.rules.edited(key, 'choose');
@@ -179,27 +186,27 @@ export class DynamicForm {
 
   toggle(key: string): void {
     const now = !(this.checked[key] ?? false);
-    this.checked[key] = now;
+    this.checked = { ...this.checked, [key]: now };
     this.pending.set(key, now ? '1' : '0');
     this.refreshAnomalies();
     this.rules.edited(key, 'toggle');
   }
 
   type(key: string, text: string): void {
-    this.texts[key] = text;
+    this.texts = { ...this.texts, [key]: text };
     this.pending.set(key, text);
     this.rules.edited(key, 'type');
   }
 
   clearDate(key: string, kind: DateKind): void {
-    this.texts[key] = dateKinds[kind].mask;
+    this.texts = { ...this.texts, [key]: dateKinds[kind].mask };
     this.pending.set(key, dateKinds[kind].mask);
     this.rules.edited(key, 'clear');
   }
 
   confirmDate(key: string, kind: DateKind, date: Date): void {
     const text = dateText(kind, date);
-    this.texts[key] = text;
+    this.texts = { ...this.texts, [key]: text };
     this.pending.set(key, text);
     this.rules.edited(key, 'date');
   }
@@ -223,17 +230,21 @@ export class DynamicForm {
   async correct(): Promise<void> {
     const changes = corrections(this.anomalyInputs());
     const values = { ...this.entryValues };
+    const checked = { ...this.checked };
+    const selected = { ...this.selected };
     for (const [key, value] of changes) {
       if (this.inputTypes[key] === 'V') {
         values[key] = value;
-        this.checked[key] = value === '1';
+        checked[key] = value === '1';
       } else {
         values[key] = (asOptionPairs(values[key]) ?? []).map((pair) => ({ text: pair.text, selected: pair.text === value }));
-        this.selected[key] = value;
+        selected[key] = value;
       }
       this.pending.set(key, value);
     }
     this.entryValues = values;
+    this.checked = checked;
+    this.selected = selected;
     await this.rules.corrected?.(changes);
     this.refreshAnomalies();
   }

@@ -41,18 +41,16 @@ export interface DynamicFormScreenProps {
 /** An equipment form: the anomaly banner, the scrolling rows and the date picker of a tapped date. */
 export const DynamicFormScreen = observer(function DynamicFormScreen({ form, head, room, places, scroller, children }: DynamicFormScreenProps): ReactElement {
   const [picker, setPicker] = useState<{ key: string; kind: DateKind } | undefined>(undefined);
+  // One function for the form's life: a row is drawn again only when what it shows changes.
+  const [onPick] = useState(() => (key: string, kind: DateKind) => {
+    setPicker({ key, kind });
+  });
   return (
     <div className="dynamic-form__screen" style={formColors} onClick={unFocusOutsideFields}>
       <AnomalyBanner state={form} places={places} />
       <div className="dynamic-form__scroll" ref={scroller}>
         {head}
-        <Inputs
-          state={form}
-          places={places}
-          onPick={(key, kind) => {
-            setPicker({ key, kind });
-          }}
-        />
+        <Inputs state={form} places={places} onPick={onPick} />
         <div style={{ height: room }} />
       </div>
       {children}

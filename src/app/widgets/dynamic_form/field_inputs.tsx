@@ -1,7 +1,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { appColors, withOpacity } from '../../resources/app_colors';
 import { dh, dr, dw, sp } from '../../resources/design_scale';
@@ -40,39 +40,52 @@ export const formColors = {
 /** Where each input's row is, to scroll to it. */
 export type Places = Map<string, HTMLElement>;
 
-// The parts of a row are drawn by the row itself, whose one observer follows all they show.
-type Part<K extends FormInput['kind']> = { readonly state: DynamicForm; readonly input: Extract<FormInput, { kind: K }> };
-
-function fieldError(state: DynamicForm, field: string): ReactElement | null {
-  const message = state.errors[field];
-  return message === undefined ? null : <p className="dynamic-form__error">{message}</p>;
+/**
+ * What one row shows, read by the rows' one observer: a row takes it as plain values, so that
+ * it is drawn again only when one of them changes.
+ */
+interface RowShown {
+  readonly className: string;
+  /** A text's or a date's text, a choice's entry. */
+  readonly value: string;
+  readonly checked: boolean;
+  readonly error: string | undefined;
+  /** Whether a date shows its clear button. */
+  readonly clear: boolean;
 }
 
-function selectPart({ state, input }: Part<'select'>): ReactElement {
+type RowProps = RowShown & { readonly state: DynamicForm; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void };
+type Part<K extends FormInput['kind']> = RowProps & { readonly input: Extract<FormInput, { kind: K }> };
+
+function fieldError(error: string | undefined): ReactElement | null {
+  return error === undefined ? null : <p className="dynamic-form__error">{error}</p>;
+}
+
+function selectPart({ state, input, value, error }: Part<'select'>): ReactElement {
   return (
     <>
       {/* Drawn as part of the row, without a component of its own for each of them. */}
       {DropdownGeneric({
         // The items' dark grey is the style sheet's; only the anomalous one is marked here.
         entries: input.items.map((item) => ({ value: item, label: item, color: item === input.anomalous ? appColors.red : undefined })),
-        value: state.selected[input.key] ?? '',
+        value,
         label: input.label,
-        onChanged: (value) => {
-          state.choose(input.key, value);
+        onChanged: (chosen) => {
+          state.choose(input.key, chosen);
         },
       })}
-      {fieldError(state, input.key)}
+      {fieldError(error)}
     </>
   );
 }
 
-function checkPart({ state, input }: Part<'check'>): ReactElement {
+function checkPart({ state, input, checked }: Part<'check'>): ReactElement {
   return (
     <>
       <input
         type="checkbox"
         className="dynamic-form__box"
-        checked={state.checked[input.key] ?? false}
+        checked={checked}
         onChange={() => {
           state.toggle(input.key);
         }}
@@ -82,8 +95,7 @@ function checkPart({ state, input }: Part<'check'>): ReactElement {
   );
 }
 
-function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: DateKind) => void): ReactElement {
-  const clear = state.clearsDates && state.canClearDate(input.key, input.date);
+function datePart({ state, input, value, error, clear, onPick }: Part<'date'>): ReactElement {
   return (
     <>
       {/* Without its clear button a date keeps the button's room, as empty space. */}
@@ -92,7 +104,7 @@ function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: Da
           className="dynamic-form__date-field"
           type="text"
           readOnly
-          value={state.texts[input.key] ?? ''}
+          value={value}
           maxLength={input.maxLength}
           aria-label={`${S.current.reader_selector_date}: ${input.label}`}
           aria-haspopup="dialog"
@@ -114,7 +126,7 @@ function datePart({ state, input }: Part<'date'>, onPick: (key: string, kind: Da
           />
         )}
       </div>
-      {fieldError(state, input.key)}
+      {fieldError(error)}
     </>
   );
 }
@@ -125,11 +137,10 @@ const textFilter = new SafeTextInputFormatter(false);
  * A filled text field whose text the form holds: the same filter, limit and keyboard as
  * the app's filled fields, without an object of its own for each row.
  */
-function textPart({ state, input }: Part<'text'>): ReactElement {
+function textPart({ state, input, value: text }: Part<'text'>): ReactElement {
   const keyboard = input.keyboard ?? (input.lines > 1 ? 'multiline' : 'text');
   const action = keyboard === 'multiline' ? 'newline' : 'done';
   const multiline = input.lines > 1;
-  const text = state.texts[input.key] ?? '';
   const shared = {
     className: 'dynamic-form__text',
     value: text,
@@ -150,19 +161,26 @@ function textPart({ state, input }: Part<'text'>): ReactElement {
   return multiline ? <textarea {...shared} rows={input.lines} /> : <input {...shared} type="text" autoComplete="off" />;
 }
 
-const rowClass = (state: DynamicForm, input: FormInput): string => {
+function rowShown(state: DynamicForm, input: FormInput): RowShown {
+  const error = state.errors[input.key];
   switch (input.kind) {
-    case 'select':
-      return input.anomalous !== undefined && state.selected[input.key] === input.anomalous ? 'dynamic-form__input dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__input dynamic-form__select';
+    case 'select': {
+      const value = state.selected[input.key] ?? '';
+      const anomalous = input.anomalous !== undefined && value === input.anomalous;
+      return { className: anomalous ? 'dynamic-form__input dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__input dynamic-form__select', value, checked: false, error, clear: false };
+    }
     case 'check':
-      return state.isCheckRed(input.key) ? 'dynamic-form__input dynamic-form__check dynamic-form__check--red' : 'dynamic-form__input dynamic-form__check';
-    default:
-      return 'dynamic-form__input';
+      return { className: state.isCheckRed(input.key) ? 'dynamic-form__input dynamic-form__check dynamic-form__check--red' : 'dynamic-form__input dynamic-form__check', value: '', checked: state.checked[input.key] ?? false, error, clear: false };
+    case 'date':
+      return { className: 'dynamic-form__input', value: state.texts[input.key] ?? '', checked: false, error, clear: state.clearsDates && state.canClearDate(input.key, input.date) };
+    case 'text':
+      return { className: 'dynamic-form__input', value: state.texts[input.key] ?? '', checked: false, error, clear: false };
   }
-};
+}
 
 /** One row of the form: its label and its control, drawn again only when what it shows changes. */
-const Input = observer(function Input({ state, input, places, onPick }: { readonly state: DynamicForm; readonly input: FormInput; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
+const Input = memo(function Input(props: RowProps): ReactElement {
+  const { input, places } = props;
   const place = (element: HTMLElement | null): void => {
     if (element === null) places.delete(input.key);
     else places.set(input.key, element);
@@ -170,17 +188,17 @@ const Input = observer(function Input({ state, input, places, onPick }: { readon
   // A check box's row is its label: a tap anywhere on it ticks the box.
   if (input.kind === 'check') {
     return (
-      <label className={rowClass(state, input)} ref={place}>
-        {checkPart({ state, input })}
+      <label className={props.className} ref={place}>
+        {checkPart({ ...props, input })}
       </label>
     );
   }
   return (
-    <div className={rowClass(state, input)} ref={place}>
+    <div className={props.className} ref={place}>
       <p className="dynamic-form__label">{input.label}</p>
-      {input.kind === 'select' && selectPart({ state, input })}
-      {input.kind === 'date' && datePart({ state, input }, onPick)}
-      {input.kind === 'text' && textPart({ state, input })}
+      {input.kind === 'select' && selectPart({ ...props, input })}
+      {input.kind === 'date' && datePart({ ...props, input })}
+      {input.kind === 'text' && textPart({ ...props, input })}
     </div>
   );
 });
@@ -211,11 +229,16 @@ export const AnomalyBanner = observer(function AnomalyBanner({ state, places }: 
   );
 });
 
+/**
+ * The rows, under one observer: it reads what every row shows (the form's maps are replaced
+ * whole at each change, so that is a few reads), and a row is drawn again only when its own
+ * values change.
+ */
 export const Inputs = observer(function Inputs({ state, places, onPick }: { readonly state: DynamicForm; readonly places: Places; readonly onPick: (key: string, kind: DateKind) => void }): ReactElement {
   return (
     <>
       {state.inputs.map((input) => (
-        <Input key={`${String(state.generation)}:${input.key}`} state={state} input={input} places={places} onPick={onPick} />
+        <Input key={`${String(state.generation)}:${input.key}`} state={state} input={input} places={places} onPick={onPick} {...rowShown(state, input)} />
       ))}
     </>
   );
