@@ -7,9 +7,9 @@
 // draws depends on what the engine has compiled by then, from one opening to the next),
 // each timed from its push until every input is drawn; then scrolls the list to its end
 // again and again (each end lists ten more entries), counting the frames that miss the 60 Hz
-// budget by far (over 50 ms). Beside it, the same rounds of a bare page of the same 151
-// native controls pushed through the same router (bench/bare_form), cold and warm, the two
-// taken in turns. Five rounds, medians; fails over its lines.
+// budget by far (over 50 ms). Beside it, in the same rounds, a bare page of the same 151
+// native controls pushed through the same router (bench/bare_form), loaded afresh too, its
+// openings taken in turns with the form's. Five rounds, medians; fails over its lines.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -142,15 +142,8 @@ async function openAndClose(page, which) {
   return took;
 }
 
-/** The median of the warm openings that follow the cold one. */
-async function warmOpening(page, which) {
-  const openings = [];
-  for (let at = 0; at < warmOpenings; at += 1) openings.push(await openAndClose(page, which));
-  return median(openings);
-}
-
-/** One round of the app: a fresh load, the list, the form cold and warm, the list's scroll. */
-async function appRound({ page, cdp }) {
+/** A fresh load of the app, signed in, with its list of entries standing; the list's time. */
+async function loadApp({ page, cdp }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(app.url);
   await page.waitForURL(/\/profile\/\d+$/, { timeout: 60_000 });
@@ -176,11 +169,22 @@ async function appRound({ page, cdp }) {
   }, entryCount);
   await settle(page);
   await sleep(readingMs);
+  return listMs;
+}
 
-  const coldMs = await openAndClose(page, 'form');
-  const warmMs = await warmOpening(page, 'form');
+/** A fresh load of the bare page, and a moment as long as the list's. */
+async function loadBare({ page, cdp }) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(bare.url);
+  await page.locator('.bare-start').waitFor();
+  await settle(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await sleep(readingMs);
+}
 
-  const frames = await page.evaluate(async () => {
+/** The list scrolled to its end again and again: its frames, and the cards it lists by then. */
+const scrollList = (page) =>
+  page.evaluate(async () => {
     const list = document.querySelector('.list-start-work .list-start-work__rows');
     const gaps = [];
     let last = performance.now();
@@ -198,21 +202,6 @@ async function appRound({ page, cdp }) {
     done = true;
     return { total: gaps.length, long: gaps.filter((gap) => gap > 50).length, cards: document.querySelectorAll('.list-start-work .list-start-work__card').length };
   });
-  return { listMs, coldMs, warmMs, frames };
-}
-
-/** One round of the bare page: a fresh load, a moment as long as the list's, the page cold and warm. */
-async function bareRound({ page, cdp }) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(bare.url);
-  await page.locator('.bare-start').waitFor();
-  await settle(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await sleep(readingMs);
-  const coldMs = await openAndClose(page, 'bare');
-  const warmMs = await warmOpening(page, 'bare');
-  return { coldMs, warmMs };
-}
 
 let over = false;
 const phones = {};
@@ -220,16 +209,31 @@ try {
   phones.app = await phone();
   phones.bare = await phone();
   await signIn(phones.app.page);
-  // A phone waits frozen, as a page out of sight, while the other runs.
-  const lifecycle = (name, state) => phones[name].cdp.send('Page.setWebLifecycleState', { state });
-  const rounds = { app: [], bare: [] };
-  const take = { app: appRound, bare: bareRound };
-  for (let run = 0; run < runs; run += 1) {
-    for (const name of run % 2 === 0 ? ['bare', 'app'] : ['app', 'bare']) {
-      await lifecycle(name, 'active');
-      rounds[name].push(await take[name](phones[name]));
-      await lifecycle(name, 'frozen');
+  // A phone waits frozen, as a page out of sight, while the other runs; it has a moment
+  // once woken before it is timed.
+  const on = async (name, act) => {
+    await phones[name].cdp.send('Page.setWebLifecycleState', { state: 'active' });
+    try {
+      await settle(phones[name].page);
+      return await act(phones[name]);
+    } finally {
+      await phones[name].cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
     }
+  };
+  const opening = { app: (phone) => openAndClose(phone.page, 'form'), bare: (phone) => openAndClose(phone.page, 'bare') };
+  const rounds = { app: [], bare: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const listMs = await on('app', loadApp);
+    await on('bare', loadBare);
+    // The two pages' openings in turns, so that a slower spell of the machine falls on both.
+    const order = run % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+    const cold = {};
+    const warm = { app: [], bare: [] };
+    for (const name of order) cold[name] = await on(name, opening[name]);
+    for (let at = 0; at < warmOpenings; at += 1) for (const name of order) warm[name].push(await on(name, opening[name]));
+    const frames = await on('app', (phone) => scrollList(phone.page));
+    rounds.app.push({ listMs, coldMs: cold.app, warmMs: median(warm.app), frames });
+    rounds.bare.push({ coldMs: cold.bare, warmMs: median(warm.bare) });
   }
   const middle = (name, pick) => median(rounds[name].map(pick));
   const formLine = (what, key, line) => {
