@@ -124,10 +124,7 @@ const timeDrawn = async ({ which, data, rows, count }) => {
   return performance.now() - started;
 };
 
-/**
- * Opens the form or the bare page, timed, then closes it and lets what is below stand as a
- * technician reads it (the list lists its rows again after a form closes).
- */
+/** Opens the form or the bare page, timed, then closes it. */
 async function openAndClose(page, which) {
   const { shown, ...drawn } = pages[which];
   const took = await page.evaluate(timeDrawn, { which, count: fieldCount + 1, ...drawn });
@@ -137,8 +134,6 @@ async function openAndClose(page, which) {
     else window.__bareForm.back();
   }, which);
   await page.waitForFunction((selector) => document.querySelector(selector) === null, shown);
-  await settle(page);
-  await sleep(readingMs);
   return took;
 }
 
@@ -167,19 +162,16 @@ async function loadApp({ page, cdp }) {
     });
     return performance.now() - started;
   }, entryCount);
-  await settle(page);
-  await sleep(readingMs);
   return listMs;
 }
 
-/** A fresh load of the bare page, and a moment as long as the list's. */
+/** A fresh load of the bare page. */
 async function loadBare({ page, cdp }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(bare.url);
   await page.locator('.bare-start').waitFor();
   await settle(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await sleep(readingMs);
 }
 
 /** The list scrolled to its end again and again: its frames, and the cards it lists by then. */
@@ -209,11 +201,14 @@ try {
   phones.app = await phone();
   phones.bare = await phone();
   await signIn(phones.app.page);
-  // A phone waits frozen, as a page out of sight, while the other runs; it has a moment
-  // once woken before it is timed.
+  // A phone waits frozen, as a page out of sight, while the other runs. Once woken, what is
+  // on its screen stands as long as a technician reads it (the list lists its rows again
+  // after a form closes; the app's timers held while it was frozen run) before it is timed.
   const on = async (name, act) => {
     await phones[name].cdp.send('Page.setWebLifecycleState', { state: 'active' });
     try {
+      await settle(phones[name].page);
+      await sleep(readingMs);
       await settle(phones[name].page);
       return await act(phones[name]);
     } finally {
