@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { unFocusOutsideFields } from '../../shared/unfocus_outside_fields';
@@ -6,6 +6,7 @@ import { appColors } from '../../resources/app_colors';
 import { dw } from '../../resources/design_scale';
 import { debugLog, errorText } from '../../../common/debug_log';
 import { PageHeader, PageHeaderIcon, type BackIconLook } from '../generic/page_header';
+import { PassageVeil } from '../generic/passage_veil';
 import { WillPopScopeGeneric } from '../generic/will_pop_scope_generic';
 import type { DynamicForm } from './dynamic_form';
 import { AnomalyBanner, DatePicker, formColors, Inputs, type Places } from './field_inputs';
@@ -48,7 +49,7 @@ export const DynamicFormScreen = observer(function DynamicFormScreen({ form, hea
   return (
     <div className="dynamic-form__screen" style={formColors} onClick={unFocusOutsideFields}>
       <AnomalyBanner state={form} places={places} />
-      <div className="dynamic-form__scroll" ref={scroller}>
+      <div className="dynamic-form__scroll" ref={scroller} spellCheck>
         {head}
         <Inputs state={form} places={places} onPick={onPick} />
         <div style={{ height: room }} />
@@ -119,32 +120,13 @@ export function useFormState<Services, State>(services: FormServices<Services>, 
   return now.made ?? later;
 }
 
-/**
- * Takes the taps on the page while it comes in or goes out, as the router's own switch of
- * the page's taps would: the form takes its taps itself, so that the switch, inherited by
- * every row of a long form, does not style them all again twice at each opening.
- */
-function PassageVeil(): ReactElement | null {
-  const [passing, setPassing] = useState(false);
-  useIonViewWillEnter(() => {
-    setPassing(true);
-  });
-  useIonViewDidEnter(() => {
-    setPassing(false);
-  });
-  useIonViewWillLeave(() => {
-    setPassing(true);
-  });
-  return passing ? <div className="dynamic-form__veil" /> : null;
-}
-
 /** A form page: the system back never leaves it by itself but asks the form. */
 export function FormPage({ className, onBack, children }: { readonly className: string; readonly onBack: () => void; readonly children: ReactNode }): ReactElement {
   return (
     <WillPopScopeGeneric canPop={false} onPop={onBack}>
       <IonPage className={className}>
         {children}
-        <PassageVeil />
+        <PassageVeil className="dynamic-form__veil" />
       </IonPage>
     </WillPopScopeGeneric>
   );

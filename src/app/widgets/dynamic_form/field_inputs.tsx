@@ -98,34 +98,31 @@ function checkPart({ state, input, checked }: Part<'check'>): ReactElement {
 function datePart({ state, input, value, error, clear, onPick }: Part<'date'>): ReactElement {
   return (
     <>
-      {/* Without its clear button a date keeps the button's room, as empty space. */}
-      <div className={state.clearsDates && !clear ? 'dynamic-form__date dynamic-form__date--no-clear' : 'dynamic-form__date'}>
-        <input
-          className="dynamic-form__date-field"
-          type="text"
-          readOnly
-          value={value}
-          maxLength={input.maxLength}
-          aria-label={`${S.current.reader_selector_date}: ${input.label}`}
-          aria-haspopup="dialog"
-          onClick={() => {
-            onPick(input.key, input.date);
+      <input
+        className="dynamic-form__date-field"
+        type="text"
+        readOnly
+        value={value}
+        maxLength={input.maxLength}
+        aria-label={`${S.current.reader_selector_date}: ${input.label}`}
+        aria-haspopup="dialog"
+        onClick={() => {
+          onPick(input.key, input.date);
+        }}
+      />
+      {clear && (
+        <IconGeneric
+          icon={closeCircle}
+          iconSize={dw(24)}
+          iconColor={appColors.greyBlue}
+          highlightColor="transparent"
+          iconPadding={dw(4)}
+          semanticsLabel={`Borrar ${input.label}`}
+          onPressed={() => {
+            state.clearDate(input.key, input.date);
           }}
         />
-        {clear && (
-          <IconGeneric
-            icon={closeCircle}
-            iconSize={dw(24)}
-            iconColor={appColors.greyBlue}
-            highlightColor="transparent"
-            iconPadding={dw(4)}
-            semanticsLabel={`Borrar ${input.label}`}
-            onPressed={() => {
-              state.clearDate(input.key, input.date);
-            }}
-          />
-        )}
-      </div>
+      )}
       {fieldError(error)}
     </>
   );
@@ -146,10 +143,11 @@ function textPart({ state, input, value: text }: Part<'text'>): ReactElement {
     value: text,
     maxLength: input.maxLength,
     'aria-label': input.label,
-    enterKeyHint: enterKeyHints[action],
-    inputMode: inputModes[keyboard],
+    // The defaults (a text keyboard, Enter on a text of lines) and the spell check, which
+    // the rows take from the form, are left unsaid: a long form sets fewer attributes.
+    enterKeyHint: action === 'newline' ? undefined : enterKeyHints[action],
+    inputMode: inputModes[keyboard] === 'text' ? undefined : inputModes[keyboard],
     autoCapitalize: 'off',
-    spellCheck: true,
     onChange: (event: ChangeEvent<FieldElement>) => {
       const taken = takeEdit(event.currentTarget, { text, selection: { baseOffset: text.length, extentOffset: text.length } }, textFilter, input.maxLength);
       if (taken.text !== text) state.type(input.key, taken.text);
@@ -171,8 +169,12 @@ function rowShown(state: DynamicForm, input: FormInput): RowShown {
     }
     case 'check':
       return { className: state.isCheckRed(input.key) ? 'dynamic-form__input dynamic-form__check dynamic-form__check--red' : 'dynamic-form__input dynamic-form__check', value: '', checked: state.checked[input.key] ?? false, error, clear: false };
-    case 'date':
-      return { className: 'dynamic-form__input', value: state.texts[input.key] ?? '', checked: false, error, clear: state.clearsDates && state.canClearDate(input.key, input.date) };
+    case 'date': {
+      const clears = state.clearsDates;
+      const clear = clears && state.canClearDate(input.key, input.date);
+      // Without its clear button a date keeps the button's room, as empty space.
+      return { className: clears && !clear ? 'dynamic-form__input dynamic-form__date dynamic-form__date--no-clear' : 'dynamic-form__input dynamic-form__date', value: state.texts[input.key] ?? '', checked: false, error, clear };
+    }
     case 'text':
       return { className: 'dynamic-form__input', value: state.texts[input.key] ?? '', checked: false, error, clear: false };
   }

@@ -27,6 +27,7 @@ import { ListStartWorkState, type ListStartWorkServices } from './list_start_wor
 import './list_start_work_page.css';
 import { useFetchWhenIdle } from '../../../../routes/deferred_code';
 import { usePageLoad } from '../../../../routes/page_state';
+import { PassageVeil } from '../../../../widgets/generic/passage_veil';
 
 const quickRed = new URL('../../../../../assets/images/quickRed.svg', import.meta.url).href;
 const quickGreen = new URL('../../../../../assets/images/quickGreen.svg', import.meta.url).href;
@@ -312,6 +313,7 @@ export function ListStartWorkPage({ services, ...argument }: ListStartWorkPagePr
           </>
         )}
       </div>
+      <PassageVeil className="list-start-work__veil" />
     </IonPage>
   );
 }
