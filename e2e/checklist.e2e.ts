@@ -222,6 +222,27 @@ describe('the equipment checklist', () => {
     await context.close();
   });
 
+  it('gives no card of the list a tap that lands while the list comes in', async () => {
+    const { context, page } = await openPhone();
+    await reachHome(page);
+    await startWork(page, 1002);
+    const cdp = await context.newCDPSession(page);
+    // The pages' fades slowed down ten times, so that the tap lands while the list comes in.
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await openPendingTile(page, 'Extintores');
+    const veil = page.locator('.list-start-work .list-start-work__veil');
+    await veil.waitFor({ state: 'attached' });
+    const box = await card(page, 'EX-20872').boundingBox();
+    if (box === null) throw new Error('the card is not on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await veil.waitFor({ state: 'detached' });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    expect([await page.locator('.dynamic-fields').count(), new URL(page.url()).pathname]).toEqual([0, expect.stringMatching(/^\/listStartWork\/\d+$/)]);
+    // Once it is in, the list takes the same tap.
+    await openCard(page, 'EX-20872');
+    await context.close();
+  });
+
   it('saves what is typed 5 s after the last key, and after a reload continues where it stopped', async () => {
     const { context, page } = await openPhone();
     await reachHome(page);
