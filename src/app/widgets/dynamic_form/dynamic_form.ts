@@ -193,22 +193,21 @@ export class DynamicForm {
   }
 
   type(key: string, text: string): void {
-    this.texts = { ...this.texts, [key]: text };
-    this.pending.set(key, text);
-    this.rules.edited(key, 'type');
+    this.takeText(key, text, 'type');
   }
 
   clearDate(key: string, kind: DateKind): void {
-    this.texts = { ...this.texts, [key]: dateKinds[kind].mask };
-    this.pending.set(key, dateKinds[kind].mask);
-    this.rules.edited(key, 'clear');
+    this.takeText(key, dateKinds[kind].mask, 'clear');
   }
 
   confirmDate(key: string, kind: DateKind, date: Date): void {
-    const text = dateText(kind, date);
+    this.takeText(key, dateText(kind, date), 'date');
+  }
+
+  private takeText(key: string, text: string, edit: RowEdit): void {
     this.texts = { ...this.texts, [key]: text };
     this.pending.set(key, text);
-    this.rules.edited(key, 'date');
+    this.rules.edited(key, edit);
   }
 
   /** Whether the form passes: an operation chosen and every date passing the form's rule. */

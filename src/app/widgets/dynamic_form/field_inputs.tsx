@@ -161,22 +161,22 @@ function textPart({ state, input, value: text }: Part<'text'>): ReactElement {
 
 function rowShown(state: DynamicForm, input: FormInput): RowShown {
   const error = state.errors[input.key];
+  const row = (modifiers: string, value: string, checked = false, clear = false): RowShown => ({ className: `dynamic-form__input${modifiers}`, value, checked, error, clear });
   switch (input.kind) {
     case 'select': {
       const value = state.selected[input.key] ?? '';
-      const anomalous = input.anomalous !== undefined && value === input.anomalous;
-      return { className: anomalous ? 'dynamic-form__input dynamic-form__select dynamic-form__select--anomalous' : 'dynamic-form__input dynamic-form__select', value, checked: false, error, clear: false };
+      return row(input.anomalous !== undefined && value === input.anomalous ? ' dynamic-form__select dynamic-form__select--anomalous' : ' dynamic-form__select', value);
     }
     case 'check':
-      return { className: state.isCheckRed(input.key) ? 'dynamic-form__input dynamic-form__check dynamic-form__check--red' : 'dynamic-form__input dynamic-form__check', value: '', checked: state.checked[input.key] ?? false, error, clear: false };
+      return row(state.isCheckRed(input.key) ? ' dynamic-form__check dynamic-form__check--red' : ' dynamic-form__check', '', state.checked[input.key] ?? false);
     case 'date': {
       const clears = state.clearsDates;
       const clear = clears && state.canClearDate(input.key, input.date);
       // Without its clear button a date keeps the button's room, as empty space.
-      return { className: clears && !clear ? 'dynamic-form__input dynamic-form__date dynamic-form__date--no-clear' : 'dynamic-form__input dynamic-form__date', value: state.texts[input.key] ?? '', checked: false, error, clear };
+      return row(clears && !clear ? ' dynamic-form__date dynamic-form__date--no-clear' : ' dynamic-form__date', state.texts[input.key] ?? '', false, clear);
     }
     case 'text':
-      return { className: 'dynamic-form__input', value: state.texts[input.key] ?? '', checked: false, error, clear: false };
+      return row('', state.texts[input.key] ?? '');
   }
 }
 
